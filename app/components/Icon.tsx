@@ -1,0 +1,50 @@
+import { Entypo, MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { colors } from '../shell/theme';
+
+type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
+type EntypoName = ComponentProps<typeof Entypo>['name'];
+
+export interface IconProps {
+  name: string;
+  size?: number;
+  tintColor?: string;
+  style?: StyleProp<TextStyle>;
+  type?: string;
+  active?: boolean;
+  testID?: string;
+}
+
+export function Icon({ name, size = 24, tintColor, style, type = 'material', active = false, testID }: IconProps) {
+  switch (type) {
+    case 'material':
+      return (
+        <MaterialIcons testID={testID} name={name as MaterialName} size={size} color={tintColor} style={style} />
+      );
+    case 'entypo':
+      return <Entypo testID={testID} name={name as EntypoName} size={24} color={tintColor} style={style} />;
+    case 'rounded':
+      return (
+        <View testID={testID} style={[styles.round, active ? styles.roundActive : styles.roundIdle]}>
+          <MaterialIcons name={name as MaterialName} size={24} color={colors.white} style={style} />
+        </View>
+      );
+    default:
+      return null;
+  }
+}
+
+const styles = StyleSheet.create({
+  round: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    borderColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  roundIdle: { borderWidth: 1, backgroundColor: 'transparent' },
+  roundActive: { borderWidth: 2, backgroundColor: colors.violet },
+});

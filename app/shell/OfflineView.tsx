@@ -1,0 +1,29 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { theme } from './theme';
+
+export function OfflineView() {
+  return (
+    <View style={styles.container} testID="offline">
+      <Image
+        source={require('../media/imgs/lost_connection.png')}
+        style={styles.picture}
+        accessibilityIgnoresInvertColors
+      />
+      <Text style={styles.text} accessibilityRole="alert">
+        لا يوجد اتصال بالإنترنت
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    backgroundColor: 'rgba(103,70,111,0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { width: 204, height: 149 },
+  text: { ...theme.font, fontSize: 20, lineHeight: 33, marginTop: 20 },
+});

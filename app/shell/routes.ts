@@ -1,0 +1,26 @@
+// Route names: the only valid navigation targets.
+export const topLevelRoutes = ['SplashScreen', 'WizardScreen', 'MainScreen', 'ExpiredScreen'] as const;
+export const wizardRoutes = ['IntroScreen', 'RegisterScreen'] as const;
+export const mainRoutes = [
+  'MainScreen',
+  'LiveScreen',
+  'VodScreen',
+  'RadioScreen',
+  'PlayerScreen',
+  'SearchScreen',
+  'ChannelDetailScreen',
+  'VodDetailScreen',
+  'ProfileScreen',
+] as const;
+
+export type TopLevelRoute = (typeof topLevelRoutes)[number];
+export type WizardRoute = (typeof wizardRoutes)[number];
+export type MainRoute = (typeof mainRoutes)[number];
+
+/** The top-level route that holds a stack route, for names that only a stack knows. */
+export function topLevelOwner(name: string): TopLevelRoute | null {
+  if ((topLevelRoutes as readonly string[]).includes(name)) return name as TopLevelRoute;
+  if ((wizardRoutes as readonly string[]).includes(name)) return 'WizardScreen';
+  if ((mainRoutes as readonly string[]).includes(name)) return 'MainScreen';
+  return null;
+}

@@ -1,0 +1,17 @@
+/* global jest */
+require('react-native-gesture-handler/jestSetup');
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+jest.mock('@react-native-community/netinfo', () => {
+  const mock = require('@react-native-community/netinfo/jest/netinfo-mock.js');
+  return { __esModule: true, default: mock, ...mock };
+});
+
+// MMKV falls back to its own in-memory store when nitro modules are absent.
+jest.mock('react-native-nitro-modules', () => ({ NitroModules: { createHybridObject: () => { throw new Error('no native'); } } }));
+
+jest.mock('react-native-webview', () => require('./jest-mocks/webview'));
+jest.mock('react-native-google-mobile-ads', () => require('./jest-mocks/mobileAds'));
+jest.mock('expo-video', () => require('./jest-mocks/expoVideo'));
+jest.mock('expo-audio', () => require('./jest-mocks/expoAudio'));
