@@ -14,7 +14,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     icon: './assets/icon.png',
     userInterfaceStyle: 'light',
     scheme: 'zorvanatv',
-    splash: { image: './assets/splash-icon.png', resizeMode: 'contain', backgroundColor: '#803894' },
     ios: { supportsTablet: false, bundleIdentifier: 'tv.zorvana.app' },
     android: {
       package: 'tv.zorvana.app',

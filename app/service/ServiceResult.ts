@@ -18,10 +18,8 @@ export interface RequestFailure {
  * `ok: false` means no usable reply arrived (no answer, the time limit, a body that isn't JSON).
  */
 export type ServiceResult<T = unknown> =
-  | { ok: true; reply: ServiceReply<T> }
-  | { ok: false; failure: RequestFailure };
+  { ok: true; reply: ServiceReply<T> } | { ok: false; failure: RequestFailure };
 
 /** TMDB answers with its own objects, not the service envelope. */
 export type TmdbResult<T = Record<string, unknown>> =
-  | { ok: true; body: T }
-  | { ok: false; failure: RequestFailure };
+  { ok: true; body: T } | { ok: false; failure: RequestFailure };

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, FunctionComponent } from 'react';
 
 import { useIsConnected } from './connectivity';
 import { OfflineView } from './OfflineView';
@@ -7,7 +7,7 @@ import { OfflineView } from './OfflineView';
  * Shows the wrapped screen only while the network is usable. The screen is unmounted while offline
  * (its closing steps run) and built afresh when the network returns; the navigator above keeps its place.
  */
-export function ConnectivityGuard<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+export function ConnectivityGuard<P extends object>(Screen: ComponentType<P>): FunctionComponent<P> {
   function Guarded(props: P) {
     const isConnected = useIsConnected();
     return isConnected ? <Screen {...props} /> : <OfflineView />;

@@ -1,14 +1,11 @@
-import type {
-  NavigationAction,
-  ParamListBase,
-  Router,
-  StackNavigationState,
-} from '@react-navigation/native';
+import type { NavigationAction, ParamListBase, Router, StackNavigationState } from '@react-navigation/native';
 
 import { topLevelOwner } from './routes';
 
 type StackState = StackNavigationState<ParamListBase>;
-type RouterOverride = <A extends NavigationAction>(original: Router<StackState, A>) => Partial<Router<StackState, A>>;
+type RouterOverride = <A extends NavigationAction>(
+  original: Router<StackState, A>,
+) => Partial<Router<StackState, A>>;
 
 let keySeq = 0;
 

@@ -1,0 +1,101 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Actions } from '../../service/Actions';
+import { colors, fontFamilies } from '../../shell/theme';
+import type { RootState } from '../../state/types';
+
+interface Navigation {
+  navigate(name: string): void;
+}
+
+export type SplashScreenProps = RootState & { actions: Actions; navigation: Navigation };
+
+const leaveDelayMs = 1500;
+/** Waits before asking again when the check got no reply at all; grows each time. */
+export const retryDelaysMs = [1000, 2000, 4000, 8000, 15000];
+const failuresBeforeOffer = 3;
+
+/** Where a session check's reply leads, and after how long. */
+export function routeForCheck(statusCode: number): { route: string; delayMs: number } {
+  if (statusCode === 200) return { route: 'MainScreen', delayMs: leaveDelayMs };
+  if (statusCode === 403) return { route: 'ExpiredScreen', delayMs: 0 };
+  return { route: 'IntroScreen', delayMs: leaveDelayMs };
+}
+
+export function SplashScreen({ vod, actions, navigation }: SplashScreenProps) {
+  const [failures, setFailures] = useState(0);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  useEffect(() => {
+    let closed = false;
+    const later = (fn: () => void, ms: number) => {
+      timers.current.push(setTimeout(fn, ms));
+    };
+    const check = async (attempt: number) => {
+      const result = await actions.checkAuth();
+      if (closed) return;
+      if (result.ok) {
+        const { route, delayMs } = routeForCheck(result.reply.statusCode);
+        if (delayMs === 0) navigation.navigate(route);
+        else later(() => navigation.navigate(route), delayMs);
+        return;
+      }
+      setFailures(attempt + 1);
+      later(() => void check(attempt + 1), retryDelaysMs[Math.min(attempt, retryDelaysMs.length - 1)]);
+    };
+    void check(0);
+    if (!vod.playingItemsUpdated) actions.updatePlayingItems();
+    const pending = timers.current;
+    return () => {
+      closed = true;
+      pending.forEach(clearTimeout);
+    };
+    // Runs once per visit: the check and the repair start when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.container} testID="splash">
+      <Image
+        source={require('../../media/imgs/logo.icon.white.png')}
+        style={styles.mark}
+        resizeMode="contain"
+        accessibilityLabel="زورفانا"
+      />
+      <Image source={require('../../media/imgs/logo.png')} style={styles.lettering} resizeMode="contain" />
+      <Text style={styles.tagline}>الترفيه على مزاجك</Text>
+      {failures >= failuresBeforeOffer ? (
+        <View style={styles.offer} testID="splash.unreachable">
+          <Text style={styles.offerText}>تعذر الاتصال بالخدمة، نحاول مرة أخرى</Text>
+          <Pressable
+            testID="splash.toLogin"
+            accessibilityRole="button"
+            accessibilityLabel="الانتقال إلى تسجيل الدخول"
+            onPress={() => navigation.navigate('IntroScreen')}
+            style={styles.offerButton}
+          >
+            <Text style={styles.offerButtonText}>تسجيل الدخول</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: colors.violet, alignItems: 'center', justifyContent: 'center' },
+  mark: { width: 120, height: 120 },
+  lettering: { width: 220, height: 64, marginTop: 12 },
+  tagline: { color: colors.white, fontFamily: fontFamilies.brand, fontSize: 20, marginTop: 8 },
+  offer: { marginTop: 32, alignItems: 'center' },
+  offerText: { color: colors.white, fontFamily: fontFamilies.brand, fontSize: 14 },
+  offerButton: {
+    marginTop: 12,
+    paddingHorizontal: 24,
+    paddingVertical: 8,
+    borderRadius: 20,
+    backgroundColor: colors.green,
+  },
+  offerButtonText: { color: colors.white, fontFamily: fontFamilies.brand, fontSize: 16 },
+});

@@ -1,0 +1,101 @@
+import type { CredentialsRecord, SessionRecord, SubscriberRecord } from '../../../wire/records';
+import { LOGOUT, UPDATE_AUTH, UPDATE_SELECT_PACKAGE, UPDATE_USER } from '../../state/actionTypes';
+import type { AppAction } from '../../state/types';
+import { apiPath } from '../paths';
+import type { ServiceResult } from '../ServiceResult';
+import { getRequest, readDeviceId, type Thunk } from './deps';
+
+type Id = string | number;
+
+const noUser: ServiceResult = { ok: true, reply: { statusCode: 404, data: null, message: 'No User found' } };
+
+// Kinds the request form offers; anything else counts as a radio station.
+function requestType(kind: string): string {
+  if (kind === 'Movie') return 'افلام';
+  if (kind === 'Channel') return 'محطات';
+  return 'راديو';
+}
+
+export const checkAuth = (): Thunk<Promise<ServiceResult>> => async (_dispatch, getState, deps) => {
+  const { user, token } = getState().auth;
+  // The stored user decides, not the token: a user without a token is still checked.
+  if (!user) return noUser;
+  const body = { deviceId: await readDeviceId(deps), userId: user.id };
+  return deps.client.postDataWithToken('user/validate', JSON.stringify(body), token);
+};
+
+export const signIn =
+  ({ login, password }: CredentialsRecord): Thunk<Promise<ServiceResult>> =>
+  async (_dispatch, _getState, deps) => {
+    const body = { login, password, device_id: await readDeviceId(deps) };
+    return deps.client.postData('user/authenticate', JSON.stringify(body));
+  };
+
+export const register =
+  ({ fname, login, country, password }: SubscriberRecord): Thunk<Promise<ServiceResult>> =>
+  async (_dispatch, _getState, deps) => {
+    const body = { fname, login, country, password, device_id: await readDeviceId(deps) };
+    return deps.client.postData('user', JSON.stringify(body));
+  };
+
+export const updateAuth = (session: SessionRecord | Record<string, unknown>): AppAction => ({
+  type: UPDATE_AUTH,
+  response: session,
+});
+
+export const logout = (): AppAction => ({ type: LOGOUT });
+
+export const updateUser =
+  (fname: string, region?: string | null, email?: string | null): Thunk<Promise<ServiceResult>> =>
+  async (dispatch, getState, deps) => {
+    const { user, token } = getState().auth;
+    // Without a stored user there is nothing to update; a partial record would pass for a session.
+    if (user) dispatch({ type: UPDATE_USER, user: { ...user, fname, region, email } });
+    const body = { fname, email, city_id: region, device_id: await readDeviceId(deps) };
+    return deps.client.postDataWithToken('user/update', JSON.stringify(body), token);
+  };
+
+export const fetchUserStats = (): Thunk<Promise<ServiceResult>> => getRequest('user/stats');
+
+export const fetchRegions = (value: Id): Thunk<Promise<ServiceResult>> =>
+  getRequest(apiPath`region/${value}`);
+
+export const selectPackage =
+  (packageId: Id): Thunk<Promise<ServiceResult>> =>
+  (dispatch, getState, { client }) => {
+    const userId = getState().auth.user?.id;
+    dispatch({ type: UPDATE_SELECT_PACKAGE, packageId });
+    return client.postData('user/select-package', JSON.stringify({ userId, packageId }));
+  };
+
+export const verifyPinCode =
+  (code: string): Thunk<Promise<ServiceResult>> =>
+  async (_dispatch, getState, deps) => {
+    const body = { code, userId: getState().auth.user?.id, device_id: await readDeviceId(deps) };
+    return deps.client.postData('user/verify-pin', JSON.stringify(body));
+  };
+
+export const changePassword =
+  (oldPassword: string, newPassword: string): Thunk<Promise<ServiceResult>> =>
+  (_dispatch, getState, { client }) => {
+    const { user, token } = getState().auth;
+    const body = { oldPassword, newPassword, userId: user?.id };
+    return client.postDataWithToken('user/password', JSON.stringify(body), token);
+  };
+
+export const changeParentalCode =
+  (code: string): Thunk<Promise<ServiceResult>> =>
+  (dispatch, getState, { client }) => {
+    const { user, token } = getState().auth;
+    // Kept even when the service refuses it.
+    if (user) dispatch({ type: UPDATE_USER, user: { ...user, parent_password: code } });
+    return client.postDataWithToken('user/parental', JSON.stringify({ code, userId: user?.id }), token);
+  };
+
+export const makeRequest =
+  (name: string, kind: string, subType?: string | null): Thunk<Promise<ServiceResult>> =>
+  (_dispatch, getState, { client }) => {
+    const { user, token } = getState().auth;
+    const body = { name, type: requestType(kind), subType: subType ?? null, userId: user?.id };
+    return client.postDataWithToken('user/request', JSON.stringify(body), token);
+  };

@@ -1,0 +1,58 @@
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { getDeviceId } from '../service/deviceId';
+import { serviceClient } from '../service/ServiceClient';
+import { AppNavigator } from './AppNavigator';
+import { appFonts } from './fonts';
+import { debugLog } from './log';
+import { createPushRegistration, type PushRegistration } from './pushRegistration';
+import { persistor, store } from './startup';
+import { colors } from './theme';
+
+SplashScreen.preventAutoHideAsync().catch(() => {});
+
+/** Sends the device's push registration to the service; the reply only goes to the debug log. */
+async function onRegister({ os, token }: PushRegistration): Promise<void> {
+  const record = { os, token, userId: await getDeviceId() };
+  const result = await serviceClient.postData('user/device/register', JSON.stringify(record));
+  debugLog('device registration:', result.ok ? result.reply : result.failure);
+}
+
+function Loading() {
+  return (
+    <View style={styles.loading} testID="persist.loading">
+      <ActivityIndicator size="large" color={colors.white} />
+    </View>
+  );
+}
+
+export function AppRoot() {
+  // Created with the root, kept for its life.
+  useState(() => createPushRegistration((r) => void onRegister(r)));
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+
+  useEffect(() => {
+    SplashScreen.hideAsync().catch(() => {});
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <Provider store={store}>
+        <PersistGate loading={<Loading />} persistor={persistor}>
+          {fontsLoaded || fontError ? <AppNavigator /> : <Loading />}
+        </PersistGate>
+      </Provider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.violet },
+});

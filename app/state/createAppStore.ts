@@ -1,0 +1,72 @@
+import { configureStore } from '@reduxjs/toolkit';
+import type { Store } from 'redux';
+import {
+  persistReducer,
+  persistStore,
+  type PersistConfig,
+  type PersistedState,
+  type Persistor,
+} from 'redux-persist';
+
+import { readStoredState } from './readStoredState';
+import { reconcileRestored } from './reconcileRestored';
+import { rootReducer } from './rootReducer';
+import { openSecureEntry, type SecureEntry } from './secureEntry';
+import { serialWrites } from './serialWrites';
+import { STATE_KEY } from './storageKeys';
+import type { AppAction, RootState } from './types';
+
+export interface AppStoreOptions<Deps> {
+  /** Where the entry lives; the platform's encrypted storage by default. */
+  storage?: SecureEntry;
+  /** Handed to every procedure operation as the thunk's extra argument. */
+  deps?: Deps;
+}
+
+function buildStore<Deps>(storage: SecureEntry, deps: Deps | undefined) {
+  const config: PersistConfig<RootState> = {
+    key: STATE_KEY,
+    keyPrefix: '',
+    storage: serialWrites(storage),
+    // redux-persist's default gives up after 5 s and starts from the initial state, which would
+    // sign a slow device out and lose its resume positions: wait for the read however long it takes.
+    timeout: 0,
+    // The read is ours so that stored data is checked field by field and a bad entry never throws.
+    getStoredState: () => readStoredState(storage, STATE_KEY) as Promise<PersistedState>,
+    stateReconciler: reconcileRestored,
+  };
+  return configureStore({
+    reducer: persistReducer<RootState, AppAction>(config, rootReducer),
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({
+        thunk: { extraArgument: deps },
+        // redux-persist's own actions carry functions; the handlers are tested for not mutating.
+        serializableCheck: false,
+        immutableCheck: false,
+      }),
+  });
+}
+
+export type AppStore = ReturnType<typeof buildStore>;
+export type AppDispatch = AppStore['dispatch'];
+export type AppRootState = ReturnType<AppStore['getState']>;
+
+export interface CreatedAppStore {
+  store: AppStore;
+  /** For redux-persist's PersistGate. */
+  persistor: Persistor;
+  /** Settles once the stored state is back in the store (or there was none to read). */
+  restored: Promise<void>;
+}
+
+/** Builds the one store and starts restoring the stored entry at once. */
+export function createAppStore<Deps = unknown>(options: AppStoreOptions<Deps> = {}): CreatedAppStore {
+  const store = buildStore(options.storage ?? openSecureEntry(), options.deps);
+  let markRestored: () => void = () => undefined;
+  const restored = new Promise<void>((resolve) => {
+    markRestored = resolve;
+  });
+  // Our actions are typed more narrowly than redux-persist's Store; it only dispatches its own.
+  const persistor = persistStore(store as unknown as Store, null, () => markRestored());
+  return { store, persistor, restored };
+}

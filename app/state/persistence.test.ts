@@ -1,0 +1,305 @@
+import { memoryEntry, parseEntry, storedEntry, type MemoryEntry } from './__testing__/memoryEntry';
+import { LOGOUT, UPDATE_AUTH, UPDATE_PLAYING_POSITION } from './actionTypes';
+import { createAppStore } from './createAppStore';
+import { initialRootState } from './rootReducer';
+import { STATE_KEY } from './storageKeys';
+import type { AppAction } from './types';
+
+const FUTURE = 4_000_000_000;
+const user = {
+  id: 7,
+  fname: 'سارة',
+  login: '0790000000',
+  ls: '1',
+  last_change_status: '',
+  parent_password: '1234',
+};
+const signIn = (token: string): AppAction => ({
+  type: UPDATE_AUTH,
+  response: { user, token, expires: FUTURE },
+});
+const position = (id: number, seconds: number) => ({
+  id,
+  season: 0,
+  episod: 1,
+  url: `m/${id}.mp4`,
+  position: seconds,
+  duration: 600,
+});
+
+const storedSession = {
+  isLoggedIn: true,
+  isExpired: false,
+  user,
+  token: 'stored-token',
+  expires: FUTURE,
+  device: 'd1',
+  plan: 'gold', // a field the initial value lacks
+};
+
+async function started(storage: MemoryEntry) {
+  const app = createAppStore({ storage });
+  await app.restored;
+  return app;
+}
+
+/** Waits (briefly, polling) until the stored entry satisfies the check. */
+async function eventually(check: () => void, timeoutMs = 2000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (Date.now() > until) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+  }
+}
+
+const stored = (storage: MemoryEntry) => parseEntry(storage.data.get(STATE_KEY));
+
+let consoleError: jest.SpyInstance;
+beforeEach(() => {
+  consoleError = jest.spyOn(console, 'error');
+});
+afterEach(() => {
+  // redux-persist reports its own failures with console.error; none must reach it.
+  expect(consoleError).not.toHaveBeenCalled();
+  consoleError.mockRestore();
+});
+
+describe('restore', () => {
+  test('stored fields replace, missing ones keep their initial value, extra ones are kept', async () => {
+    const storage = memoryEntry({
+      initial: {
+        [STATE_KEY]: storedEntry({
+          auth: storedSession,
+          vod: { playingItems: [position(5, 42)], isChanged: true }, // older build: no playingItemsUpdated
+          _persist: { version: -1, rehydrated: true },
+        }),
+      },
+    });
+    const { store } = await started(storage);
+    const state = store.getState();
+    expect(state.auth).toEqual(storedSession);
+    expect(state.vod).toEqual({
+      ...initialRootState.vod,
+      playingItems: [position(5, 42)],
+      isChanged: true,
+      playingItemsUpdated: false,
+    });
+    expect(state.live).toEqual(initialRootState.live);
+    expect(state._persist.rehydrated).toBe(true);
+  });
+
+  test('no entry: every slice initial, and the restore still finishes', async () => {
+    const { store } = await started(memoryEntry());
+    const { _persist, ...slices } = store.getState();
+    expect(slices).toEqual(initialRootState);
+    expect(_persist.rehydrated).toBe(true);
+  });
+
+  test('a slice changed in memory before the read finished keeps its in-memory value', async () => {
+    const storage = memoryEntry({
+      initial: {
+        [STATE_KEY]: storedEntry({ auth: storedSession, vod: { playingItems: [position(5, 42)] } }),
+      },
+    });
+    storage.holdReads();
+    const { store, restored } = createAppStore({ storage });
+    store.dispatch(signIn('fresh-token'));
+    storage.releaseReads();
+    await restored;
+
+    const state = store.getState();
+    expect(state.auth.token).toBe('fresh-token');
+    expect(state.auth.plan).toBeUndefined(); // the stored auth was not mixed in
+    expect(state.vod.playingItems).toEqual([position(5, 42)]); // untouched slices still restored
+    await eventually(() => expect(stored(storage).auth).toMatchObject({ token: 'fresh-token' }));
+  });
+
+  describe('storage slower than redux-persist default 5 s timeout', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    test('still restores the stored state', async () => {
+      const storage = memoryEntry({
+        readDelayMs: 6000,
+        initial: { [STATE_KEY]: storedEntry({ auth: storedSession }) },
+      });
+      const { store, persistor } = createAppStore({ storage });
+      await jest.advanceTimersByTimeAsync(5500);
+      expect(persistor.getState().bootstrapped).toBe(false); // the gate keeps waiting
+      expect(store.getState().auth.token).toBeNull();
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(persistor.getState().bootstrapped).toBe(true);
+      expect(store.getState().auth.token).toBe('stored-token');
+    });
+  });
+});
+
+describe('a damaged entry', () => {
+  const good = { auth: storedSession, vod: { playingItems: [position(5, 42)] } };
+
+  test.each([
+    ['not JSON', 'garbage{', {}],
+    ['JSON but not an object', '[1,2,3]', {}],
+    ['a JSON string', JSON.stringify('hello'), {}],
+    ['a slice that is a string', storedEntry({ ...good, auth: 'signed-in' }), { vod: good.vod }],
+    [
+      'a slice that is not JSON',
+      JSON.stringify({ auth: 'nope{', vod: JSON.stringify(good.vod) }),
+      { vod: good.vod },
+    ],
+    ['a slice that is an array', storedEntry({ ...good, vod: [1, 2] }), { auth: storedSession }],
+    ['an unknown slice', storedEntry({ ...good, intruder: { a: 1 } }), good],
+  ])('%s: what is damaged starts initial, the rest is restored', async (_case, entry, restored) => {
+    const { store } = await started(memoryEntry({ initial: { [STATE_KEY]: entry } }));
+    const { _persist, ...slices } = store.getState();
+    const expected = Object.fromEntries(
+      Object.entries(initialRootState).map(([name, initial]) => [
+        name,
+        { ...initial, ...(restored as Record<string, object>)[name] },
+      ]),
+    );
+    expect(slices).toEqual(expected);
+  });
+
+  test('fields of the wrong kind are dropped one by one', async () => {
+    const entry = storedEntry({
+      auth: { ...storedSession, isLoggedIn: 'yes', token: 42, expires: 'soon', user: [1] },
+      common: { progress: 'lots' },
+      live: { genres: { not: 'a list' }, channels: [{ id: 1 }, 'junk', null], isChanged: 1 },
+      vod: {
+        playingItems: [
+          position(5, 42),
+          { season: 1, episod: 2 },
+          { id: null },
+          'x',
+          { id: '9', position: 3 },
+        ],
+        videos: 'none',
+        playingItemsUpdated: true,
+      },
+    });
+    const { store } = await started(memoryEntry({ initial: { [STATE_KEY]: entry } }));
+    const { auth, common, live, vod } = store.getState();
+    expect(auth).toEqual({ ...initialRootState.auth, isExpired: false, device: 'd1', plan: 'gold' });
+    expect(common.progress).toBe(0);
+    expect(live).toEqual({ ...initialRootState.live, channels: [{ id: 1 }] });
+    expect(vod).toEqual({
+      ...initialRootState.vod,
+      playingItems: [position(5, 42), { id: '9', position: 3 }],
+      playingItemsUpdated: true,
+    });
+  });
+
+  test('playingItems that is not a list restores as empty', async () => {
+    const entry = storedEntry({ vod: { playingItems: { id: 1 } } });
+    const { store } = await started(memoryEntry({ initial: { [STATE_KEY]: entry } }));
+    expect(store.getState().vod.playingItems).toEqual([]);
+  });
+
+  test.each([
+    ['unreadable', memoryEntry({ readError: new Error('keystore locked') })],
+    ['unparsable', memoryEntry({ initial: { [STATE_KEY]: '\u0000\u0001binary' } })],
+  ])('%s: initial state, the store works and later writes succeed', async (_case, storage) => {
+    const { store } = await started(storage);
+    expect(store.getState().auth).toEqual(initialRootState.auth);
+    store.dispatch(signIn('after-damage'));
+    expect(store.getState().auth.token).toBe('after-damage');
+    await eventually(() => expect(stored(storage).auth).toMatchObject({ token: 'after-damage' }));
+  });
+});
+
+describe('writes', () => {
+  test('every slice is stored as JSON under its name; signing out stores the signed-out session', async () => {
+    const storage = memoryEntry();
+    const { store } = await started(storage);
+    store.dispatch(signIn('t1'));
+    store.dispatch({ type: LOGOUT });
+    await eventually(() => {
+      const entry = stored(storage);
+      expect(Object.keys(entry).sort()).toEqual(
+        ['_persist', 'auth', 'common', 'karaoke', 'live', 'pckg', 'radio', 'vod'].sort(),
+      );
+      expect(entry.auth).toEqual(store.getState().auth);
+      expect(entry.auth).toMatchObject({ isLoggedIn: false, token: null, isExpired: true });
+    });
+  });
+
+  test('many quick changes: the last stored value is the final state', async () => {
+    const storage = memoryEntry();
+    const { store } = await started(storage);
+    const writesBefore = storage.writes.length;
+    for (let seconds = 1; seconds <= 30; seconds += 1) {
+      store.dispatch({ type: UPDATE_PLAYING_POSITION, items: [position(5, seconds)] });
+    }
+    await eventually(() => expect(stored(storage).vod).toEqual(store.getState().vod));
+    expect(stored(storage).vod).toMatchObject({ playingItems: [position(5, 30)] });
+    expect(storage.writes.length - writesBefore).toBeLessThan(30); // close writes were joined
+  });
+
+  test('a slow write finishing after newer ones never leaves an older state stored', async () => {
+    let slowWrite = -1;
+    const storage = memoryEntry({ writeDelayMs: (n) => (n === slowWrite ? 80 : 0) });
+    const { store } = await started(storage);
+    await eventually(() => expect(storage.writes.length).toBeGreaterThan(0));
+    slowWrite = storage.writes.length;
+
+    store.dispatch({ type: UPDATE_PLAYING_POSITION, items: [position(5, 1)] });
+    await eventually(() => expect(storage.writes.length).toBe(slowWrite + 1)); // the slow one is under way
+    store.dispatch({ type: UPDATE_PLAYING_POSITION, items: [position(5, 2)] });
+    store.dispatch({ type: UPDATE_PLAYING_POSITION, items: [position(5, 3)] });
+
+    await eventually(() => expect(storage.writes.length).toBe(slowWrite + 2));
+    await new Promise((resolve) => setTimeout(resolve, 120)); // past the slow write
+    expect(stored(storage).vod).toMatchObject({ playingItems: [position(5, 3)] });
+  });
+
+  test('a failed write does not crash and the next change writes again', async () => {
+    const storage = memoryEntry();
+    const { store } = await started(storage);
+    await eventually(() => expect(storage.writes.length).toBeGreaterThan(0));
+    const before = storage.data.get(STATE_KEY);
+
+    storage.failNextWrites(1);
+    store.dispatch(signIn('lost-write'));
+    await eventually(() => expect(storage.writes.at(-1)).toContain('lost-write'));
+    expect(storage.data.get(STATE_KEY)).toBe(before);
+
+    store.dispatch({ type: UPDATE_PLAYING_POSITION, items: [position(5, 9)] });
+    await eventually(() => {
+      const entry = stored(storage);
+      expect(entry.auth).toMatchObject({ token: 'lost-write' }); // the earlier change is in it too
+      expect(entry.vod).toMatchObject({ playingItems: [position(5, 9)] });
+    });
+  });
+
+  test('an action no slice answers keeps the state object and writes nothing', async () => {
+    const storage = memoryEntry();
+    const { store } = await started(storage);
+    store.dispatch(signIn('t1'));
+    await eventually(() => expect(stored(storage).auth).toMatchObject({ token: 't1' }));
+    const writes = storage.writes.length;
+    const state = store.getState();
+
+    store.dispatch({ type: 'NOTHING_ANSWERS_THIS' });
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(store.getState()).toBe(state);
+    expect(storage.writes.length).toBe(writes);
+  });
+
+  test('nothing is written before the restore has finished', async () => {
+    const storage = memoryEntry({ initial: { [STATE_KEY]: storedEntry({ auth: storedSession }) } });
+    storage.holdReads();
+    const { store, restored } = createAppStore({ storage });
+    store.dispatch({ type: UPDATE_PLAYING_POSITION, items: [position(1, 1)] });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(storage.writes).toEqual([]);
+    storage.releaseReads();
+    await restored;
+    await eventually(() => expect(stored(storage).auth).toEqual(storedSession));
+  });
+});

@@ -1,0 +1,97 @@
+import { createMMKV } from 'react-native-mmkv';
+
+import { UPDATE_AUTH } from './actionTypes';
+import { createAppStore } from './createAppStore';
+import { openSecureEntry, resetSecureEntryForTests } from './secureEntry.native';
+import { NATIVE_KEY_NAME, STATE_KEY } from './storageKeys';
+
+// Under jest MMKV runs its in-memory mock, which ignores the encryption key (isEncrypted stays
+// false), so the ciphertext itself can only be checked on a device. What is checked here is how
+// the key is made, kept and handed to MMKV.
+const mockKeychain = new Map<string, string>();
+const mockKeychainFailure: { error: Error | null } = { error: null };
+
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: jest.fn(async (name: string) => {
+    if (mockKeychainFailure.error) throw mockKeychainFailure.error;
+    return mockKeychain.get(name) ?? null;
+  }),
+  setItemAsync: jest.fn(async (name: string, value: string) => {
+    mockKeychain.set(name, value);
+  }),
+}));
+
+jest.mock('react-native-mmkv', () => {
+  const actual = jest.requireActual('react-native-mmkv');
+  return { ...actual, createMMKV: jest.fn(actual.createMMKV) };
+});
+
+const createMMKVMock = createMMKV as jest.MockedFunction<typeof createMMKV>;
+
+beforeEach(() => {
+  mockKeychain.clear();
+  mockKeychainFailure.error = null;
+  createMMKVMock.mockClear();
+  resetSecureEntryForTests();
+});
+
+test('a random 32-byte ASCII key is made once, kept in the keystore and given to MMKV for AES-256', async () => {
+  const entry = openSecureEntry();
+  await Promise.all([entry.getItem(STATE_KEY), openSecureEntry().getItem(STATE_KEY)]);
+  await entry.setItem(STATE_KEY, 'value');
+  expect(await entry.getItem(STATE_KEY)).toBe('value');
+
+  const key = mockKeychain.get(NATIVE_KEY_NAME);
+  expect(key).toMatch(/^[A-Za-z0-9_-]{32}$/);
+  expect(createMMKVMock).toHaveBeenCalledTimes(1);
+  expect(createMMKVMock).toHaveBeenCalledWith({
+    id: STATE_KEY,
+    encryptionKey: key,
+    encryptionType: 'AES-256',
+  });
+});
+
+test('a later start reuses the stored key; a fresh install gets a different one', async () => {
+  await openSecureEntry().getItem(STATE_KEY);
+  const first = mockKeychain.get(NATIVE_KEY_NAME);
+
+  resetSecureEntryForTests();
+  await openSecureEntry().getItem(STATE_KEY);
+  expect(mockKeychain.get(NATIVE_KEY_NAME)).toBe(first);
+  expect(createMMKVMock.mock.calls[1][0]).toMatchObject({ encryptionKey: first });
+
+  mockKeychain.clear();
+  resetSecureEntryForTests();
+  await openSecureEntry().getItem(STATE_KEY);
+  expect(mockKeychain.get(NATIVE_KEY_NAME)).not.toBe(first);
+});
+
+test('a missing value reads as null', async () => {
+  expect(await openSecureEntry().getItem('nothing-here')).toBeNull();
+});
+
+test('a locked keystore fails the read, the store starts initial, and a later write opens it', async () => {
+  mockKeychainFailure.error = new Error('keystore locked');
+  const entry = openSecureEntry();
+  await expect(entry.getItem(STATE_KEY)).rejects.toThrow('keystore locked');
+  expect(createMMKVMock).not.toHaveBeenCalled(); // never opened without its key
+
+  const { store, restored } = createAppStore({ storage: entry });
+  await restored;
+  expect(store.getState().auth.isLoggedIn).toBe(false);
+
+  mockKeychainFailure.error = null;
+  await entry.setItem(STATE_KEY, 'later');
+  expect(await entry.getItem(STATE_KEY)).toBe('later');
+});
+
+test('the store round-trips through it', async () => {
+  const first = createAppStore({ storage: openSecureEntry() });
+  await first.restored;
+  first.store.dispatch({ type: UPDATE_AUTH, response: { token: 'tok-1', expires: 4_000_000_000 } });
+  await first.persistor.flush();
+
+  const second = createAppStore({ storage: openSecureEntry() });
+  await second.restored;
+  expect(second.store.getState().auth).toMatchObject({ token: 'tok-1', isLoggedIn: true });
+});

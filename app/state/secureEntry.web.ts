@@ -1,0 +1,94 @@
+import type { OpenSecureEntry, SecureEntry } from './secureEntry';
+import { STATE_KEY } from './storageKeys';
+import { createCipherKey, decryptText, encryptText } from './webCipher';
+
+// Everything stays in IndexedDB: the non-extractable CryptoKey (structured-cloneable) and the
+// sealed entries. Without IndexedDB or WebCrypto nothing is stored rather than stored in clear.
+const DB_NAME = STATE_KEY;
+const KEYS = 'keys';
+const ENTRIES = 'entries';
+const CIPHER_KEY_ID = 'entry-key';
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+function openDatabase(): Promise<IDBDatabase> {
+  if (typeof indexedDB === 'undefined') return Promise.reject(new Error('IndexedDB is not available'));
+  const req = indexedDB.open(DB_NAME, 1);
+  req.onupgradeneeded = () => {
+    req.result.createObjectStore(KEYS);
+    req.result.createObjectStore(ENTRIES);
+  };
+  return request(req);
+}
+
+// Another tab may be creating the key at the same moment: the read and the insert share one
+// transaction, so only one key ever gets stored and both tabs use it.
+async function loadOrCreateKey(db: IDBDatabase): Promise<CryptoKey> {
+  const candidate = await createCipherKey();
+  return new Promise((resolve, reject) => {
+    const tx = db.transaction(KEYS, 'readwrite');
+    const keys = tx.objectStore(KEYS);
+    let chosen: CryptoKey = candidate;
+    const lookup = keys.get(CIPHER_KEY_ID);
+    lookup.onsuccess = () => {
+      if (lookup.result instanceof CryptoKey) chosen = lookup.result;
+      else keys.put(candidate, CIPHER_KEY_ID);
+    };
+    tx.oncomplete = () => resolve(chosen);
+    tx.onerror = () => reject(tx.error ?? new Error('Could not keep the storage key'));
+    tx.onabort = () => reject(tx.error ?? new Error('Could not keep the storage key'));
+  });
+}
+
+interface OpenedStore {
+  db: IDBDatabase;
+  key: CryptoKey;
+}
+
+let opening: Promise<OpenedStore> | null = null;
+
+function openStore(): Promise<OpenedStore> {
+  if (!opening) {
+    opening = (async () => {
+      const db = await openDatabase();
+      return { db, key: await loadOrCreateKey(db) };
+    })();
+    opening.catch(() => {
+      opening = null;
+    });
+  }
+  return opening;
+}
+
+function asBytes(value: unknown): Uint8Array {
+  if (value instanceof ArrayBuffer) return new Uint8Array(value);
+  if (ArrayBuffer.isView(value)) return new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
+  throw new Error('Stored entry is not ciphertext');
+}
+
+function entries(db: IDBDatabase, mode: IDBTransactionMode): IDBObjectStore {
+  return db.transaction(ENTRIES, mode).objectStore(ENTRIES);
+}
+
+export const openSecureEntry: OpenSecureEntry = (): SecureEntry => ({
+  async getItem(name) {
+    const { db, key } = await openStore();
+    const sealed: unknown = await request(entries(db, 'readonly').get(name));
+    if (sealed === undefined) return null;
+    return decryptText(key, name, asBytes(sealed));
+  },
+  async setItem(name, value) {
+    const { db, key } = await openStore();
+    const sealed = await encryptText(key, name, value);
+    await request(entries(db, 'readwrite').put(sealed, name));
+  },
+  async removeItem(name) {
+    const { db } = await openStore();
+    await request(entries(db, 'readwrite').delete(name));
+  },
+});

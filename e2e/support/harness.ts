@@ -1,0 +1,145 @@
+// Shared pieces of the browser tests: the demo service as a child process, the web build served
+// from a small static server, and headless Chromium through playwright-core.
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const repoRoot = path.resolve(__dirname, '..', '..');
+export const webBuildDir = path.join(repoRoot, 'e2e', 'artifacts', 'web');
+export const servicePort = Number(process.env.E2E_SERVICE_PORT || 8797);
+export const webPort = Number(process.env.E2E_WEB_PORT || 8798);
+export const serviceUrl = `http://127.0.0.1:${servicePort}/`;
+export const webUrl = `http://127.0.0.1:${webPort}/`;
+
+export interface DemoService {
+  stop(): Promise<void>;
+}
+
+async function waitFor(check: () => Promise<boolean>, timeoutMs: number, what: string): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 150));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+async function answers(url: string): Promise<boolean> {
+  try {
+    await fetch(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Starts the demo service in test mode on its own data folder (kept across restarts within a test). */
+export async function startService(dataDir?: string): Promise<DemoService & { dataDir: string }> {
+  const dir = dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'zorvana-e2e-'));
+  const child: ChildProcess = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join(repoRoot, 'demo-service', 'src', 'main.ts')],
+    {
+      cwd: repoRoot,
+      env: { ...process.env, DEMO_PORT: String(servicePort), DEMO_DATA_DIR: dir, DEMO_TEST_MODE: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  let output = '';
+  child.stdout?.on('data', (d) => (output += d));
+  child.stderr?.on('data', (d) => (output += d));
+  try {
+    await waitFor(() => answers(`${serviceUrl}api/`), 60000, 'the demo service');
+  } catch (e) {
+    child.kill('SIGTERM');
+    throw new Error(`${(e as Error).message}\n${output}`);
+  }
+  return {
+    dataDir: dir,
+    stop: () =>
+      new Promise<void>((resolve) => {
+        if (child.exitCode !== null) return resolve();
+        child.once('exit', () => resolve());
+        child.kill('SIGTERM');
+      }),
+  };
+}
+
+/** Calls the demo service's test-control interface. */
+export async function control(pathName: string, body: unknown = {}, method = 'POST'): Promise<unknown> {
+  const res = await fetch(`${serviceUrl}__test/${pathName}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: method === 'GET' || method === 'DELETE' ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  if (!res.ok) throw new Error(`test control ${pathName} answered ${res.status}: ${text}`);
+  return text ? JSON.parse(text) : null;
+}
+
+const mime: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.gif': 'image/gif',
+  '.ttf': 'font/ttf',
+  '.json': 'application/json',
+  '.ico': 'image/x-icon',
+};
+
+/** Serves the web build; unknown paths get index.html, as a single-page app expects. */
+export async function serveWebBuild(): Promise<{ close(): Promise<void> }> {
+  if (!fs.existsSync(path.join(webBuildDir, 'index.html'))) {
+    throw new Error(`no web build in ${webBuildDir}: run the browser tests through npm test`);
+  }
+  const server = http.createServer((req, res) => {
+    const urlPath = decodeURIComponent(new URL(req.url ?? '/', webUrl).pathname);
+    let file = path.normalize(path.join(webBuildDir, urlPath));
+    if (!file.startsWith(webBuildDir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+      file = path.join(webBuildDir, 'index.html');
+    }
+    res.writeHead(200, { 'Content-Type': mime[path.extname(file)] ?? 'application/octet-stream' });
+    fs.createReadStream(file).pipe(res);
+  });
+  await new Promise<void>((resolve) => server.listen(webPort, '127.0.0.1', resolve));
+  return { close: () => new Promise<void>((resolve) => server.close(() => resolve())) };
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = process.env.CHROMIUM_PATH;
+  if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the browser tests through npm test');
+  return chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+}
+
+/** A page at phone size that collects console errors and page errors. */
+export async function openApp(
+  browser: Browser,
+): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 800 }, locale: 'ar' });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
+  });
+  await page.goto(webUrl);
+  return { context, page, errors };
+}
+
+export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
