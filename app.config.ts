@@ -1,8 +1,75 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { readBuildSettings } from './buildSettings';
-
 // Settings are fixed at build time from the environment; the defaults point at the local demo service.
+// The app reads them from the manifest's `extra` (app/service/settings.ts).
+export interface BuildSettings {
+  appName: string;
+  apiBaseUrl: string;
+  webSiteBaseUrl: string;
+  tmdbApiBaseUrl: string;
+  tmdbApiKey: string;
+  tmdbImageBaseUrl: string;
+  youtubeApiKey: string;
+  admobAdUnitId: string;
+  admobAppIdAndroid: string;
+  admobAppIdIos: string;
+}
+
+type Env = Record<string, string | undefined>;
+
+const demo = 'http://127.0.0.1:8787/';
+
+// Google's published sample ids: they serve test ads only, and the native build needs some app id.
+const sampleAdmobAndroidApp = 'ca-app-pub-3940256099942544~3347511713';
+const sampleAdmobIosApp = 'ca-app-pub-3940256099942544~1458002511';
+const sampleAdmobBanner = 'ca-app-pub-3940256099942544/6300978111';
+
+const addressSettings = ['apiBaseUrl', 'webSiteBaseUrl', 'tmdbApiBaseUrl', 'tmdbImageBaseUrl'] as const;
+
+function withSlash(address: string): string {
+  return address.endsWith('/') ? address : `${address}/`;
+}
+
+function isLoopback(host: string): boolean {
+  return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
+}
+
+/** Refuses an address a build of this kind must not talk to; returns the reason or null. */
+export function addressProblem(name: string, value: string, production: boolean): string | null {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return `${name} is not an absolute address: ${value}`;
+  }
+  if (url.protocol === 'https:') return null;
+  if (url.protocol === 'http:' && !production && isLoopback(url.hostname)) return null;
+  return production
+    ? `${name} must use https in a production build: ${value}`
+    : `${name} may use http only on loopback: ${value}`;
+}
+
+export function readBuildSettings(env: Env): BuildSettings {
+  const production = env.APP_ENV === 'production';
+  const settings: BuildSettings = {
+    appName: env.APP_NAME || 'main',
+    apiBaseUrl: withSlash(env.API_BASE_URL || `${demo}api/`),
+    webSiteBaseUrl: withSlash(env.WEB_SITE_BASE_URL || `${demo}site/`),
+    tmdbApiBaseUrl: withSlash(env.TMDB_API_BASE_URL || `${demo}tmdb/3/`),
+    tmdbApiKey: env.TMDB_API_KEY || '0f3c1e2d4b5a69788796a5b4c3d2e1f0',
+    tmdbImageBaseUrl: withSlash(env.TMDB_IMAGE_BASE_URL || `${demo}tmdb/t/p/original/`),
+    youtubeApiKey: env.YOUTUBE_API_KEY || '',
+    admobAdUnitId: env.ADMOB_AD_UNIT_ID || sampleAdmobBanner,
+    admobAppIdAndroid: env.ADMOB_APP_ID_ANDROID || sampleAdmobAndroidApp,
+    admobAppIdIos: env.ADMOB_APP_ID_IOS || sampleAdmobIosApp,
+  };
+  const problems = addressSettings
+    .map((name) => addressProblem(name, settings[name], production))
+    .filter((p): p is string => p !== null);
+  if (problems.length > 0) throw new Error(problems.join('\n'));
+  return settings;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readBuildSettings(process.env);
   return {
@@ -36,7 +103,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-sharing',
       'expo-notifications',
       'expo-screen-orientation',
-      ['expo-splash-screen', { image: './assets/splash-icon.png', backgroundColor: '#803894', imageWidth: 200 }],
+      [
+        'expo-splash-screen',
+        { image: './assets/splash-icon.png', backgroundColor: '#803894', imageWidth: 200 },
+      ],
       [
         'react-native-google-mobile-ads',
         { androidAppId: settings.admobAppIdAndroid, iosAppId: settings.admobAppIdIos },

@@ -5,7 +5,7 @@ const prettier = require('eslint-plugin-prettier/recommended');
 // Logging goes through app/shell/log.ts only; secrets never reach it by name.
 const secretLogging = {
   selector:
-    "CallExpression[callee.name=/^(debugLog|logDebug)$/] > Identifier[name=/(token|password|code|secret|key)/i]",
+    'CallExpression[callee.name=/^(debugLog|logDebug)$/] > Identifier[name=/(token|password|code|secret|key)/i]',
   message: 'Never log tokens, passwords or codes.',
 };
 
@@ -13,7 +13,16 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/**', 'node_modules/**', '.expo/**', '.demo-data/**', 'android/**', 'ios/**', 'jest-mocks/**'],
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      '.expo/**',
+      '.demo-data/**',
+      'e2e/artifacts/**',
+      'android/**',
+      'ios/**',
+      'jest-mocks/**',
+    ],
   },
   {
     files: ['app/**/*.{ts,tsx}'],

@@ -28,7 +28,7 @@ jest.mock('expo-audio', () => require('./jest-mocks/expoAudio'));
 // app.config.ts puts the build settings into the manifest; under Jest there is no build, so use the defaults.
 jest.mock('expo-constants', () => {
   const actual = jest.requireActual('expo-constants');
-  const { readBuildSettings } = jest.requireActual('./buildSettings');
+  const { readBuildSettings } = jest.requireActual('./app.config');
   const constants = actual.default ?? actual;
   const expoConfig = { ...(constants.expoConfig ?? {}), extra: { settings: readBuildSettings({}) } };
   const patched = Object.create(constants, { expoConfig: { value: expoConfig, enumerable: true } });

@@ -1,6 +1,8 @@
 // Runs every test: lint, types, unit and component tests, the demo service's contract tests,
 // then the browser tests against a fresh web build.
 import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
 
 import { findChromium } from './findChromium.mjs';
 
@@ -24,13 +26,35 @@ try {
 run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 run('typecheck', 'npx', ['tsc', '--noEmit']);
 run('unit and component tests', 'npx', ['jest', '--ci']);
+const testFiles = (dir) =>
+  fs
+    .readdirSync(dir)
+    .filter((f) => /\.test\.ts$/.test(f))
+    .map((f) => path.join(dir, f));
+
 run('demo service contract tests', 'node', [
   '--import',
   'tsx',
   '--test',
   '--test-concurrency=1',
-  'demo-service/test/',
+  ...testFiles('demo-service/test'),
 ]);
-run('browser tests', 'node', ['--import', 'tsx', '--test', '--test-concurrency=1', 'e2e/'], {
+
+// The browser tests drive a web build addressed at a demo service on the test ports.
+const servicePort = process.env.E2E_SERVICE_PORT || '8797';
+const service = `http://127.0.0.1:${servicePort}/`;
+run(
+  'web build for the browser tests',
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', 'e2e/artifacts/web'],
+  {
+    CI: '1',
+    API_BASE_URL: `${service}api/`,
+    WEB_SITE_BASE_URL: `${service}site/`,
+    TMDB_API_BASE_URL: `${service}tmdb/3/`,
+    TMDB_IMAGE_BASE_URL: `${service}tmdb/t/p/original/`,
+  },
+);
+run('browser tests', 'node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...testFiles('e2e')], {
   CHROMIUM_PATH: chromium,
 });

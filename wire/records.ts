@@ -57,3 +57,64 @@ export interface DeviceRegistration {
   token: string;
   userId: string;
 }
+
+/** Body of "user/authenticate". */
+export interface AuthenticateBody extends CredentialsRecord {
+  device_id: string;
+}
+
+/** Body of "user" (registration). */
+export interface RegisterBody extends SubscriberRecord {
+  device_id: string;
+}
+
+/** Body of "user/validate". */
+export interface ValidateSessionBody {
+  deviceId: string;
+  userId: number | string;
+}
+
+/** Body of "user/update". */
+export interface UpdateUserBody {
+  fname: string;
+  email?: string | null;
+  city_id?: string | null;
+  device_id: string;
+}
+
+/** Body of "user/verify-pin" (sent without a bearer token). */
+export interface VerifyPinBody {
+  code: string;
+  userId: number | string;
+  device_id: string;
+}
+
+/**
+ * `data` of a successful "user/verify-pin": the user and the new `expires`.
+ * It carries no `token`: a voucher code alone must not open a session, so the client keeps the
+ * token it already holds, which the service accepts again once the subscription runs.
+ */
+export interface RenewalRecord {
+  user: UserRecord;
+  expires: number;
+  [extra: string]: unknown;
+}
+
+/** Body of "user/password". */
+export interface ChangePasswordBody {
+  oldPassword: string;
+  newPassword: string;
+  userId: number | string;
+}
+
+/** Body of "user/parental". */
+export interface ParentalCodeBody {
+  code: string;
+  userId: number | string;
+}
+
+/** Body of "user/select-package". */
+export interface SelectPackageBody {
+  userId: number | string;
+  packageId: number | string;
+}

@@ -17,11 +17,25 @@ export interface IconProps {
   testID?: string;
 }
 
-export function Icon({ name, size = 24, tintColor, style, type = 'material', active = false, testID }: IconProps) {
+export function Icon({
+  name,
+  size = 24,
+  tintColor,
+  style,
+  type = 'material',
+  active = false,
+  testID,
+}: IconProps) {
   switch (type) {
     case 'material':
       return (
-        <MaterialIcons testID={testID} name={name as MaterialName} size={size} color={tintColor} style={style} />
+        <MaterialIcons
+          testID={testID}
+          name={name as MaterialName}
+          size={size}
+          color={tintColor}
+          style={style}
+        />
       );
     case 'entypo':
       return <Entypo testID={testID} name={name as EntypoName} size={24} color={tintColor} style={style} />;

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import type { BuildSettings } from '../../buildSettings';
+import type { BuildSettings } from '../../app.config';
 
 // Fixed at build time by app.config.ts.
 const extra = (Constants.expoConfig?.extra ?? {}) as { settings?: BuildSettings };

@@ -1,0 +1,76 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import CountrySelect, { getCountryByCca2, type ICountry } from 'react-native-country-select';
+
+import { colors } from '../shell/theme';
+
+export interface ChosenCountry {
+  cca2: string;
+  /** The country's first calling code, without "+". */
+  cc: string;
+}
+
+/** "+1" with suffixes "201", "202"… is still +1; a single suffix belongs to the code ("+3" "79" → 379). */
+export function callingCodeOf(country: Pick<ICountry, 'idd'>): string {
+  const root = country.idd.root.replace('+', '');
+  return country.idd.suffixes.length === 1 ? `${root}${country.idd.suffixes[0]}` : root;
+}
+
+export interface CountryButtonProps {
+  cca2: string;
+  cc: string;
+  onSelect: (country: ChosenCountry) => void;
+  testID?: string;
+}
+
+/** Shows the flag and calling code of a country; a press opens the full-screen country list. */
+export function CountryButton({ cca2, cc, onSelect, testID = 'register.country' }: CountryButtonProps) {
+  const [open, setOpen] = useState(false);
+  const flag = getCountryByCca2(cca2)?.flag ?? '';
+  return (
+    <>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={`اختيار الدولة، الرمز الحالي ${cc}`}
+        onPress={() => setOpen(true)}
+        style={styles.button}
+      >
+        <Text style={styles.flag}>{flag}</Text>
+        <Text style={styles.code}>{`+${cc}`}</Text>
+      </Pressable>
+      <CountrySelect
+        visible={open}
+        onClose={() => setOpen(false)}
+        onSelect={(country: ICountry) => {
+          setOpen(false);
+          onSelect({ cca2: country.cca2, cc: callingCodeOf(country) });
+        }}
+        isFullScreen
+        showAlphabetFilter
+        showSearchInput
+        showCloseButton
+        language="ara"
+        searchPlaceholder="ابحث عن دولة"
+        countryNotFoundMessage="لا توجد دولة بهذا الاسم"
+        allCountriesTitle="كل الدول"
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.separator,
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+    marginRight: 6,
+    backgroundColor: colors.white,
+  },
+  flag: { fontSize: 20, marginRight: 4 },
+  code: { fontSize: 15, color: colors.black },
+});

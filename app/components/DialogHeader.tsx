@@ -1,0 +1,47 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from './Icon';
+
+export interface DialogHeaderProps {
+  title: string;
+  /** Material icon beside the title. */
+  icon?: string;
+  onClose: () => void;
+  closeTestID?: string;
+}
+
+/** The head of the app's dialogs: the close icon on the left, the title (and its icon) on the right. */
+export function DialogHeader({ title, icon, onClose, closeTestID = 'dialog.close' }: DialogHeaderProps) {
+  return (
+    <View style={styles.row}>
+      <Pressable
+        testID={closeTestID}
+        accessibilityRole="button"
+        accessibilityLabel="إغلاق"
+        onPress={onClose}
+        hitSlop={8}
+      >
+        <Icon name="close" size={28} tintColor="black" />
+      </Pressable>
+      <View style={styles.title}>
+        <Text accessibilityRole="header" style={styles.titleText}>
+          {title}
+        </Text>
+        {icon ? <Icon name={icon} size={32} tintColor="black" style={styles.icon} /> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  title: { flexDirection: 'row', alignItems: 'center' },
+  titleText: { color: 'black', fontSize: 18, fontWeight: 'bold' },
+  icon: { marginLeft: 8 },
+});

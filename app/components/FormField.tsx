@@ -1,0 +1,64 @@
+import { forwardRef } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors } from '../shell/theme';
+
+export interface FormFieldProps extends Omit<TextInputProps, 'accessibilityLabel' | 'testID'> {
+  testID: string;
+  accessibilityLabel: string;
+  /** Message under the field; the field gets a red border while it is not empty. */
+  error?: string | null;
+  /** Red border without a message of its own (the message shows elsewhere). */
+  invalid?: boolean;
+  containerStyle?: StyleProp<ViewStyle>;
+}
+
+/** A text field of the account forms, with its message under it. */
+export const FormField = forwardRef<TextInput, FormFieldProps>(function FormField(
+  { error, invalid = false, containerStyle, style, testID, ...input },
+  ref,
+) {
+  const failing = !!error;
+  const red = failing || invalid;
+  return (
+    <View style={[styles.container, containerStyle]}>
+      <TextInput
+        ref={ref}
+        testID={testID}
+        placeholderTextColor={colors.grey}
+        style={[styles.input, red && styles.inputError, style]}
+        {...input}
+      />
+      {failing ? (
+        <Text testID={`${testID}.error`} style={styles.error}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  container: { alignSelf: 'stretch', marginVertical: 6 },
+  input: {
+    borderWidth: 1,
+    borderColor: colors.separator,
+    borderRadius: 6,
+    backgroundColor: colors.white,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontSize: 16,
+    color: colors.black,
+    textAlign: 'right',
+  },
+  inputError: { borderColor: colors.red },
+  error: { color: colors.red, fontSize: 12, marginTop: 3, textAlign: 'right' },
+});

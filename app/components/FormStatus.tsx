@@ -1,0 +1,29 @@
+import { ActivityIndicator, View } from 'react-native';
+
+import { colors } from '../shell/theme';
+import { MessageBanner } from './MessageBanner';
+
+export interface FormStatusProps {
+  error: string | false;
+  success: string | false;
+  loading: boolean;
+}
+
+/** What the account forms show above their fields: the error banner, the success banner, the progress ring. */
+export function FormStatus({ error, success, loading }: FormStatusProps) {
+  return (
+    <View>
+      <MessageBanner kind="error" text={error} />
+      <MessageBanner kind="success" text={success} />
+      {loading ? (
+        <ActivityIndicator
+          testID="form.loading"
+          size="large"
+          color={colors.green}
+          accessibilityRole="progressbar"
+          accessibilityLabel="جاري الإرسال"
+        />
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,153 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '../shell/theme';
+import type { AuthState } from '../state/types';
+import { Icon } from './Icon';
+import type { NavigationHandle } from './NavigationHandle';
+
+/** Columns of the video grids: 3 ("view-module") or 2 ("view-stream"). */
+export type ListType = 3 | 2;
+
+export interface ScreenHeaderProps {
+  navigation: NavigationHandle;
+  hasBack?: boolean;
+  disableHeaderBar?: boolean;
+  enableListTypes?: boolean;
+  onListTypeChanged?: (viewType: ListType) => void;
+  /** The catalogue the search screen opened from here searches. */
+  type?: 'vod' | 'live' | 'radio';
+  auth?: AuthState;
+  style?: StyleProp<ViewStyle>;
+  /** Not drawn: the header shows the logo only. */
+  title?: string;
+}
+
+/** The part of the name before its first space, or the whole name. */
+export function firstName(fname: string | undefined | null): string {
+  if (!fname) return '';
+  const space = fname.indexOf(' ');
+  return space === -1 ? fname : fname.slice(0, space);
+}
+
+export function ScreenHeader({
+  navigation,
+  hasBack = false,
+  disableHeaderBar = false,
+  enableListTypes = false,
+  onListTypeChanged,
+  type = 'vod',
+  auth,
+  style,
+}: ScreenHeaderProps) {
+  const insets = useSafeAreaInsets();
+  const [viewType, setViewType] = useState<ListType>(3);
+
+  const pick = (value: ListType) => {
+    setViewType(value);
+    onListTypeChanged?.(value);
+  };
+
+  const toggle = (value: ListType, name: string, testID: string, label: string) => (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: viewType === value }}
+      onPress={() => pick(value)}
+      style={[styles.toggle, viewType !== value && styles.dimmed]}
+    >
+      <Icon name={name} size={28} tintColor={colors.white} />
+    </Pressable>
+  );
+
+  return (
+    <View style={[styles.band, { paddingTop: insets.top }, style]} testID="header">
+      <View style={[styles.topRow, hasBack ? styles.withBack : styles.logoOnly]}>
+        {hasBack ? (
+          <Pressable
+            testID="header.back"
+            accessibilityRole="button"
+            accessibilityLabel="رجوع"
+            onPress={() => navigation.goBack()}
+            hitSlop={8}
+          >
+            <Icon name="arrow-back" size={28} tintColor={colors.white} />
+          </Pressable>
+        ) : null}
+        <Image
+          source={require('../media/imgs/logo.png')}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityRole="image"
+          accessibilityLabel="زورفانا"
+        />
+      </View>
+      {disableHeaderBar ? null : (
+        <View style={styles.bar}>
+          <View style={styles.side}>
+            {enableListTypes ? (
+              <>
+                {toggle(3, 'view-module', 'header.viewModule', 'عرض ثلاثة أعمدة')}
+                {toggle(2, 'view-stream', 'header.viewStream', 'عرض عمودين')}
+              </>
+            ) : null}
+          </View>
+          <Pressable
+            testID="header.search"
+            accessibilityRole="button"
+            accessibilityLabel="بحث"
+            onPress={() => navigation.navigate('SearchScreen', { type, token: auth?.token ?? null })}
+            style={styles.search}
+          >
+            <Icon name="search" size={28} tintColor={colors.white} />
+          </Pressable>
+          <View style={[styles.side, styles.sideEnd]}>
+            <Pressable
+              testID="header.profile"
+              accessibilityRole="button"
+              accessibilityLabel="الملف الشخصي"
+              onPress={() => navigation.navigate('ProfileScreen', { auth })}
+              style={styles.profile}
+            >
+              <Text style={styles.name} numberOfLines={1}>
+                {firstName(auth?.user?.fname)}
+              </Text>
+              <Icon name="person" size={24} tintColor={colors.white} />
+            </Pressable>
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const barHeight = 30;
+const searchSize = 50;
+
+const styles = StyleSheet.create({
+  // Drawn above what follows, so the search button may hang over the content under the bar.
+  band: { backgroundColor: colors.violet, zIndex: 10, elevation: 10 },
+  topRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
+  withBack: { justifyContent: 'space-between' },
+  logoOnly: { justifyContent: 'flex-end' },
+  logo: { width: 120, height: 35 },
+  bar: { height: barHeight, backgroundColor: colors.green, flexDirection: 'row', alignItems: 'center' },
+  side: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  sideEnd: { justifyContent: 'flex-end' },
+  toggle: { marginRight: 6 },
+  dimmed: { opacity: 0.5 },
+  search: {
+    width: searchSize,
+    height: searchSize,
+    borderRadius: searchSize / 2,
+    backgroundColor: colors.violet,
+    borderWidth: 2,
+    borderColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  profile: { flexDirection: 'row', alignItems: 'center' },
+  name: { color: colors.white, fontSize: 14, marginRight: 4, maxWidth: 110 },
+});

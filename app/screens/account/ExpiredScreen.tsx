@@ -1,0 +1,56 @@
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '../../components/Icon';
+import type { NavigationHandle } from '../../components/NavigationHandle';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import type { Actions } from '../../service/Actions';
+import { colors } from '../../shell/theme';
+import type { AuthState } from '../../state/types';
+import { RenewalForm } from './RenewalForm/RenewalForm';
+
+export interface ExpiredScreenProps {
+  profile: AuthState;
+  actions: Actions;
+  navigation: NavigationHandle;
+}
+
+/** The only way on from here is a voucher code that the service accepts. */
+export function ExpiredScreen({ profile, actions, navigation }: ExpiredScreenProps) {
+  return (
+    <View style={styles.screen} testID="expired.screen">
+      <StatusBar style="light" />
+      <ScreenHeader navigation={navigation} type="vod" disableHeaderBar style={styles.header} />
+      <View style={styles.panel}>
+        <View style={styles.titleRow}>
+          <Text accessibilityRole="header" style={styles.title}>
+            تجديد الاشتراك
+          </Text>
+          <Icon name="sync" size={32} tintColor="black" />
+        </View>
+        <RenewalForm
+          profile={profile}
+          verifyPinCode={actions.verifyPinCode}
+          updateAuth={actions.updateAuth}
+          navigation={navigation}
+          noCancel
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F7F9FC' },
+  header: { backgroundColor: colors.green, minHeight: 100, justifyContent: 'center' },
+  panel: { flex: 1, backgroundColor: '#F7F9FC' },
+  titleRow: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 4,
+  },
+  title: { color: 'black', fontSize: 20, fontWeight: 'bold', marginRight: 8 },
+});

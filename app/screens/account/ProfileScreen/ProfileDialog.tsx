@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { DialogHeader } from '../../../components/DialogHeader';
+
+export interface ProfileDialogProps {
+  title: string;
+  icon: string;
+  top: number;
+  onClose: () => void;
+  children: ReactNode;
+  testID: string;
+}
+
+/** Exists only while its flag is set, so closing it throws its form away. */
+export function ProfileDialog({ title, icon, top, onClose, children, testID }: ProfileDialogProps) {
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+      <View style={[styles.panel, { top }]} testID={testID}>
+        <DialogHeader title={title} icon={icon} onClose={onClose} />
+        <View style={styles.body}>{children}</View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    left: 14,
+    right: 14,
+    bottom: 24,
+    backgroundColor: '#F7F9FC',
+    borderRadius: 12,
+    overflow: 'hidden',
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+  },
+  body: { flex: 1 },
+});

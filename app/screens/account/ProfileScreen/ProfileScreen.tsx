@@ -1,0 +1,267 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { AnimatedCircularProgress } from 'react-native-circular-progress';
+
+import type { NavigationHandle } from '../../../components/NavigationHandle';
+import { ScreenHeader } from '../../../components/ScreenHeader';
+import type { Actions } from '../../../service/Actions';
+import { colors } from '../../../shell/theme';
+import type { AuthState } from '../../../state/types';
+import { ParentalCodeForm } from '../ParentalCodeForm';
+import { PasswordForm } from '../PasswordForm';
+import { RenewalForm } from '../RenewalForm/RenewalForm';
+import { asUserStats } from '../replies';
+import { SubscriberForm } from '../SubscriberForm/SubscriberForm';
+import { useOpenFlag } from '../useOpenFlag';
+import { ProfileDialog } from './ProfileDialog';
+import { remainingTime, renewalShows } from './remainingTime';
+import { SettingsItem } from './SettingsItem';
+
+export interface ProfileScreenProps {
+  profile: AuthState;
+  actions: Actions;
+  navigation: NavigationHandle;
+}
+
+/** Ring, counter circle, header height and dialog offset by window height; 640 is an exact match. */
+export function profileSizes(height: number) {
+  if (height === 640) return { ring: 90, counter: 50, header: 60, dialogTop: 75 };
+  if (height <= 790) return { ring: 100, counter: 55, header: 80, dialogTop: 100 };
+  return { ring: 120, counter: 65, header: 80, dialogTop: 100 };
+}
+
+const purple = '#825091';
+
+export function ProfileScreen({ profile, actions, navigation }: ProfileScreenProps) {
+  const { height } = useWindowDimensions();
+  const sizes = profileSizes(height);
+  const [movieViews, setMovieViews] = useState(0);
+  const [seriesViews, setSeriesViews] = useState(0);
+  const [likes, setLikes] = useState(0);
+  const [showInfo, setShowInfo] = useState(false);
+  const [showPassword, setShowPassword] = useState(false);
+  const [showParental, setShowParental] = useState(false);
+  const [showRenew, setShowRenew] = useState(false);
+  const open = useOpenFlag();
+  const { user, expires } = profile;
+  const signedIn = !!user && !!expires;
+
+  useEffect(() => {
+    void actions.fetchUserStats().then((result) => {
+      if (!open.current || !result.ok || result.reply.statusCode !== 200) return;
+      const stats = asUserStats(result.reply.data);
+      if (!stats) return;
+      setLikes(stats.likes);
+      setMovieViews(stats.movies);
+      setSeriesViews(stats.series);
+    });
+    // Once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Signing out empties the session; the screen then leaves for sign-in.
+  useEffect(() => {
+    if (!signedIn) navigation.navigate('IntroScreen');
+  }, [signedIn, navigation]);
+
+  if (!user || !expires) return <View style={styles.screen} testID="profile.empty" />;
+
+  const { remainingDays, usedFraction } = remainingTime(expires, user.last_change_status);
+  const shownDays = Math.max(0, remainingDays);
+  const counters = [
+    { value: likes, color: '#FF3B80', caption: 'عدد اللايكات', testID: 'profile.likes' },
+    { value: seriesViews, color: '#66A224', caption: 'مسلسلات شاهدتها', testID: 'profile.series' },
+    { value: movieViews, color: '#F5A623', caption: 'أفلام شاهدتها', testID: 'profile.movies' },
+  ];
+  const close = {
+    info: () => setShowInfo(false),
+    password: () => setShowPassword(false),
+    parental: () => setShowParental(false),
+    renew: () => setShowRenew(false),
+  };
+
+  return (
+    <View style={styles.screen} testID="profile.screen">
+      <StatusBar style="light" />
+      <ScreenHeader
+        navigation={navigation}
+        type="vod"
+        hasBack
+        disableHeaderBar
+        style={[styles.header, { minHeight: sizes.header }]}
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.account}>
+          <Text style={styles.purpleTitle}>مدة الاشتراك المتبقية</Text>
+          <AnimatedCircularProgress
+            size={sizes.ring}
+            width={16}
+            fill={usedFraction * 100}
+            tintColor={purple}
+            backgroundColor="rgba(255, 255, 255, 0.5)"
+            rotation={0}
+            style={styles.ring}
+          >
+            {() => (
+              <Text testID="profile.days" style={styles.days} accessibilityLabel={`${shownDays} يوما متبقية`}>
+                {`${shownDays}\nيوما`}
+              </Text>
+            )}
+          </AnimatedCircularProgress>
+          <Text style={styles.purpleTitle}>رقم الاشتراك</Text>
+          <Text testID="profile.ls" style={styles.ls}>
+            {user.ls}
+          </Text>
+          {renewalShows(remainingDays) ? (
+            <Pressable
+              testID="profile.renew"
+              accessibilityRole="button"
+              accessibilityLabel="تجديد الإشتراك"
+              onPress={() => setShowRenew(true)}
+              style={({ pressed }) => [styles.renew, pressed && styles.pressed]}
+            >
+              <Text style={styles.renewText}>تجديد الإشتراك</Text>
+            </Pressable>
+          ) : null}
+        </View>
+        <View style={styles.counters}>
+          {counters.map((c) => (
+            <View key={c.testID} style={styles.counter}>
+              <View
+                style={[
+                  styles.circle,
+                  {
+                    width: sizes.counter,
+                    height: sizes.counter,
+                    borderRadius: sizes.counter / 2,
+                    backgroundColor: c.color,
+                  },
+                ]}
+              >
+                <Text testID={c.testID} style={styles.count}>
+                  {c.value}
+                </Text>
+              </View>
+              <Text style={styles.caption}>{c.caption}</Text>
+            </View>
+          ))}
+        </View>
+        <SettingsItem
+          testID="profile.info"
+          title="معلومات المشترك"
+          icon="person"
+          open={showInfo}
+          onPress={() => setShowInfo((v) => !v)}
+        />
+        <SettingsItem
+          testID="profile.password"
+          title="اعدادات كلمة المرور"
+          icon="lock"
+          open={showPassword}
+          onPress={() => setShowPassword((v) => !v)}
+        />
+        <SettingsItem
+          testID="profile.parental"
+          title="اعدادات الرقابة الأبوية"
+          icon="screen-lock-portrait"
+          open={showParental}
+          onPress={() => setShowParental((v) => !v)}
+        />
+        <SettingsItem
+          testID="profile.logout"
+          title="تسجيل خروج"
+          icon="lock"
+          danger
+          onPress={() => actions.logout()}
+        />
+      </ScrollView>
+      {showInfo ? (
+        <ProfileDialog
+          testID="profile.infoDialog"
+          title="معلومات المشترك"
+          icon="person"
+          top={sizes.dialogTop}
+          onClose={close.info}
+        >
+          <SubscriberForm
+            user={user}
+            onCancel={close.info}
+            // The stored region and e-mail go back unchanged, so renaming doesn't blank them.
+            update={(fname) => actions.updateUser(fname, user.region, user.email)}
+            editableMobile={false}
+          />
+        </ProfileDialog>
+      ) : null}
+      {showPassword ? (
+        <ProfileDialog
+          testID="profile.passwordDialog"
+          title="اعدادات كلمة المرور"
+          icon="lock"
+          top={sizes.dialogTop}
+          onClose={close.password}
+        >
+          <PasswordForm onCancel={close.password} changePassword={actions.changePassword} />
+        </ProfileDialog>
+      ) : null}
+      {showParental ? (
+        <ProfileDialog
+          testID="profile.parentalDialog"
+          title="اعدادات الرقابة الأبوية"
+          icon="lock"
+          top={sizes.dialogTop}
+          onClose={close.parental}
+        >
+          <ParentalCodeForm
+            onCancel={close.parental}
+            changeParentalCode={actions.changeParentalCode}
+            user={user}
+          />
+        </ProfileDialog>
+      ) : null}
+      {showRenew ? (
+        <ProfileDialog
+          testID="profile.renewDialog"
+          title="تجديد الإشتراك"
+          icon="sync"
+          top={sizes.dialogTop}
+          onClose={close.renew}
+        >
+          <RenewalForm
+            profile={profile}
+            verifyPinCode={actions.verifyPinCode}
+            updateAuth={actions.updateAuth}
+            navigation={navigation}
+            noNavigate
+            onCancel={close.renew}
+          />
+        </ProfileDialog>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#E7EAEF' },
+  header: { backgroundColor: colors.green, justifyContent: 'center' },
+  content: { paddingBottom: 24 },
+  account: { alignItems: 'center', paddingTop: 14, backgroundColor: '#E7EAEF' },
+  purpleTitle: { color: purple, fontSize: 16, marginTop: 6 },
+  ring: { marginVertical: 8 },
+  days: { color: purple, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  ls: { color: '#44454A', fontSize: 18, fontWeight: 'bold' },
+  renew: {
+    marginTop: 10,
+    backgroundColor: colors.red,
+    borderRadius: 6,
+    paddingHorizontal: 22,
+    paddingVertical: 8,
+  },
+  renewText: { color: colors.white, fontSize: 15, fontWeight: 'bold' },
+  pressed: { opacity: 0.7 },
+  counters: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 14 },
+  counter: { alignItems: 'center', flex: 1 },
+  circle: { alignItems: 'center', justifyContent: 'center' },
+  count: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+  caption: { color: purple, fontSize: 13, marginTop: 4 },
+});

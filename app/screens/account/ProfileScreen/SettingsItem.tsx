@@ -1,0 +1,49 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { Icon } from '../../../components/Icon';
+
+export interface SettingsItemProps {
+  title: string;
+  icon: string;
+  onPress: () => void;
+  testID: string;
+  /** Items that open a dialog show an arrow: down while it is open. */
+  open?: boolean;
+  danger?: boolean;
+}
+
+export function SettingsItem({ title, icon, onPress, testID, open, danger = false }: SettingsItemProps) {
+  const tint = danger ? 'white' : 'black';
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={open === undefined ? undefined : { expanded: open }}
+      onPress={onPress}
+      style={({ pressed }) => [styles.item, danger && styles.danger, pressed && styles.pressed]}
+    >
+      {open === undefined ? null : (
+        <Icon name={open ? 'keyboard-arrow-down' : 'keyboard-arrow-left'} size={28} tintColor={tint} />
+      )}
+      <Text style={[styles.title, { color: tint }]}>{title}</Text>
+      <Icon name={icon} size={32} tintColor={tint} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#F7F9FC',
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    marginHorizontal: 14,
+    marginTop: 8,
+  },
+  danger: { backgroundColor: '#CE5F52' },
+  pressed: { opacity: 0.7 },
+  title: { flex: 1, textAlign: 'right', fontSize: 16, marginRight: 10 },
+});

@@ -1,0 +1,77 @@
+import { useEffect, useRef } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { Icon } from '../../../components/Icon';
+import type { NavigationHandle } from '../../../components/NavigationHandle';
+import type { Actions } from '../../../service/Actions';
+import { colors } from '../../../shell/theme';
+import type { AuthState, ServiceRecord } from '../../../state/types';
+import { SubscriberForm } from '../SubscriberForm/SubscriberForm';
+
+export interface RegisterScreenProps {
+  auth: AuthState;
+  packages: ServiceRecord[];
+  actions: Actions;
+  navigation: NavigationHandle;
+}
+
+const isRunningSession = (auth: AuthState) =>
+  !!auth.token && !!auth.user && auth.isLoggedIn && !auth.isExpired;
+
+export function RegisterScreen({ auth, actions, navigation }: RegisterScreenProps) {
+  const seen = useRef(auth);
+
+  // A session that starts while the screen is shown (and still runs) leaves for the main screen.
+  useEffect(() => {
+    if (seen.current === auth) return;
+    seen.current = auth;
+    if (isRunningSession(auth)) navigation.navigate('MainScreen');
+  }, [auth, navigation]);
+
+  return (
+    <View style={styles.screen} testID="register.screen">
+      <View style={styles.panel}>
+        <View style={styles.header}>
+          <Pressable
+            testID="register.close"
+            accessibilityRole="button"
+            accessibilityLabel="إغلاق والعودة إلى تسجيل الدخول"
+            onPress={() => navigation.goBack()}
+            hitSlop={8}
+          >
+            <Icon name="close" size={28} tintColor="black" />
+          </Pressable>
+          <Image
+            source={require('../../../media/imgs/logo.violet.png')}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityRole="image"
+            accessibilityLabel="زورفانا"
+          />
+        </View>
+        <SubscriberForm
+          showPassword
+          showTerms
+          editableMobile
+          register={actions.register}
+          updateAuth={actions.updateAuth}
+          navigation={navigation}
+          onCancel={() => navigation.goBack()}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.violet, padding: 14, paddingTop: 30 },
+  panel: { flex: 1, backgroundColor: colors.white, borderRadius: 12, overflow: 'hidden' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+  },
+  logo: { width: 120, height: 35 },
+});

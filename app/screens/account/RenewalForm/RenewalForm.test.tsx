@@ -1,0 +1,106 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { ServiceResult } from '../../../service/ServiceResult';
+import type { AuthState } from '../../../state/types';
+import { fakeNavigation, noReply, replyOf, user } from '../__testing__/fakeActions';
+import { RenewalForm } from './RenewalForm';
+
+jest.mock('../../../service/settings', () => ({ settings: { webSiteBaseUrl: 'http://site.test/' } }));
+
+const profile: AuthState = { isLoggedIn: true, isExpired: false, user, token: 't', expires: 2, device: 'd' };
+
+async function form(result: ServiceResult = replyOf(200, { user, expires: 9 }), extra = {}) {
+  const props = {
+    profile,
+    verifyPinCode: jest.fn(async () => result),
+    updateAuth: jest.fn(),
+    navigation: fakeNavigation(),
+    onCancel: jest.fn(),
+    ...extra,
+  };
+  await render(<RenewalForm {...props} />);
+  return props;
+}
+
+const code = () => screen.getByTestId('renew.code');
+
+test('the code field refuses a seventh character', async () => {
+  await form();
+  expect(code().props.maxLength).toBe(6);
+  await fireEvent.changeText(code(), '1234567');
+  expect(code().props.value).toBe('123456');
+});
+
+test.each([
+  ['', 'يرجى ادخال كود التجديد'],
+  ['12345', 'يجب ان يكون كود التجديد 6 ارقام على الأقل'],
+])('code %p and "تجديد" give %p without a request', async (typed, message) => {
+  const props = await form();
+  await fireEvent.changeText(code(), typed);
+  await fireEvent.press(screen.getByTestId('renew.submit'));
+  expect(screen.getByTestId('renew.code.error')).toHaveTextContent(message);
+  expect(props.verifyPinCode).not.toHaveBeenCalled();
+});
+
+test('leaving the field checks it; typing clears the field message and the banner', async () => {
+  await form(replyOf(400, null, 'refused'));
+  await fireEvent.changeText(code(), '123');
+  await fireEvent(code(), 'blur');
+  expect(screen.getByTestId('renew.code.error')).toBeTruthy();
+  await fireEvent.changeText(code(), '123456');
+  await fireEvent.press(screen.getByTestId('renew.submit'));
+  expect(screen.getByTestId('banner.error')).toHaveTextContent('refused');
+  await fireEvent.changeText(code(), '12345');
+  expect(screen.queryByTestId('banner.error')).toBeNull();
+  expect(screen.queryByTestId('renew.code.error')).toBeNull();
+});
+
+test('in the profile dialog a success closes the dialog instead of navigating', async () => {
+  const renewal = { user, expires: 4_000_000_000 };
+  const props = await form(replyOf(200, renewal), { noNavigate: true });
+  await fireEvent.changeText(code(), '123456');
+  await fireEvent.press(screen.getByTestId('renew.submit'));
+  expect(props.updateAuth).toHaveBeenCalledWith(renewal);
+  expect(props.onCancel).toHaveBeenCalled();
+  expect(props.navigation.navigate).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['a 500 reply', replyOf(500, null, 'server error')],
+  ['a 403 reply', replyOf(403, null, 'no')],
+  ['no reply at all', noReply],
+])('%s leaves the form unchanged', async (_what, result) => {
+  const props = await form(result);
+  await fireEvent.changeText(code(), '123456');
+  await fireEvent.press(screen.getByTestId('renew.submit'));
+  expect(props.verifyPinCode).toHaveBeenCalled();
+  expect(screen.queryByTestId('banner.error')).toBeNull();
+  expect(props.updateAuth).not.toHaveBeenCalled();
+  expect(props.navigation.navigate).not.toHaveBeenCalled();
+  expect(code().props.value).toBe('123456');
+});
+
+test('"إلغاء" runs onCancel', async () => {
+  const props = await form();
+  await fireEvent.press(screen.getByTestId('renew.cancel'));
+  expect(props.onCancel).toHaveBeenCalled();
+});
+
+test('the card dialog posts the subscription number as the user record holds it, with cookies kept', async () => {
+  await form(undefined, { profile: { ...profile, user: { ...user, ls: '00&7=1' } } });
+  await fireEvent.press(screen.getByTestId('renew.visa'));
+  const page = screen.getByTestId('visa.web');
+  expect(page.props.source).toEqual({
+    uri: 'http://site.test/ar/payment/tv',
+    method: 'POST',
+    body: 'ls=00%267%3D1&format=mobile&step=1',
+  });
+  expect(Object.fromEntries(new URLSearchParams(page.props.source.body))).toEqual({
+    ls: '00&7=1',
+    format: 'mobile',
+    step: '1',
+  });
+  expect(page.props.incognito).toBe(false);
+  await fireEvent.press(screen.getByTestId('visa.close'));
+  expect(screen.queryByTestId('visa.web')).toBeNull();
+});

@@ -1,0 +1,130 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { FormButton, buttonColors } from '../../../components/FormButton';
+import { FormField } from '../../../components/FormField';
+import { MessageBanner } from '../../../components/MessageBanner';
+import type { NavigationHandle } from '../../../components/NavigationHandle';
+import type { ServiceResult } from '../../../service/ServiceResult';
+import type { AuthState } from '../../../state/types';
+import { useOpenFlag } from '../useOpenFlag';
+import { asRenewal, refusalText } from '../replies';
+import { validator } from '../validationRules';
+import { VisaDialog } from './VisaDialog';
+
+export interface RenewalFormProps {
+  profile: AuthState;
+  verifyPinCode: (code: string) => Promise<ServiceResult>;
+  updateAuth: (session: Record<string, unknown>) => unknown;
+  navigation?: Pick<NavigationHandle, 'navigate'>;
+  noCancel?: boolean;
+  noNavigate?: boolean;
+  onCancel?: () => void;
+}
+
+export const pinCodeLength = 6;
+const helpText =
+  'او أطلبوا كود التشغيل من أقرب وكيل زورفانا في منطقتكم، أو إتصلوا مع قسم خدمة الزبائن مباشرة ليردوا عليك موظفينا ويساعدوكم';
+
+export function RenewalForm({
+  profile,
+  verifyPinCode,
+  updateAuth,
+  navigation,
+  noCancel = false,
+  noNavigate = false,
+  onCancel,
+}: RenewalFormProps) {
+  const { width } = useWindowDimensions();
+  const [pinCode, setPinCode] = useState('');
+  const [pinCodeError, setPinCodeError] = useState('');
+  const [error, setError] = useState<string | false>(false);
+  const [showVisa, setShowVisa] = useState(false);
+  const open = useOpenFlag();
+  const ls = profile.user?.ls ?? '';
+
+  const renew = async () => {
+    if (pinCode.length < pinCodeLength) {
+      setPinCodeError(validator('pinCode', pinCode) ?? '');
+      return;
+    }
+    const result = await verifyPinCode(pinCode);
+    // No reply, or a reply other than 200 and 400: the screen stays as it is.
+    if (!result.ok || !open.current) return;
+    const { statusCode, data } = result.reply;
+    const renewal = statusCode === 200 ? asRenewal(data) : null;
+    if (renewal) {
+      updateAuth(renewal);
+      if (noNavigate) onCancel?.();
+      else navigation?.navigate('MainScreen');
+    } else if (statusCode === 400) {
+      setError(refusalText(result.reply));
+    }
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <Text style={styles.label}>رقم الاشتراك</Text>
+      <Text testID="renew.ls" style={styles.ls}>
+        {ls}
+      </Text>
+      <FormButton
+        testID="renew.visa"
+        title="التجديد عن طريق الفيزا"
+        color={buttonColors.cancel}
+        onPress={() => setShowVisa(true)}
+        style={styles.visa}
+      />
+      <Text style={styles.help}>{helpText}</Text>
+      <MessageBanner kind="error" text={error} />
+      <FormField
+        testID="renew.code"
+        accessibilityLabel="كود التجديد"
+        placeholder="كود التجديد"
+        autoFocus
+        keyboardType="numeric"
+        maxLength={pinCodeLength}
+        returnKeyType="done"
+        value={pinCode}
+        error={pinCodeError}
+        containerStyle={[styles.code, { width: width / 1.85 }]}
+        style={styles.codeInput}
+        onChangeText={(text) => {
+          // The field holds six characters; a seventh (typed or pasted) is refused.
+          setPinCode(text.slice(0, pinCodeLength));
+          setPinCodeError('');
+          setError(false);
+        }}
+        onBlur={() => setPinCodeError(validator('pinCode', pinCode) ?? '')}
+      />
+      <View style={styles.buttons}>
+        {noCancel ? null : (
+          <FormButton
+            testID="renew.cancel"
+            title="إلغاء"
+            color={buttonColors.cancel}
+            onPress={() => onCancel?.()}
+          />
+        )}
+        <FormButton
+          testID="renew.submit"
+          title="تجديد"
+          color={buttonColors.save}
+          onPress={() => void renew()}
+        />
+      </View>
+      {showVisa ? <VisaDialog ls={ls} onClose={() => setShowVisa(false)} /> : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { alignItems: 'center', paddingHorizontal: 16, paddingBottom: 24 },
+  label: { color: '#825091', fontSize: 16, marginTop: 8, textAlign: 'center' },
+  ls: { color: '#44454A', fontSize: 18, fontWeight: 'bold', marginTop: 2, textAlign: 'center' },
+  visa: { marginTop: 14, minWidth: 230 },
+  help: { color: 'black', fontSize: 14, textAlign: 'center', marginTop: 14, lineHeight: 22 },
+  code: { alignSelf: 'center', marginTop: 12 },
+  codeInput: { textAlign: 'center', letterSpacing: 6, fontSize: 18 },
+  buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 14 },
+});

@@ -1,0 +1,34 @@
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { DialogHeader } from '../../../components/DialogHeader';
+import { SiteWebView } from '../../../components/SiteWebView';
+
+/** The card-payment page, posted with the subscription number; the site keeps its cookies for the payment. */
+export function paymentPage(ls: string) {
+  return { path: 'ar/payment/tv', form: { ls, format: 'mobile', step: '1' } };
+}
+
+export function VisaDialog({ ls, onClose }: { ls: string; onClose: () => void }) {
+  return (
+    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.panel} testID="visa.dialog">
+        <DialogHeader title="التجديد عن طريق الفيزا" onClose={onClose} closeTestID="visa.close" />
+        <SiteWebView page={paymentPage(ls)} testID="visa.web" accessibilityLabel="صفحة الدفع بالبطاقة" />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    top: 90,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#F7F9FC',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    overflow: 'hidden',
+  },
+});

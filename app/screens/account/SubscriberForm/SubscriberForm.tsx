@@ -1,0 +1,302 @@
+import { Checkbox } from 'expo-checkbox';
+import { useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { SessionRecord, SubscriberRecord, UserRecord } from '../../../../wire/records';
+import { CountryButton } from '../../../components/CountryButton';
+import { FormButton, buttonColors } from '../../../components/FormButton';
+import { FormField } from '../../../components/FormField';
+import { FormStatus } from '../../../components/FormStatus';
+import type { NavigationHandle } from '../../../components/NavigationHandle';
+import type { ServiceResult } from '../../../service/ServiceResult';
+import { colors } from '../../../shell/theme';
+import { useOpenFlag } from '../useOpenFlag';
+import { asSession, refusalText, successMessage, unreachableMessage } from '../replies';
+import { passwordValidator, validator } from '../validationRules';
+import { checkMobile } from './mobileCheck';
+import { TermsDialog } from './TermsDialog';
+
+export interface SubscriberFormProps {
+  user?: UserRecord | null;
+  /** Registration mode: the password fields show and saving registers. Otherwise saving updates the name. */
+  showPassword?: boolean;
+  showTerms?: boolean;
+  editableMobile?: boolean;
+  register?: (subscriber: SubscriberRecord) => Promise<ServiceResult>;
+  update?: (fname: string) => Promise<ServiceResult>;
+  updateAuth?: (session: SessionRecord) => unknown;
+  navigation?: Pick<NavigationHandle, 'navigate'>;
+  onCancel: () => void;
+}
+
+export const termsRequired = 'يرجى الموافقة على الشروط والاحكام';
+const linkBlue = '#2F80ED';
+
+export function SubscriberForm({
+  user,
+  showPassword = false,
+  showTerms = false,
+  editableMobile = false,
+  register,
+  update,
+  updateAuth,
+  navigation,
+  onCancel,
+}: SubscriberFormProps) {
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState<string | false>(false);
+  const [success, setSuccess] = useState<string | false>(false);
+  const [name, setName] = useState(user?.fname ?? '');
+  const [nameError, setNameError] = useState('');
+  const [mobile, setMobile] = useState(user?.login ?? '');
+  const [mobileError, setMobileError] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordError, setPasswordError] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [confirmPasswordError, setConfirmPasswordError] = useState('');
+  const [terms, setTerms] = useState(false);
+  const [termsError, setTermsError] = useState('');
+  const [showTermsModal, setShowTermsModal] = useState(false);
+  const [country, setCountry] = useState({ cca2: 'PS', cc: '970' });
+  const mobileRef = useRef<TextInput>(null);
+  const passwordRef = useRef<TextInput>(null);
+  const confirmRef = useRef<TextInput>(null);
+  const open = useOpenFlag();
+
+  const onMobileLeft = () => {
+    // A number that can't be edited is the stored login; there is nothing to check or rewrite.
+    if (!editableMobile) return;
+    const check = checkMobile(mobile, country.cca2);
+    if (check.ok) {
+      setMobile(check.nationalNumber);
+      setMobileError('');
+    } else {
+      setMobileError(check.message);
+    }
+  };
+
+  /** Ends a request: a reply is handed on, no reply at all shows that the service couldn't be reached. */
+  const settle = (result: ServiceResult, accepted: (statusCode: number, data: unknown) => boolean) => {
+    if (!open.current) return;
+    setLoading(false);
+    if (!result.ok) {
+      setError(unreachableMessage);
+      return;
+    }
+    if (accepted(result.reply.statusCode, result.reply.data)) return;
+    // A banner is only ever replaced by a newer text, never cleared.
+    const reason = refusalText(result.reply);
+    if (reason) setError(reason);
+  };
+
+  const mobileProblem = () => {
+    const check = checkMobile(mobile, country.cca2);
+    return check.ok ? '' : check.message;
+  };
+
+  const saveRegistration = async () => {
+    const errors = {
+      name: validator('name', name) ?? '',
+      mobile: validator('mobile', mobile) ?? mobileProblem(),
+      password: validator('password', password) ?? '',
+      confirmPassword: passwordValidator('confirmPassword', confirmPassword, 'password', password) ?? '',
+      terms: terms ? '' : termsRequired,
+    };
+    setNameError(errors.name);
+    setMobileError(errors.mobile);
+    setPasswordError(errors.password);
+    setConfirmPasswordError(errors.confirmPassword);
+    setTermsError(errors.terms);
+    if (Object.values(errors).some((message) => message !== '') || !register) return;
+    setLoading(true);
+    Keyboard.dismiss();
+    const result = await register({ fname: name, login: mobile, country: country.cca2, password });
+    settle(result, (statusCode, data) => {
+      const session = statusCode === 200 ? asSession(data) : null;
+      if (!session) return false;
+      updateAuth?.(session);
+      navigation?.navigate('MainScreen');
+      return true;
+    });
+  };
+
+  const saveName = async () => {
+    const message = validator('name', name) ?? '';
+    setNameError(message);
+    if (message !== '' || !update) return;
+    setLoading(true);
+    Keyboard.dismiss();
+    const result = await update(name);
+    settle(result, (statusCode) => {
+      if (statusCode !== 200) return false;
+      setSuccess(successMessage);
+      return true;
+    });
+  };
+
+  return (
+    <View style={styles.form}>
+      <FormStatus error={error} success={success} loading={loading} />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+        <FormField
+          testID="register.name"
+          accessibilityLabel="الاسم"
+          placeholder="الاسم"
+          autoFocus
+          autoCapitalize="words"
+          returnKeyType="next"
+          submitBehavior="submit"
+          value={name}
+          error={nameError}
+          onChangeText={(text) => {
+            setName(text);
+            setNameError('');
+          }}
+          onBlur={() => setNameError(validator('name', name) ?? '')}
+          onSubmitEditing={() => mobileRef.current?.focus()}
+        />
+        <View style={styles.mobileRow}>
+          <CountryButton
+            cca2={country.cca2}
+            cc={country.cc}
+            onSelect={(chosen) => {
+              if (editableMobile) setCountry(chosen);
+            }}
+          />
+          <FormField
+            ref={mobileRef}
+            testID="register.mobile"
+            accessibilityLabel="الموبايل"
+            placeholder="الموبايل"
+            keyboardType="phone-pad"
+            returnKeyType="next"
+            submitBehavior="submit"
+            editable={editableMobile}
+            value={mobile}
+            invalid={mobileError !== ''}
+            containerStyle={styles.mobileField}
+            onChangeText={(text) => {
+              setMobile(text);
+              setMobileError('');
+            }}
+            onBlur={onMobileLeft}
+            onSubmitEditing={() => passwordRef.current?.focus()}
+          />
+        </View>
+        {mobileError !== '' ? (
+          <Text testID="register.mobile.error" style={styles.fieldError}>
+            {mobileError}
+          </Text>
+        ) : null}
+        {showPassword ? (
+          <>
+            <FormField
+              ref={passwordRef}
+              testID="register.password"
+              accessibilityLabel="كلمة المرور"
+              placeholder="كلمة المرور"
+              secureTextEntry
+              autoCapitalize="none"
+              returnKeyType="next"
+              submitBehavior="submit"
+              value={password}
+              error={passwordError}
+              onChangeText={(text) => {
+                setPassword(text);
+                setPasswordError('');
+              }}
+              onBlur={() => setPasswordError(validator('password', password) ?? '')}
+              onSubmitEditing={() => confirmRef.current?.focus()}
+            />
+            <FormField
+              ref={confirmRef}
+              testID="register.confirm"
+              accessibilityLabel="تأكيد كلمة المرور"
+              placeholder="تأكيد كلمة المرور"
+              secureTextEntry
+              autoCapitalize="none"
+              value={confirmPassword}
+              error={confirmPasswordError}
+              onChangeText={(text) => {
+                setConfirmPassword(text);
+                setConfirmPasswordError('');
+              }}
+              onBlur={() =>
+                setConfirmPasswordError(
+                  passwordValidator('confirmPassword', confirmPassword, 'password', password) ?? '',
+                )
+              }
+            />
+          </>
+        ) : null}
+        {showTerms ? (
+          <View style={styles.terms}>
+            <Pressable
+              testID="register.terms"
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: terms }}
+              accessibilityLabel="اوافق على الشروط والاحكام"
+              onPress={() => setTerms((ticked) => !ticked)}
+              style={styles.termsRow}
+            >
+              <Text style={[styles.termsTitle, terms && styles.termsTitleTicked]}>
+                اوافق على الشروط والاحكام
+              </Text>
+              {/* The row takes the press; the box only shows the state. */}
+              <View pointerEvents="none">
+                <Checkbox value={terms} color={terms ? linkBlue : undefined} />
+              </View>
+            </Pressable>
+            {termsError !== '' ? (
+              <Text testID="register.terms.error" style={styles.fieldError}>
+                {termsError}
+              </Text>
+            ) : null}
+            <Text style={styles.termsLine}>
+              <Text>بالضغط على هذا المربع ، فإنك توافق على</Text>
+              <Text> </Text>
+              <Text
+                testID="register.termsLink"
+                accessibilityRole="link"
+                accessibilityLabel="الشروط والأحكام"
+                onPress={() => setShowTermsModal(true)}
+                style={styles.link}
+              >
+                الشروط والأحكام
+              </Text>
+              <Text> </Text>
+              <Text>الخاصة</Text>
+              <Text> </Text>
+              <Text>باستخدام هذا التطبيق</Text>
+            </Text>
+          </View>
+        ) : null}
+        <View style={styles.buttons}>
+          <FormButton testID="register.cancel" title="إلغاء" color={buttonColors.cancel} onPress={onCancel} />
+          <FormButton
+            testID="register.save"
+            title="حفظ المعلومات"
+            color={buttonColors.save}
+            onPress={() => void (showPassword ? saveRegistration() : saveName())}
+          />
+        </View>
+      </ScrollView>
+      {showTermsModal ? <TermsDialog onClose={() => setShowTermsModal(false)} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { flex: 1, alignSelf: 'stretch' },
+  scroll: { paddingHorizontal: 16, paddingBottom: 24 },
+  mobileRow: { flexDirection: 'row', alignItems: 'center' },
+  mobileField: { flex: 1 },
+  fieldError: { color: colors.red, fontSize: 12, marginTop: 2, textAlign: 'right' },
+  terms: { marginTop: 10 },
+  termsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  termsTitle: { color: colors.black, fontSize: 15, marginRight: 8 },
+  termsTitleTicked: { color: linkBlue },
+  termsLine: { marginTop: 8, fontSize: 13, color: colors.grey, textAlign: 'right', writingDirection: 'rtl' },
+  link: { color: linkBlue, fontWeight: 'bold' },
+  buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 18 },
+});

@@ -1,0 +1,68 @@
+export type Rule =
+  | { kind: 'presence'; message: string }
+  | { kind: 'minLength'; length: number; message: string }
+  | { kind: 'equality'; message: string }
+  | { kind: 'email'; message: string };
+
+const passwordLength: Rule = {
+  kind: 'minLength',
+  length: 5,
+  message: 'يجب أن تكون كلمة المرور 5 أحرف على الأقل',
+};
+
+/** Every input rule of the account forms, by field, in the order they are checked. */
+export const validationRules: Readonly<Record<string, readonly Rule[]>> = {
+  name: [{ kind: 'presence', message: 'من فضلك أدخل إسمك' }],
+  phone: [{ kind: 'presence', message: 'يرجى ادخال رقم الهاتف' }],
+  mobile: [{ kind: 'presence', message: 'يرجى إدخال رقم الموبايل' }],
+  email: [{ kind: 'email', message: 'يرجى ادخال بريد ألكترونى صحيح' }],
+  password: [passwordLength],
+  oldPassword: [passwordLength],
+  confirmPassword: [{ kind: 'equality', message: 'كلمة المرور غير متطابقة' }, passwordLength],
+  // A yes/no value is always present: the terms box is judged by the form itself.
+  terms: [{ kind: 'presence', message: '' }],
+  pinCode: [
+    { kind: 'presence', message: 'يرجى ادخال كود التجديد' },
+    { kind: 'minLength', length: 6, message: 'يجب ان يكون كود التجديد 6 ارقام على الأقل' },
+  ],
+  parentalCode: [
+    { kind: 'presence', message: 'يرجى ادخال رمز الحماية' },
+    { kind: 'minLength', length: 4, message: 'يجب ان يكون رمز الحماية 4 ارقام على الاقل' },
+  ],
+};
+
+const emailForm = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+
+const isMissing = (value: unknown): value is null | undefined => value === null || value === undefined;
+
+function fails(rule: Rule, value: unknown, companionValue: unknown): boolean {
+  switch (rule.kind) {
+    case 'presence':
+      if (isMissing(value)) return true;
+      return typeof value === 'string' && value.trim() === '';
+    case 'minLength':
+      // Counted in characters, not UTF-16 units.
+      return !isMissing(value) && Array.from(String(value)).length < rule.length;
+    case 'equality':
+      return !isMissing(value) && value !== companionValue;
+    case 'email':
+      return !isMissing(value) && !emailForm.test(String(value));
+  }
+}
+
+/** The first failing rule's message for a field that is compared with another one, or null. */
+export function passwordValidator(
+  field: string,
+  value: unknown,
+  _companionField: string,
+  companionValue: unknown,
+): string | null {
+  const rules = validationRules[field] ?? [];
+  const failed = rules.find((rule) => fails(rule, value, companionValue));
+  return failed ? failed.message || null : null;
+}
+
+/** The first failing rule's message for a field, or null when the value is acceptable. */
+export function validator(field: string, value: unknown): string | null {
+  return passwordValidator(field, value, '', undefined);
+}

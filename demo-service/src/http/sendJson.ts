@@ -1,0 +1,12 @@
+import type { ServerResponse } from 'node:http';
+
+/** The HTTP status mirrors `statusCode` (the app reads only the body). */
+export function sendJson(res: ServerResponse, httpStatus: number, body: unknown): void {
+  const text = JSON.stringify(body);
+  res.writeHead(httpStatus >= 200 && httpStatus <= 599 ? httpStatus : 200, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
+  });
+  res.end(text);
+}

@@ -1,0 +1,47 @@
+/** Every address handed to the app is absolute and built from the service's public base. */
+export class PublicUrls {
+  readonly base: string;
+
+  constructor(base: string) {
+    this.base = base.endsWith('/') ? base : `${base}/`;
+  }
+
+  get api(): string {
+    return `${this.base}api/`;
+  }
+  get site(): string {
+    return `${this.base}site/`;
+  }
+  get tmdbApi(): string {
+    return `${this.base}tmdb/3/`;
+  }
+  get tmdbImages(): string {
+    return `${this.base}tmdb/t/p/original/`;
+  }
+
+  image(key: string | null): string {
+    return key ? `${this.base}img/${key}.png` : '';
+  }
+
+  movie(id: number, media: string): string {
+    return media === 'mp4' ? `${this.base}media/vod/${id}.mp4` : `${this.base}media/vod/${id}/index.m3u8`;
+  }
+
+  episode(id: number, media: string): string {
+    return media === 'mp4'
+      ? `${this.base}media/episode/${id}.mp4`
+      : `${this.base}media/episode/${id}/index.m3u8`;
+  }
+
+  live(channelId: number): string {
+    return `${this.base}media/live/${channelId}/index.m3u8`;
+  }
+
+  radio(stationId: number): string {
+    return `${this.base}media/radio/${stationId}.mp3`;
+  }
+
+  segment(asset: string, index: number, token: string): string {
+    return `${this.base}media/seg/${asset}/${index}.ts?token=${encodeURIComponent(token)}`;
+  }
+}

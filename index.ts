@@ -1,0 +1,3 @@
+import { registerRoot } from './app/shell/registerRoot';
+
+registerRoot();
