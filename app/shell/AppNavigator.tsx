@@ -28,7 +28,7 @@ const screens = {
   RegisterScreen: ConnectivityGuard(bindScreen(RegisterScreen, screenBindings.RegisterScreen)),
   ExpiredScreen: bindScreen(ExpiredScreen, screenBindings.ExpiredScreen),
   ProfileScreen: ConnectivityGuard(bindScreen(ProfileScreen, screenBindings.ProfileScreen)),
-  NotYetAvailable: ConnectivityGuard(NotYetAvailableScreen),
+  NotYetAvailable: ConnectivityGuard(bindScreen(NotYetAvailableScreen, ({ auth }) => ({ auth }))),
 };
 
 const catalogueRoutes = [

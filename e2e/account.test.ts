@@ -1,0 +1,183 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import {
+  byTestId,
+  control,
+  launchBrowser,
+  serveWebBuild,
+  startService,
+  webUrl,
+  type DemoService,
+} from './support/harness';
+
+let browser: Browser;
+let web: { close(): Promise<void> };
+let service: DemoService;
+let context: BrowserContext;
+let page: Page;
+let errors: string[];
+
+const accounts = { active: '599123456', ended: '597000111' };
+const password = 'demo1234';
+const voucher = '482913';
+
+before(async () => {
+  service = await startService();
+  web = await serveWebBuild();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await web?.close();
+  await service?.stop();
+});
+
+beforeEach(async () => {
+  await control('reset', { scenario: 'default' });
+  await context?.close();
+  context = await browser.newContext({ viewport: { width: 412, height: 800 } });
+  page = await context.newPage();
+  errors = [];
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  page.on('console', (m) => m.type() === 'error' && errors.push(`console: ${m.text()}`));
+  await page.goto(webUrl);
+});
+
+const el = (id: string) => byTestId(page, id);
+const waitFor = (id: string, timeout = 15000) => el(id).waitFor({ timeout });
+
+async function signIn(mobile: string, secret: string) {
+  await waitFor('login.mobile');
+  await el('login.mobile').fill(mobile);
+  await el('login.password').fill(secret);
+  await el('login.submit').click();
+}
+
+async function openProfile() {
+  await el('header.profile').click();
+  await waitFor('profile.screen');
+}
+
+test('sign in with a leading 0, stay signed in across a reload, sign out from the profile', async () => {
+  await signIn(`0${accounts.active}`, password);
+  await waitFor('screen.MainScreen');
+
+  await page.reload();
+  await waitFor('screen.MainScreen');
+  assert.equal(await el('login.mobile').count(), 0, 'no sign-in after a reload');
+
+  await openProfile();
+  await el('profile.logout').click();
+  await waitFor('login.mobile');
+  assert.deepEqual(errors, []);
+});
+
+test('the stored session is encrypted in IndexedDB, never in localStorage', async () => {
+  await signIn(accounts.active, password);
+  await waitFor('screen.MainScreen');
+  // Every value in every IndexedDB store, bytes decoded as text, so plain text would show up.
+  const stored = (await page.evaluate(`(async () => {
+    const ask = (r) => new Promise((ok, no) => { r.onsuccess = () => ok(r.result); r.onerror = () => no(r.error); });
+    const asText = (v) => v instanceof ArrayBuffer || ArrayBuffer.isView(v)
+      ? new TextDecoder('utf-8', { fatal: false }).decode(v)
+      : JSON.stringify(v);
+    const dump = [];
+    const keys = [];
+    for (const { name } of await indexedDB.databases()) {
+      const db = await ask(indexedDB.open(name));
+      for (const storeName of db.objectStoreNames) {
+        const store = db.transaction(storeName).objectStore(storeName);
+        keys.push(...(await ask(store.getAllKeys())).map((k) => storeName + '/' + k));
+        dump.push(...(await ask(store.getAll())).map(asText));
+      }
+    }
+    return { dump: dump.join('\\n'), keys, local: localStorage.length, session: sessionStorage.length };
+  })()`)) as { dump: string; keys: string[]; local: number; session: number };
+  assert.ok(stored.keys.includes('entries/zorvana_tv'), `the entry is kept: ${stored.keys.join(', ')}`);
+  assert.ok(stored.dump.length > 0, 'something is stored');
+  for (const plain of [accounts.active, 'isLoggedIn', 'zorvana_tv"', 'parent_password']) {
+    assert.ok(!stored.dump.includes(plain), `"${plain}" is not readable in the stored bytes`);
+  }
+  assert.equal(stored.local, 0);
+  assert.equal(stored.session, 0);
+});
+
+test('a wrong password shows the refusal, which goes after 5 s', async () => {
+  await signIn(accounts.active, 'wrong-password');
+  const message = page.getByText('اسم المستخدم او كلمة المرور غير صحيحة');
+  await message.waitFor({ timeout: 10000 });
+  await page.waitForTimeout(3000);
+  assert.ok(await message.isVisible(), 'still shown after 3 s');
+  await message.waitFor({ state: 'detached', timeout: 4000 });
+  assert.equal(await el('login.mobile').inputValue(), accounts.active, 'the fields keep their contents');
+});
+
+test('register a new account and land on the main screen', async () => {
+  await waitFor('login.register');
+  await el('login.register').click();
+  await waitFor('register.name');
+  await el('register.name').fill('سلمى الخطيب');
+  await el('register.mobile').fill('0592223344');
+  await el('register.password').click();
+  assert.equal(
+    await el('register.mobile').inputValue(),
+    '592223344',
+    'the trunk 0 goes when the field is left',
+  );
+  await el('register.password').fill('secret9');
+  await el('register.confirm').fill('secret9');
+  await el('register.terms').click();
+  await el('register.save').click();
+  await waitFor('screen.MainScreen');
+
+  await openProfile();
+  assert.equal((await el('profile.days').innerText()).split('\n')[0].trim(), '7');
+});
+
+test('the ended account lands on the expired screen and renews with a voucher', async () => {
+  await signIn(accounts.ended, password);
+  await waitFor('renew.code');
+  assert.ok(await page.getByText('تجديد الاشتراك').first().isVisible());
+
+  await el('renew.code').fill('000000');
+  await el('renew.submit').click();
+  await waitFor('banner.error');
+
+  await el('renew.code').fill(voucher);
+  await el('renew.submit').click();
+  await waitFor('screen.MainScreen');
+});
+
+test('change the parental code and the password from the profile', async () => {
+  await signIn(accounts.active, password);
+  await waitFor('screen.MainScreen');
+  await openProfile();
+
+  await el('profile.parental').click();
+  await waitFor('parental.code');
+  await el('parental.code').fill('4321');
+  await el('parental.save').click();
+  await waitFor('banner.success');
+  assert.equal(await el('parental.current').innerText(), '••••');
+  await el('dialog.close').click();
+
+  await el('profile.password').click();
+  await waitFor('password.old');
+  await el('password.old').fill(password);
+  await el('password.new').fill('newpass7');
+  await el('password.confirm').fill('newpass7');
+  await el('password.save').click();
+  await waitFor('banner.success');
+  assert.equal(await el('password.old').inputValue(), '', 'the fields are emptied');
+  await el('dialog.close').click();
+
+  await el('profile.logout').click();
+  await signIn(accounts.active, password);
+  await page.getByText('اسم المستخدم او كلمة المرور غير صحيحة').waitFor({ timeout: 10000 });
+  await signIn(accounts.active, 'newpass7');
+  await waitFor('screen.MainScreen');
+});
