@@ -43,7 +43,11 @@ beforeEach(async () => {
   page = await context.newPage();
   errors = [];
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
-  page.on('console', (m) => m.type() === 'error' && errors.push(`console: ${m.text()}`));
+  page.on('console', (m) => {
+    // Refusals come with HTTP error statuses, which the browser reports on its own; the app reads the body.
+    if (m.type() === 'error' && !/^Failed to load resource: the server responded/.test(m.text()))
+      errors.push(`console: ${m.text()}`);
+  });
   await page.goto(webUrl);
 });
 
@@ -143,6 +147,16 @@ test('the ended account lands on the expired screen and renews with a voucher', 
   await waitFor('renew.code');
   assert.ok(await page.getByText('تجديد الاشتراك').first().isVisible());
 
+  // The card-payment page gets the subscription number by POST inside the dialog.
+  const ls = (await el('renew.ls').innerText()).trim();
+  await el('renew.visa').click();
+  const payment = page.frameLocator('iframe');
+  await payment.locator('#ls').waitFor({ timeout: 10000 });
+  assert.equal(await payment.locator('#ls').innerText(), ls);
+  assert.equal(await payment.locator('#format').innerText(), 'mobile');
+  assert.equal(await payment.locator('#step').innerText(), '1');
+  await el('visa.close').click();
+
   await el('renew.code').fill('000000');
   await el('renew.submit').click();
   await waitFor('banner.error');
@@ -150,6 +164,7 @@ test('the ended account lands on the expired screen and renews with a voucher', 
   await el('renew.code').fill(voucher);
   await el('renew.submit').click();
   await waitFor('screen.MainScreen');
+  assert.deepEqual(errors, []);
 });
 
 test('change the parental code and the password from the profile', async () => {

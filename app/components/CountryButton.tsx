@@ -71,6 +71,7 @@ const styles = StyleSheet.create({
     marginRight: 6,
     backgroundColor: colors.white,
   },
-  flag: { fontSize: 20, marginRight: 4 },
+  // Flags are emoji; the bundled face draws them where the system has no emoji font.
+  flag: { fontSize: 20, marginRight: 4, fontFamily: 'TwemojiMozilla' },
   code: { fontSize: 15, color: colors.black },
 });

@@ -64,10 +64,9 @@ function paymentPage(ls: string, format: string, step: string): string {
         : '<p class="note">لم يصل رقم الاشتراك، يرجى فتح الصفحة من التطبيق.</p>'
     }
 <p>الخطوة: <span id="step">${escapeHtml(step)}</span> &middot; النسخة: <span id="format">${escapeHtml(format)}</span></p></div>
-<form class="box" method="post" action="tv" onsubmit="return false">
-<input type="hidden" name="ls" value="${escapeHtml(ls)}">
+<form class="box">
 <label>رقم البطاقة<input inputmode="numeric" autocomplete="off" placeholder="0000 0000 0000 0000"></label>
-<button type="submit">ادفع</button>
+<button type="button" disabled>ادفع</button>
 <p class="note">هذه صفحة تجريبية: لا يتم أي دفع ولا تحفظ أي بيانات.</p>
 </form>`,
   );
