@@ -46,7 +46,7 @@ const service = `http://127.0.0.1:${servicePort}/`;
 run(
   'web build for the browser tests',
   'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', 'e2e/artifacts/web'],
+  ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', 'e2e/artifacts/web'],
   {
     CI: '1',
     API_BASE_URL: `${service}api/`,
