@@ -10,20 +10,16 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { getDeviceId } from '../service/deviceId';
 import { serviceClient } from '../service/ServiceClient';
 import { AppNavigator } from './AppNavigator';
+import { sendDeviceRegistration } from './deviceRegistration';
 import { appFonts } from './fonts';
-import { debugLog } from './log';
 import { createPushRegistration, type PushRegistration } from './pushRegistration';
 import { persistor, store } from './startup';
 import { colors } from './theme';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
 
-/** Sends the device's push registration to the service; the reply only goes to the debug log. */
-async function onRegister({ os, token }: PushRegistration): Promise<void> {
-  const record = { os, token, userId: await getDeviceId() };
-  const result = await serviceClient.postData('user/device/register', JSON.stringify(record));
-  debugLog('device registration:', result.ok ? result.reply : result.failure);
-}
+const onRegister = (registration: PushRegistration) =>
+  void sendDeviceRegistration(registration, serviceClient, getDeviceId);
 
 function Loading() {
   return (
@@ -35,7 +31,7 @@ function Loading() {
 
 export function AppRoot() {
   // Created with the root, kept for its life.
-  useState(() => createPushRegistration((r) => void onRegister(r)));
+  useState(() => createPushRegistration(onRegister));
   const [fontsLoaded, fontError] = useFonts(appFonts);
 
   useEffect(() => {

@@ -1,0 +1,20 @@
+import { sendDeviceRegistration } from './deviceRegistration';
+
+test('the registration carries os, push token and the device id as userId, without a session token', async () => {
+  const postData = jest.fn(async () => ({ ok: true as const, reply: { statusCode: 200, data: null } }));
+  await sendDeviceRegistration({ os: 'android', token: 'push-abc' }, { postData }, async () => 'device-42');
+  expect(postData).toHaveBeenCalledTimes(1);
+  const [path, body] = postData.mock.calls[0] as unknown as [string, string];
+  expect(path).toBe('user/device/register');
+  expect(JSON.parse(body)).toEqual({ os: 'android', token: 'push-abc', userId: 'device-42' });
+});
+
+test('a registration without a reply is dropped quietly', async () => {
+  const postData = jest.fn(async () => ({
+    ok: false as const,
+    failure: { reason: 'network' as const, detail: 'x' },
+  }));
+  await expect(
+    sendDeviceRegistration({ os: 'ios', token: 't' }, { postData }, async () => null),
+  ).resolves.toBeUndefined();
+});
