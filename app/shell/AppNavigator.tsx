@@ -10,6 +10,7 @@ import { bindScreen } from '../state/bindScreen';
 import { screenBindings } from '../state/screenBindings';
 import { ConnectivityGuard } from './ConnectivityGuard';
 import { returningStackRouter, switchRouter } from './navigationRouters';
+import { mainRoutes } from './routes';
 import { NotYetAvailableScreen } from './NotYetAvailableScreen';
 import { colors } from './theme';
 import { slideUpTransition } from './transitions';
@@ -31,16 +32,8 @@ const screens = {
   NotYetAvailable: ConnectivityGuard(bindScreen(NotYetAvailableScreen, ({ auth }) => ({ auth }))),
 };
 
-const catalogueRoutes = [
-  'MainScreen',
-  'LiveScreen',
-  'VodScreen',
-  'RadioScreen',
-  'PlayerScreen',
-  'SearchScreen',
-  'ChannelDetailScreen',
-  'VodDetailScreen',
-] as const;
+// The main stack's routes whose screens this build does not ship yet.
+const catalogueRoutes = mainRoutes.filter((name) => name !== 'ProfileScreen');
 
 // The stacks stay mounted while the guard covers their screens, so they come back with the same screens.
 function WizardNavigator() {
