@@ -43,12 +43,23 @@ async function renderTree() {
       </Top.Navigator>
     </NavigationContainer>,
   );
-  const go = async (name: string) => act(() => ref.navigate(name as never));
-  const back = async () => act(() => ref.goBack());
+  // Screen changes animate; finish each one inside act so nothing updates behind the test's back.
+  const settle = () => act(() => jest.runOnlyPendingTimers());
+  const go = async (name: string) => {
+    await act(() => ref.navigate(name as never));
+    await settle();
+  };
+  const back = async () => {
+    await act(() => ref.goBack());
+    await settle();
+  };
   const shown = () => (ref.getCurrentRoute() as { name: string } | undefined)?.name;
   const topRoutes = () => ref.getRootState()?.routes.map((r: { name: string }) => r.name);
   return { ref, tree, go, back, shown, topRoutes };
 }
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('route table', () => {
   test('the splash switches to a stack route by name; the top level keeps no history', async () => {
