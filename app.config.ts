@@ -79,7 +79,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'portrait',
     icon: './assets/icon.png',
-    userInterfaceStyle: 'light',
     scheme: 'zorvanatv',
     ios: { supportsTablet: false, bundleIdentifier: 'tv.zorvana.app' },
     android: {

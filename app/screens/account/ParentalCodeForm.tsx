@@ -1,13 +1,12 @@
-import { useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { UserRecord } from '../../../wire/records';
-import { FormButton, buttonColors } from '../../components/FormButton';
+import { FormButtons } from '../../components/FormButtons';
 import { FormField } from '../../components/FormField';
 import { FormStatus } from '../../components/FormStatus';
+import { useFieldState } from '../../components/useFieldState';
 import type { ServiceResult } from '../../service/ServiceResult';
-import { refusalText, successMessage, unreachableMessage } from './replies';
-import { useOpenFlag } from './useOpenFlag';
+import { useSaveRequest } from './useSaveRequest';
 import { validator } from './validationRules';
 
 export interface ParentalCodeFormProps {
@@ -22,34 +21,25 @@ export const parentalCodeLength = 4;
 export const masked = (code: string) => '•'.repeat(Array.from(code).length);
 
 export function ParentalCodeForm({ onCancel, changeParentalCode, user }: ParentalCodeFormProps) {
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<string | false>(false);
-  const [success, setSuccess] = useState<string | false>(false);
-  const [parentalCode, setParentalCode] = useState('');
-  const [parentalCodeError, setParentalCodeError] = useState('');
-  const open = useOpenFlag();
+  const { status, send } = useSaveRequest();
+  const parentalCode = useFieldState((value) => validator('parentalCode', value) ?? '');
 
   const save = async () => {
-    if (parentalCodeError !== '') return;
+    if (parentalCode.error !== '') return;
     // A short code is not sent; its message shows only when the field is left.
-    if (parentalCode.length !== parentalCodeLength) return;
-    setLoading(true);
-    setError(false);
-    Keyboard.dismiss();
-    const result = await changeParentalCode(parentalCode);
-    if (!open.current) return;
-    setLoading(false);
-    if (!result.ok) setError(unreachableMessage);
-    else if (result.reply.statusCode === 200) {
-      setSuccess(successMessage);
-      setParentalCode('');
-      setParentalCodeError('');
-    } else setError(refusalText(result.reply));
+    if (parentalCode.value.length !== parentalCodeLength) return;
+    await send(
+      () => changeParentalCode(parentalCode.value),
+      () => {
+        parentalCode.setValue('');
+        parentalCode.setError('');
+      },
+    );
   };
 
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-      <FormStatus error={error} success={success} loading={loading} />
+      <FormStatus {...status} />
       <View style={styles.current}>
         <Text style={styles.title}>رمز الحماية</Text>
         <Text testID="parental.current" accessibilityLabel="رمز الحماية الحالي مخفي" style={styles.mask}>
@@ -65,34 +55,24 @@ export function ParentalCodeForm({ onCancel, changeParentalCode, user }: Parenta
         autoCapitalize="none"
         returnKeyType="done"
         secureTextEntry
-        value={parentalCode}
-        error={parentalCodeError}
+        {...parentalCode.input}
+        error={parentalCode.error}
         style={styles.codeInput}
         onChangeText={(text) => {
           // The numeric keypad still offers "." and "-"; a change holding either is refused.
           if (text.includes('.') || text.includes('-')) return;
-          setParentalCode(text.slice(0, parentalCodeLength));
-          setParentalCodeError('');
+          parentalCode.change(text.slice(0, parentalCodeLength));
         }}
-        onBlur={() => setParentalCodeError(validator('parentalCode', parentalCode) ?? '')}
       />
-      <View style={styles.buttons}>
-        <FormButton
-          testID="parental.cancel"
-          title="إلغاء"
-          color={buttonColors.cancel}
-          onPress={() => {
-            setParentalCode('');
-            onCancel();
-          }}
-        />
-        <FormButton
-          testID="parental.save"
-          title="حفظ المعلومات"
-          color={buttonColors.save}
-          onPress={() => void save()}
-        />
-      </View>
+      <FormButtons
+        cancelTestID="parental.cancel"
+        onCancel={() => {
+          parentalCode.setValue('');
+          onCancel();
+        }}
+        saveTestID="parental.save"
+        onSave={() => void save()}
+      />
     </ScrollView>
   );
 }
@@ -103,5 +83,4 @@ const styles = StyleSheet.create({
   title: { color: '#825091', fontSize: 18 },
   mask: { fontWeight: 'bold', letterSpacing: 8, fontSize: 22, color: '#44454A', marginTop: 4 },
   codeInput: { textAlign: 'center', fontWeight: 'bold', letterSpacing: 8 },
-  buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 16 },
 });

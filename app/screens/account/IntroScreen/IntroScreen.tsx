@@ -11,11 +11,13 @@ import {
 } from 'react-native';
 
 import type { NavigationHandle } from '../../../components/NavigationHandle';
+import { useFieldState } from '../../../components/useFieldState';
 import type { Actions } from '../../../service/Actions';
 import { colors, fontFamilies } from '../../../shell/theme';
 import { hasExpired } from '../../../state/clock';
 import type { CommonState } from '../../../state/types';
 import { asSession } from '../replies';
+import { useOpenFlag } from '../useOpenFlag';
 import { validator } from '../validationRules';
 import { HelpDialog } from './HelpDialog';
 
@@ -36,33 +38,27 @@ export function loginFromMobile(mobile: string): string {
 
 export function IntroScreen({ actions, navigation }: IntroScreenProps) {
   const { width } = useWindowDimensions();
-  const [mobile, setMobile] = useState('');
-  const [mobileError, setMobileError] = useState('');
-  const [password, setPassword] = useState('');
-  const [passwordError, setPasswordError] = useState('');
+  const mobile = useFieldState((value) => validator('mobile', value) ?? '');
+  const password = useFieldState((value) => validator('password', value) ?? '');
   const [error, setError] = useState<string | null>(null);
   const [showHelp, setShowHelp] = useState(false);
   const passwordRef = useRef<TextInput>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const open = useRef(true);
+  const open = useOpenFlag();
 
   useEffect(() => {
-    open.current = true;
     const pending = timers.current;
-    return () => {
-      open.current = false;
-      pending.forEach(clearTimeout);
-    };
+    return () => pending.forEach(clearTimeout);
   }, []);
 
   const signIn = async () => {
-    if (mobileError !== '' && passwordError !== '') return;
-    if (mobile === '' || password.length < 5) {
-      if (mobile === '') setMobileError(validator('mobile', mobile) ?? '');
-      if (password.length < 5) setPasswordError(validator('password', password) ?? '');
+    if (mobile.error !== '' && password.error !== '') return;
+    if (mobile.value === '' || password.value.length < 5) {
+      if (mobile.value === '') mobile.validate();
+      if (password.value.length < 5) password.validate();
       return;
     }
-    const result = await actions.signIn({ login: loginFromMobile(mobile), password });
+    const result = await actions.signIn({ login: loginFromMobile(mobile.value), password: password.value });
     // No reply at all: nothing to tell apart from a slow network, so the screen stays as it is.
     if (!result.ok || !open.current) return;
     const session = result.reply.statusCode === 200 ? asSession(result.reply.data) : null;
@@ -126,19 +122,14 @@ export function IntroScreen({ actions, navigation }: IntroScreenProps) {
             keyboardType="numeric"
             returnKeyType="next"
             autoCapitalize="none"
-            value={mobile}
-            onChangeText={(text) => {
-              setMobile(text);
-              setMobileError('');
-            }}
-            onBlur={() => setMobileError(validator('mobile', mobile) ?? '')}
+            {...mobile.input}
             onSubmitEditing={() => passwordRef.current?.focus()}
             submitBehavior="submit"
             style={styles.input}
           />
-          {mobileError !== '' ? (
+          {mobile.error !== '' ? (
             <Text testID="login.mobile.error" style={styles.fieldError}>
-              {mobileError}
+              {mobile.error}
             </Text>
           ) : null}
           <TextInput
@@ -150,17 +141,12 @@ export function IntroScreen({ actions, navigation }: IntroScreenProps) {
             secureTextEntry
             returnKeyType="done"
             autoCapitalize="none"
-            value={password}
-            onChangeText={(text) => {
-              setPassword(text);
-              setPasswordError('');
-            }}
-            onBlur={() => setPasswordError(validator('password', password) ?? '')}
+            {...password.input}
             style={styles.input}
           />
-          {passwordError !== '' ? (
+          {password.error !== '' ? (
             <Text testID="login.password.error" style={styles.fieldError}>
-              {passwordError}
+              {password.error}
             </Text>
           ) : null}
           <Pressable

@@ -1,10 +1,12 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { FormButton, buttonColors } from '../../../components/FormButton';
+import { FormButtons } from '../../../components/FormButtons';
 import { FormField } from '../../../components/FormField';
 import { MessageBanner } from '../../../components/MessageBanner';
 import type { NavigationHandle } from '../../../components/NavigationHandle';
+import { useFieldState } from '../../../components/useFieldState';
 import type { ServiceResult } from '../../../service/ServiceResult';
 import type { AuthState } from '../../../state/types';
 import { useOpenFlag } from '../useOpenFlag';
@@ -36,19 +38,18 @@ export function RenewalForm({
   onCancel,
 }: RenewalFormProps) {
   const { width } = useWindowDimensions();
-  const [pinCode, setPinCode] = useState('');
-  const [pinCodeError, setPinCodeError] = useState('');
+  const pinCode = useFieldState((value) => validator('pinCode', value) ?? '');
   const [error, setError] = useState<string | false>(false);
   const [showVisa, setShowVisa] = useState(false);
   const open = useOpenFlag();
   const ls = profile.user?.ls ?? '';
 
   const renew = async () => {
-    if (pinCode.length < pinCodeLength) {
-      setPinCodeError(validator('pinCode', pinCode) ?? '');
+    if (pinCode.value.length < pinCodeLength) {
+      pinCode.validate();
       return;
     }
-    const result = await verifyPinCode(pinCode);
+    const result = await verifyPinCode(pinCode.value);
     // No reply, or a reply other than 200 and 400: the screen stays as it is.
     if (!result.ok || !open.current) return;
     const { statusCode, data } = result.reply;
@@ -85,34 +86,24 @@ export function RenewalForm({
         keyboardType="numeric"
         maxLength={pinCodeLength}
         returnKeyType="done"
-        value={pinCode}
-        error={pinCodeError}
+        {...pinCode.input}
+        error={pinCode.error}
         containerStyle={[styles.code, { width: width / 1.85 }]}
         style={styles.codeInput}
         onChangeText={(text) => {
           // The field holds six characters; a seventh (typed or pasted) is refused.
-          setPinCode(text.slice(0, pinCodeLength));
-          setPinCodeError('');
+          pinCode.change(text.slice(0, pinCodeLength));
           setError(false);
         }}
-        onBlur={() => setPinCodeError(validator('pinCode', pinCode) ?? '')}
       />
-      <View style={styles.buttons}>
-        {noCancel ? null : (
-          <FormButton
-            testID="renew.cancel"
-            title="إلغاء"
-            color={buttonColors.cancel}
-            onPress={() => onCancel?.()}
-          />
-        )}
-        <FormButton
-          testID="renew.submit"
-          title="تجديد"
-          color={buttonColors.save}
-          onPress={() => void renew()}
-        />
-      </View>
+      <FormButtons
+        cancelTestID="renew.cancel"
+        onCancel={noCancel ? undefined : () => onCancel?.()}
+        saveTestID="renew.submit"
+        saveTitle="تجديد"
+        onSave={() => void renew()}
+        style={styles.buttons}
+      />
       {showVisa ? <VisaDialog ls={ls} onClose={() => setShowVisa(false)} /> : null}
     </ScrollView>
   );
@@ -126,5 +117,5 @@ const styles = StyleSheet.create({
   help: { color: 'black', fontSize: 14, textAlign: 'center', marginTop: 14, lineHeight: 22 },
   code: { alignSelf: 'center', marginTop: 12 },
   codeInput: { textAlign: 'center', letterSpacing: 6, fontSize: 18 },
-  buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 14 },
+  buttons: { marginTop: 14 },
 });

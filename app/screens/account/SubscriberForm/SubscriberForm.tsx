@@ -4,15 +4,18 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 
 import type { SessionRecord, SubscriberRecord, UserRecord } from '../../../../wire/records';
 import { CountryButton } from '../../../components/CountryButton';
-import { FormButton, buttonColors } from '../../../components/FormButton';
+import { FormButtons } from '../../../components/FormButtons';
 import { FormField } from '../../../components/FormField';
 import { FormStatus } from '../../../components/FormStatus';
 import type { NavigationHandle } from '../../../components/NavigationHandle';
+import { useFieldState } from '../../../components/useFieldState';
 import type { ServiceResult } from '../../../service/ServiceResult';
 import { colors } from '../../../shell/theme';
+import { NewPasswordFields } from '../NewPasswordFields';
+import { useNewPassword } from '../useNewPassword';
 import { useOpenFlag } from '../useOpenFlag';
 import { asSession, refusalText, successMessage, unreachableMessage } from '../replies';
-import { passwordValidator, validator } from '../validationRules';
+import { validator } from '../validationRules';
 import { checkMobile } from './mobileCheck';
 import { TermsDialog } from './TermsDialog';
 
@@ -46,21 +49,16 @@ export function SubscriberForm({
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | false>(false);
   const [success, setSuccess] = useState<string | false>(false);
-  const [name, setName] = useState(user?.fname ?? '');
-  const [nameError, setNameError] = useState('');
+  const name = useFieldState((value) => validator('name', value) ?? '', user?.fname ?? '');
   const [mobile, setMobile] = useState(user?.login ?? '');
   const [mobileError, setMobileError] = useState('');
-  const [password, setPassword] = useState('');
-  const [passwordError, setPasswordError] = useState('');
-  const [confirmPassword, setConfirmPassword] = useState('');
-  const [confirmPasswordError, setConfirmPasswordError] = useState('');
+  const newPassword = useNewPassword();
   const [terms, setTerms] = useState(false);
   const [termsError, setTermsError] = useState('');
   const [showTermsModal, setShowTermsModal] = useState(false);
   const [country, setCountry] = useState({ cca2: 'PS', cc: '970' });
   const mobileRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);
-  const confirmRef = useRef<TextInput>(null);
   const open = useOpenFlag();
 
   const onMobileLeft = () => {
@@ -96,21 +94,23 @@ export function SubscriberForm({
 
   const saveRegistration = async () => {
     const errors = {
-      name: validator('name', name) ?? '',
+      name: name.validate(),
       mobile: validator('mobile', mobile) ?? mobileProblem(),
-      password: validator('password', password) ?? '',
-      confirmPassword: passwordValidator('confirmPassword', confirmPassword, 'password', password) ?? '',
+      password: newPassword.password.validate(),
+      confirmPassword: newPassword.confirm.validate(),
       terms: terms ? '' : termsRequired,
     };
-    setNameError(errors.name);
     setMobileError(errors.mobile);
-    setPasswordError(errors.password);
-    setConfirmPasswordError(errors.confirmPassword);
     setTermsError(errors.terms);
     if (Object.values(errors).some((message) => message !== '') || !register) return;
     setLoading(true);
     Keyboard.dismiss();
-    const result = await register({ fname: name, login: mobile, country: country.cca2, password });
+    const result = await register({
+      fname: name.value,
+      login: mobile,
+      country: country.cca2,
+      password: newPassword.password.value,
+    });
     settle(result, (statusCode, data) => {
       const session = statusCode === 200 ? asSession(data) : null;
       if (!session) return false;
@@ -121,12 +121,10 @@ export function SubscriberForm({
   };
 
   const saveName = async () => {
-    const message = validator('name', name) ?? '';
-    setNameError(message);
-    if (message !== '' || !update) return;
+    if (name.validate() !== '' || !update) return;
     setLoading(true);
     Keyboard.dismiss();
-    const result = await update(name);
+    const result = await update(name.value);
     settle(result, (statusCode) => {
       if (statusCode !== 200) return false;
       setSuccess(successMessage);
@@ -146,13 +144,8 @@ export function SubscriberForm({
           autoCapitalize="words"
           returnKeyType="next"
           submitBehavior="submit"
-          value={name}
-          error={nameError}
-          onChangeText={(text) => {
-            setName(text);
-            setNameError('');
-          }}
-          onBlur={() => setNameError(validator('name', name) ?? '')}
+          {...name.input}
+          error={name.error}
           onSubmitEditing={() => mobileRef.current?.focus()}
         />
         <View style={styles.mobileRow}>
@@ -189,45 +182,12 @@ export function SubscriberForm({
           </Text>
         ) : null}
         {showPassword ? (
-          <>
-            <FormField
-              ref={passwordRef}
-              testID="register.password"
-              accessibilityLabel="كلمة المرور"
-              placeholder="كلمة المرور"
-              secureTextEntry
-              autoCapitalize="none"
-              returnKeyType="next"
-              submitBehavior="submit"
-              value={password}
-              error={passwordError}
-              onChangeText={(text) => {
-                setPassword(text);
-                setPasswordError('');
-              }}
-              onBlur={() => setPasswordError(validator('password', password) ?? '')}
-              onSubmitEditing={() => confirmRef.current?.focus()}
-            />
-            <FormField
-              ref={confirmRef}
-              testID="register.confirm"
-              accessibilityLabel="تأكيد كلمة المرور"
-              placeholder="تأكيد كلمة المرور"
-              secureTextEntry
-              autoCapitalize="none"
-              value={confirmPassword}
-              error={confirmPasswordError}
-              onChangeText={(text) => {
-                setConfirmPassword(text);
-                setConfirmPasswordError('');
-              }}
-              onBlur={() =>
-                setConfirmPasswordError(
-                  passwordValidator('confirmPassword', confirmPassword, 'password', password) ?? '',
-                )
-              }
-            />
-          </>
+          <NewPasswordFields
+            ref={passwordRef}
+            fields={newPassword}
+            testIDs={{ password: 'register.password', confirm: 'register.confirm' }}
+            labels={{ password: 'كلمة المرور', confirm: 'تأكيد كلمة المرور' }}
+          />
         ) : null}
         {showTerms ? (
           <View style={styles.terms}>
@@ -271,15 +231,13 @@ export function SubscriberForm({
             </Text>
           </View>
         ) : null}
-        <View style={styles.buttons}>
-          <FormButton testID="register.cancel" title="إلغاء" color={buttonColors.cancel} onPress={onCancel} />
-          <FormButton
-            testID="register.save"
-            title="حفظ المعلومات"
-            color={buttonColors.save}
-            onPress={() => void (showPassword ? saveRegistration() : saveName())}
-          />
-        </View>
+        <FormButtons
+          cancelTestID="register.cancel"
+          onCancel={onCancel}
+          saveTestID="register.save"
+          onSave={() => void (showPassword ? saveRegistration() : saveName())}
+          style={styles.buttons}
+        />
       </ScrollView>
       {showTermsModal ? <TermsDialog onClose={() => setShowTermsModal(false)} /> : null}
     </View>
@@ -298,5 +256,5 @@ const styles = StyleSheet.create({
   termsTitleTicked: { color: linkBlue },
   termsLine: { marginTop: 8, fontSize: 13, color: colors.grey, textAlign: 'right', writingDirection: 'rtl' },
   link: { color: linkBlue, fontWeight: 'bold' },
-  buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 18 },
+  buttons: { marginTop: 18 },
 });
