@@ -91,7 +91,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       },
       predictiveBackGestureEnabled: false,
     },
-    web: { favicon: './assets/favicon.png', name: 'زورفانا' },
+    // Arabic text, laid out left to right as on the phones.
+    web: { favicon: './assets/favicon.png', name: 'زورفانا', lang: 'ar' },
     plugins: [
       'expo-asset',
       'expo-font',
