@@ -1,57 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { byTestId } from './support/harness';
+import { setUpAppTests } from './support/appTests';
 
-import {
-  byTestId,
-  control,
-  launchBrowser,
-  serveWebBuild,
-  startService,
-  webUrl,
-  type DemoService,
-} from './support/harness';
-
-let browser: Browser;
-let web: { close(): Promise<void> };
-let service: DemoService;
-let context: BrowserContext;
-let page: Page;
-let errors: string[];
-
+const app = setUpAppTests();
 const accounts = { active: '599123456', ended: '597000111' };
 const password = 'demo1234';
 const voucher = '482913';
 
-before(async () => {
-  service = await startService();
-  web = await serveWebBuild();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await web?.close();
-  await service?.stop();
-});
-
-beforeEach(async () => {
-  await control('reset', { scenario: 'default' });
-  await context?.close();
-  context = await browser.newContext({ viewport: { width: 412, height: 800 } });
-  page = await context.newPage();
-  errors = [];
-  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
-  page.on('console', (m) => {
-    // Refusals come with HTTP error statuses, which the browser reports on its own; the app reads the body.
-    if (m.type() === 'error' && !/^Failed to load resource: the server responded/.test(m.text()))
-      errors.push(`console: ${m.text()}`);
-  });
-  await page.goto(webUrl);
-});
-
-const el = (id: string) => byTestId(page, id);
+const el = (id: string) => byTestId(app.page, id);
 const waitFor = (id: string, timeout = 15000) => el(id).waitFor({ timeout });
 
 async function signIn(mobile: string, secret: string) {
@@ -70,21 +28,21 @@ test('sign in with a leading 0, stay signed in across a reload, sign out from th
   await signIn(`0${accounts.active}`, password);
   await waitFor('screen.MainScreen');
 
-  await page.reload();
+  await app.page.reload();
   await waitFor('screen.MainScreen');
   assert.equal(await el('login.mobile').count(), 0, 'no sign-in after a reload');
 
   await openProfile();
   await el('profile.logout').click();
   await waitFor('login.mobile');
-  assert.deepEqual(errors, []);
+  assert.deepEqual(app.errors, []);
 });
 
 test('the stored session is encrypted in IndexedDB, never in localStorage', async () => {
   await signIn(accounts.active, password);
   await waitFor('screen.MainScreen');
   // Every value in every IndexedDB store, bytes decoded as text, so plain text would show up.
-  const stored = (await page.evaluate(`(async () => {
+  const stored = (await app.page.evaluate(`(async () => {
     const ask = (r) => new Promise((ok, no) => { r.onsuccess = () => ok(r.result); r.onerror = () => no(r.error); });
     const asText = (v) => v instanceof ArrayBuffer || ArrayBuffer.isView(v)
       ? new TextDecoder('utf-8', { fatal: false }).decode(v)
@@ -112,9 +70,9 @@ test('the stored session is encrypted in IndexedDB, never in localStorage', asyn
 
 test('a wrong password shows the refusal, which goes after 5 s', async () => {
   await signIn(accounts.active, 'wrong-password');
-  const message = page.getByText('اسم المستخدم او كلمة المرور غير صحيحة');
+  const message = app.page.getByText('اسم المستخدم او كلمة المرور غير صحيحة');
   await message.waitFor({ timeout: 10000 });
-  await page.waitForTimeout(3000);
+  await app.page.waitForTimeout(3000);
   assert.ok(await message.isVisible(), 'still shown after 3 s');
   await message.waitFor({ state: 'detached', timeout: 4000 });
   assert.equal(await el('login.mobile').inputValue(), accounts.active, 'the fields keep their contents');
@@ -145,12 +103,12 @@ test('register a new account and land on the main screen', async () => {
 test('the ended account lands on the expired screen and renews with a voucher', async () => {
   await signIn(accounts.ended, password);
   await waitFor('renew.code');
-  assert.ok(await page.getByText('تجديد الاشتراك').first().isVisible());
+  assert.ok(await app.page.getByText('تجديد الاشتراك').first().isVisible());
 
   // The card-payment page gets the subscription number by POST inside the dialog.
   const ls = (await el('renew.ls').innerText()).trim();
   await el('renew.visa').click();
-  const payment = page.frameLocator('iframe');
+  const payment = app.page.frameLocator('iframe');
   await payment.locator('#ls').waitFor({ timeout: 10000 });
   assert.equal(await payment.locator('#ls').innerText(), ls);
   assert.equal(await payment.locator('#format').innerText(), 'mobile');
@@ -164,7 +122,7 @@ test('the ended account lands on the expired screen and renews with a voucher', 
   await el('renew.code').fill(voucher);
   await el('renew.submit').click();
   await waitFor('screen.MainScreen');
-  assert.deepEqual(errors, []);
+  assert.deepEqual(app.errors, []);
 });
 
 test('change the parental code and the password from the profile', async () => {
@@ -192,7 +150,7 @@ test('change the parental code and the password from the profile', async () => {
 
   await el('profile.logout').click();
   await signIn(accounts.active, password);
-  await page.getByText('اسم المستخدم او كلمة المرور غير صحيحة').waitFor({ timeout: 10000 });
+  await app.page.getByText('اسم المستخدم او كلمة المرور غير صحيحة').waitFor({ timeout: 10000 });
   await signIn(accounts.active, 'newpass7');
   await waitFor('screen.MainScreen');
 });

@@ -1,49 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-
-import {
-  byTestId,
-  control,
-  launchBrowser,
-  serveWebBuild,
-  startService,
-  webUrl,
-  type DemoService,
-} from './support/harness';
+import { byTestId, control } from './support/harness';
+import { setUpAppTests } from './support/appTests';
 
 // The service misbehaves on purpose here; the app must stay calm and keep the session.
-let browser: Browser;
-let web: { close(): Promise<void> };
-let service: DemoService;
-let context: BrowserContext;
-let page: Page;
-let pageErrors: string[];
+const app = setUpAppTests();
 
-before(async () => {
-  service = await startService();
-  web = await serveWebBuild();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await web?.close();
-  await service?.stop();
-});
-
-beforeEach(async () => {
-  await control('reset');
-  await context?.close();
-  context = await browser.newContext({ viewport: { width: 412, height: 800 } });
-  page = await context.newPage();
-  pageErrors = [];
-  page.on('pageerror', (e) => pageErrors.push(e.message));
-  await page.goto(webUrl);
-});
-
-const el = (id: string) => byTestId(page, id);
+const el = (id: string) => byTestId(app.page, id);
 const fault = (path: string, kind: string, extra: object = {}) => control('faults', { path, kind, ...extra });
 const clearFaults = () => control('faults', {}, 'DELETE');
 
@@ -58,7 +22,7 @@ test('sign-in replies that are HTML, malformed or missing fields leave the form 
   for (const kind of ['html', 'malformed', 'missingFields', 'http500']) {
     await fault('/api/user/authenticate', kind, { times: 1 });
     await signIn();
-    await page.waitForTimeout(800);
+    await app.page.waitForTimeout(800);
     assert.equal(await el('screen.MainScreen').count(), 0, `${kind}: still signed out`);
     assert.equal(
       await el('login.mobile').inputValue(),
@@ -69,7 +33,7 @@ test('sign-in replies that are HTML, malformed or missing fields leave the form 
   await clearFaults();
   await signIn();
   await el('screen.MainScreen').waitFor({ timeout: 15000 });
-  assert.deepEqual(pageErrors, []);
+  assert.deepEqual(app.errors, []);
 });
 
 test('a session check with no usable reply is retried, sign-in is offered, and the session survives', async () => {
@@ -77,23 +41,23 @@ test('a session check with no usable reply is retried, sign-in is offered, and t
   await el('screen.MainScreen').waitFor({ timeout: 15000 });
 
   await fault('/api/user/validate', 'malformed');
-  await page.reload();
+  await app.page.reload();
   await el('splash.unreachable').waitFor({ timeout: 15000 });
   assert.equal(await el('screen.MainScreen').count(), 0);
 
   await clearFaults();
   // The next retry gets through: the stored session is still there, so no sign-in is needed.
   await el('screen.MainScreen').waitFor({ timeout: 20000 });
-  assert.deepEqual(pageErrors, []);
+  assert.deepEqual(app.errors, []);
 });
 
 test('a slow session check keeps the splash until it answers', async () => {
   await signIn();
   await el('screen.MainScreen').waitFor({ timeout: 15000 });
   await fault('/api/user/validate', 'slow', { delayMs: 4000 });
-  await page.reload();
+  await app.page.reload();
   await el('splash').waitFor({ timeout: 15000 });
-  await page.waitForTimeout(2500);
+  await app.page.waitForTimeout(2500);
   assert.ok(await el('splash').isVisible(), 'still on the splash while the check runs');
   await el('screen.MainScreen').waitFor({ timeout: 15000 });
 });
@@ -104,9 +68,9 @@ test('a failing stats request leaves the profile counters at zero', async () => 
   await fault('/api/user/stats', 'unreachable');
   await el('header.profile').click();
   await el('profile.screen').waitFor({ timeout: 15000 });
-  await page.waitForTimeout(800);
+  await app.page.waitForTimeout(800);
   for (const id of ['profile.likes', 'profile.series', 'profile.movies']) {
     assert.equal((await el(id).innerText()).trim(), '0');
   }
-  assert.deepEqual(pageErrors, []);
+  assert.deepEqual(app.errors, []);
 });

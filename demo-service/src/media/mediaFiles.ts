@@ -44,6 +44,18 @@ async function generate(dir: string): Promise<void> {
   const video = ['-c:v', 'libx264', '-profile:v', 'baseline', '-pix_fmt', 'yuv420p', '-preset', 'veryfast'];
   const gop = ['-g', '50', '-keyint_min', '50', '-sc_threshold', '0', '-b:v', '180k'];
   const audio = ['-c:a', 'aac', '-b:a', '48k', '-ac', '2'];
+  // 2 s segments, every one kept in the playlist.
+  const hlsOutput = (folder: string) => [
+    '-f',
+    'hls',
+    '-hls_time',
+    '2',
+    '-hls_list_size',
+    '0',
+    '-hls_segment_filename',
+    join(dir, folder, 'seg%d.ts'),
+    join(dir, folder, 'index.m3u8'),
+  ];
   await ffmpeg([
     '-f',
     'lavfi',
@@ -61,21 +73,7 @@ async function generate(dir: string): Promise<void> {
     '-shortest',
     join(dir, mediaFileNames.movie),
   ]);
-  await ffmpeg([
-    '-i',
-    join(dir, mediaFileNames.movie),
-    '-c',
-    'copy',
-    '-f',
-    'hls',
-    '-hls_time',
-    '2',
-    '-hls_list_size',
-    '0',
-    '-hls_segment_filename',
-    join(dir, 'vod', 'seg%d.ts'),
-    join(dir, 'vod', 'index.m3u8'),
-  ]);
+  await ffmpeg(['-i', join(dir, mediaFileNames.movie), '-c', 'copy', ...hlsOutput('vod')]);
   await ffmpeg([
     '-f',
     'lavfi',
@@ -89,15 +87,7 @@ async function generate(dir: string): Promise<void> {
     ...gop,
     ...audio,
     '-shortest',
-    '-f',
-    'hls',
-    '-hls_time',
-    '2',
-    '-hls_list_size',
-    '0',
-    '-hls_segment_filename',
-    join(dir, 'live', 'seg%d.ts'),
-    join(dir, 'live', 'index.m3u8'),
+    ...hlsOutput('live'),
   ]);
   await ffmpeg([
     '-f',

@@ -1,0 +1,55 @@
+import { after, before, beforeEach } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { control, launchBrowser, serveWebBuild, startService, webUrl, type DemoService } from './harness';
+
+export interface AppTests {
+  page: Page;
+  context: BrowserContext;
+  /** Page errors and console errors of the current test. */
+  errors: string[];
+}
+
+/**
+ * One demo service, web build and browser for a file; each test gets a freshly seeded service and
+ * a new browser context (empty storage) at phone size, on the app's first page.
+ */
+export function setUpAppTests(): AppTests {
+  let browser: Browser;
+  let web: { close(): Promise<void> };
+  let service: DemoService;
+  const current = { errors: [] as string[] } as AppTests;
+
+  before(async () => {
+    service = await startService();
+    web = await serveWebBuild();
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await current.context?.close();
+    await browser?.close();
+    await web?.close();
+    await service?.stop();
+  });
+
+  beforeEach(async () => {
+    await control('reset', { scenario: 'default' });
+    await current.context?.close();
+    current.context = await browser.newContext({ viewport: { width: 412, height: 800 } });
+    current.page = await current.context.newPage();
+    const errors: string[] = [];
+    current.errors = errors;
+    current.page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+    current.page.on('console', (m) => {
+      // The browser reports failed loads on its own (refusals come with HTTP error statuses, faults
+      // drop connections); the app reads the body or the failure and says nothing to the console.
+      if (m.type() === 'error' && !/^Failed to load resource: /.test(m.text()))
+        errors.push(`console: ${m.text()}`);
+    });
+    await current.page.goto(webUrl);
+  });
+
+  return current;
+}
