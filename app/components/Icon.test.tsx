@@ -26,11 +26,11 @@ describe('Icon', () => {
       '#FFFFFF',
     ],
   ])('%s', async (_title, props, set, size, color) => {
-    expect(await drawn(<Icon name="close" tintColor="red" {...props} />)).toEqual([{ set, size, color }]);
+    expect(await drawn(<Icon name="star" tintColor="red" {...props} />)).toEqual([{ set, size, color }]);
   });
 
   test('an unknown kind draws nothing', async () => {
-    const tree = await render(<Icon name="close" type="fancy" />);
+    const tree = await render(<Icon name="star" type="fancy" />);
     expect(tree.toJSON()).toBeNull();
   });
 

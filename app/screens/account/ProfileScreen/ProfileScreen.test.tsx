@@ -7,6 +7,17 @@ import { ProfileScreen, profileSizes } from './ProfileScreen';
 import { remainingTime } from './remainingTime';
 
 jest.mock('../../../service/settings', () => ({ settings: { webSiteBaseUrl: 'http://site.test/' } }));
+// The ring's fill animation would tick on after each test; draw it still, with its fill readable.
+jest.mock('react-native-circular-progress', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    AnimatedCircularProgress: ({ fill, children }: { fill: number; children: (f: number) => unknown }) => (
+      <View testID="profile.ring" accessibilityValue={{ now: fill }}>
+        {children(fill)}
+      </View>
+    ),
+  };
+});
 
 const day = 86400;
 const inDays = (days: number) => Math.floor(Date.now() / 1000) + days * day - 60;
