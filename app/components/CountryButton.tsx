@@ -51,6 +51,7 @@ export function CountryButton({ cca2, cc, onSelect, testID = 'register.country' 
         showSearchInput
         showCloseButton
         language="ara"
+        countrySelectStyle={{ flag: styles.flag }}
         searchPlaceholder="ابحث عن دولة"
         countryNotFoundMessage="لا توجد دولة بهذا الاسم"
         allCountriesTitle="كل الدول"

@@ -1,4 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AuthState } from '../../state/types';
 import { fakeActions, fakeNavigation, replyOf, user } from './__testing__/fakeActions';
@@ -45,4 +47,16 @@ test('a refused voucher shows the service message and stays', async () => {
   expect(screen.getByTestId('renew.code').props.value).toBe('654321');
   expect(navigation.navigate).not.toHaveBeenCalled();
   expect(actions.updateAuth).not.toHaveBeenCalled();
+});
+
+test('the green header is 100 high below the status bar strip', async () => {
+  const insets = jest.mocked(useSafeAreaInsets).getMockImplementation();
+  jest.mocked(useSafeAreaInsets).mockImplementation(() => ({ top: 24, bottom: 0, left: 0, right: 0 }));
+  try {
+    await shown();
+    const band = StyleSheet.flatten(screen.getByTestId('header').props.style);
+    expect(band).toMatchObject({ paddingTop: 24, height: 124 });
+  } finally {
+    jest.mocked(useSafeAreaInsets).mockImplementation(insets);
+  }
 });

@@ -1,5 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../../components/Icon';
 import type { NavigationHandle } from '../../components/NavigationHandle';
@@ -15,12 +16,21 @@ export interface ExpiredScreenProps {
   navigation: NavigationHandle;
 }
 
+const headerHeight = 100;
+
 /** The only way on from here is a voucher code that the service accepts. */
 export function ExpiredScreen({ profile, actions, navigation }: ExpiredScreenProps) {
+  const insets = useSafeAreaInsets();
   return (
     <View style={styles.screen} testID="expired.screen">
       <StatusBar style="light" />
-      <ScreenHeader navigation={navigation} type="vod" disableHeaderBar style={styles.header} />
+      <ScreenHeader
+        navigation={navigation}
+        type="vod"
+        disableHeaderBar
+        // Its own height comes on top of the status bar strip that the band also paints.
+        style={[styles.header, { height: headerHeight + insets.top }]}
+      />
       <View style={styles.panel}>
         <View style={styles.titleRow}>
           <Text accessibilityRole="header" style={styles.title}>
@@ -42,7 +52,7 @@ export function ExpiredScreen({ profile, actions, navigation }: ExpiredScreenPro
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F7F9FC' },
-  header: { backgroundColor: colors.green, minHeight: 100, justifyContent: 'center' },
+  header: { backgroundColor: colors.green, justifyContent: 'center' },
   panel: { flex: 1, backgroundColor: '#F7F9FC' },
   titleRow: {
     flexDirection: 'row',

@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ServiceResult } from '../../../service/ServiceResult';
 import type { AuthState } from '../../../state/types';
@@ -139,6 +141,29 @@ test.each([
   [791, { ring: 120, counter: 65, header: 80, dialogTop: 100 }],
 ])('window height %p gives %p', (height, sizes) => {
   expect(profileSizes(height)).toEqual(sizes);
+});
+
+describe('header height by window height, under the status bar strip', () => {
+  const initial = Dimensions.get('window');
+  const insets = jest.mocked(useSafeAreaInsets).getMockImplementation();
+  afterEach(() => {
+    Dimensions.set({ window: initial, screen: initial });
+    jest.mocked(useSafeAreaInsets).mockImplementation(insets);
+  });
+
+  test.each([
+    [640, 60],
+    [700, 80],
+    [800, 80],
+  ])('window height %p: the header is %p high below a 24 high status bar', async (height, header) => {
+    const window = { ...initial, height };
+    Dimensions.set({ window, screen: window });
+    jest.mocked(useSafeAreaInsets).mockImplementation(() => ({ top: 24, bottom: 0, left: 0, right: 0 }));
+    await shown(profileEnding(inDays(30)));
+    const band = StyleSheet.flatten(screen.getByTestId('header').props.style);
+    expect(band.paddingTop).toBe(24);
+    expect(band.height).toBe(header + 24);
+  });
 });
 
 describe('remaining time', () => {

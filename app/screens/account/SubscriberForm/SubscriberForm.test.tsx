@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { debugLog } from '../../../shell/log';
 import { deferred, fakeNavigation, noReply, replyOf, user } from '../__testing__/fakeActions';
@@ -172,6 +173,24 @@ describe('registration', () => {
     expect(props.updateAuth).not.toHaveBeenCalled();
     expect(props.navigation.navigate).not.toHaveBeenCalled();
     expect(field('name').props.value).toBe('سارة أحمد');
+  });
+
+  test('the terms line is its pieces in order, laid from the right and wrapped', async () => {
+    await registration();
+    const line = screen.getByTestId('register.termsLine');
+    const pieces = line.children.map((piece) => (typeof piece === 'string' ? piece : piece.props.children));
+    expect(pieces).toEqual([
+      'بالضغط على هذا المربع ، فإنك توافق على',
+      ' ',
+      'الشروط والأحكام',
+      ' ',
+      'الخاصة',
+      'باستخدام هذا التطبيق',
+    ]);
+    expect(StyleSheet.flatten(line.props.style)).toMatchObject({
+      flexDirection: 'row-reverse',
+      flexWrap: 'wrap',
+    });
   });
 
   test('the terms link opens the terms page in private mode', async () => {

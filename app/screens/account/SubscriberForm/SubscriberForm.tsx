@@ -212,23 +212,23 @@ export function SubscriberForm({
                 {termsError}
               </Text>
             ) : null}
-            <Text style={styles.termsLine}>
-              <Text>بالضغط على هذا المربع ، فإنك توافق على</Text>
-              <Text> </Text>
+            {/* Each piece is its own box, laid from the right edge and wrapped whole. */}
+            <View testID="register.termsLine" style={styles.termsLine}>
+              <Text style={styles.termsPiece}>بالضغط على هذا المربع ، فإنك توافق على</Text>
+              <Text style={styles.termsPiece}> </Text>
               <Text
                 testID="register.termsLink"
                 accessibilityRole="link"
                 accessibilityLabel="الشروط والأحكام"
                 onPress={() => setShowTermsModal(true)}
-                style={styles.link}
+                style={[styles.termsPiece, styles.link]}
               >
                 الشروط والأحكام
               </Text>
-              <Text> </Text>
-              <Text>الخاصة</Text>
-              <Text> </Text>
-              <Text>باستخدام هذا التطبيق</Text>
-            </Text>
+              <Text style={styles.termsPiece}> </Text>
+              <Text style={styles.termsPiece}>الخاصة</Text>
+              <Text style={[styles.termsPiece, styles.wordGap]}>باستخدام هذا التطبيق</Text>
+            </View>
           </View>
         ) : null}
         <FormButtons
@@ -254,7 +254,10 @@ const styles = StyleSheet.create({
   termsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   termsTitle: { color: colors.black, fontSize: 15, marginRight: 8 },
   termsTitleTicked: { color: linkBlue },
-  termsLine: { marginTop: 8, fontSize: 13, color: colors.grey, textAlign: 'right', writingDirection: 'rtl' },
+  termsLine: { marginTop: 8, flexDirection: 'row-reverse', flexWrap: 'wrap' },
+  termsPiece: { fontSize: 13, color: colors.grey, writingDirection: 'rtl' },
   link: { color: linkBlue, fontWeight: 'bold' },
+  // No space piece stands between the last two words, yet they must not run together.
+  wordGap: { marginRight: 4 },
   buttons: { marginTop: 18 },
 });
