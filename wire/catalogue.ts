@@ -81,8 +81,14 @@ export interface ProgrammeRecord {
   /** Length as a display text, e.g. "60 د". */
   duration: string;
   descr: string;
+  /** The tab it belongs to, decided by the service; "today" also carries the close of last evening. */
   day: ProgrammeDay;
-  /** YYYY-MM-DD HH:MM:SS on the service's wall clock. */
+  /** Start, YYYY-MM-DD HH:MM:SS on the service's wall clock. */
+  startTime?: string;
+  /**
+   * YYYY-MM-DD HH:MM:SS on the service's wall clock (the viewers' zone), not UTC: the app reads the
+   * fields as if UTC and compares them with now advanced by the device's offset from UTC.
+   */
   endTime: string;
   [extra: string]: unknown;
 }

@@ -3,6 +3,16 @@ export class PublicUrls {
   readonly base: string;
 
   constructor(base: string) {
+    // The app appends "?token=" to stream addresses, so the base must not carry a query of its own.
+    let parsed: URL;
+    try {
+      parsed = new URL(base);
+    } catch {
+      throw new Error(`public address is not an absolute URL: ${base}`);
+    }
+    if (!/^https?:$/.test(parsed.protocol) || /[?#]/.test(base)) {
+      throw new Error(`public address must be http(s) without a query or fragment: ${base}`);
+    }
     this.base = base.endsWith('/') ? base : `${base}/`;
   }
 

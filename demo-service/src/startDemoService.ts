@@ -57,6 +57,8 @@ function prepareDataDir(dir: string): void {
 }
 
 export async function startDemoService(options: DemoServiceOptions = {}): Promise<RunningDemoService> {
+  // A bad public address is refused before anything is created or listened on.
+  if (options.publicUrl !== undefined) new PublicUrls(options.publicUrl);
   const dataDir = resolve(options.dataDir ?? defaultDataDir);
   prepareDataDir(dataDir);
   const clock = new Clock();

@@ -183,17 +183,14 @@ describe('live television', () => {
     };
     const today = guide.filter((p) => p.day === 'today');
     const nowMs = Date.now();
-    const hour = new Date().getHours();
-    if (hour >= 2)
-      assert.ok(
-        today.some((p) => end(p) < nowMs),
-        'today holds ended programmes',
-      );
-    if (hour <= 21)
-      assert.ok(
-        today.some((p) => end(p) > nowMs),
-        'today holds programmes still to come',
-      );
+    assert.ok(
+      today.some((p) => end(p) < nowMs),
+      'today holds ended programmes',
+    );
+    assert.ok(
+      today.some((p) => end(p) > nowMs),
+      'today holds programmes still to come',
+    );
   });
 
   it('gives the same guide twice, and a later one after the clock moves a day', async () => {
@@ -201,8 +198,10 @@ describe('live television', () => {
     assert.deepEqual(await data<ProgrammeRecord[]>('tv/epg/channel/3'), a);
     await t.raw('__test/clock', { method: 'POST', body: JSON.stringify({ advanceMs: 86400_000 }) });
     const b = await data<ProgrammeRecord[]>('tv/epg/channel/3');
+    // A day later, "today" is the old tomorrow, opened by the close of the old today.
+    const oldToday = new Set(a.filter((p) => p.day === 'today').map((p) => p.id));
     assert.deepEqual(
-      b.filter((p) => p.day === 'today').map((p) => p.endTime),
+      b.filter((p) => p.day === 'today' && !oldToday.has(p.id)).map((p) => p.endTime),
       a.filter((p) => p.day === 'tomorrow').map((p) => p.endTime),
     );
   });
