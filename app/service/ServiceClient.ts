@@ -1,4 +1,5 @@
 import type { ServiceReply } from '../../wire/records';
+import { isRecord } from './isRecord';
 import { hasDotSegment, segment } from './paths';
 import type { RequestFailure, RequestFailureReason, ServiceResult, TmdbResult } from './ServiceResult';
 
@@ -39,17 +40,13 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Any JSON the service answers is a reply; one without a numeric `statusCode` counts as "another reply" (0). */
 export function toServiceReply(value: unknown): ServiceReply {
-  if (isObject(value) && typeof value.statusCode === 'number' && Number.isFinite(value.statusCode)) {
+  if (isRecord(value) && typeof value.statusCode === 'number' && Number.isFinite(value.statusCode)) {
     return { ...value, statusCode: value.statusCode, data: value.data };
   }
-  const reply: ServiceReply = { statusCode: 0, data: isObject(value) && 'data' in value ? value.data : null };
-  if (isObject(value) && typeof value.message === 'string') reply.message = value.message;
+  const reply: ServiceReply = { statusCode: 0, data: isRecord(value) && 'data' in value ? value.data : null };
+  if (isRecord(value) && typeof value.message === 'string') reply.message = value.message;
   return reply;
 }
 
@@ -96,7 +93,7 @@ export function createServiceClient(config: ServiceClientConfig): ServiceClient 
       const address = `${config.tmdbApiBaseUrl}${path}?api_key=${segment(config.tmdbApiKey)}&language=ar`;
       const parsed = await request(address, { method: 'GET', headers: noCache });
       if (!parsed.ok) return parsed;
-      return isObject(parsed.value)
+      return isRecord(parsed.value)
         ? { ok: true, body: parsed.value }
         : fail('not-json', 'TMDB answered JSON that is not an object');
     },

@@ -1,10 +1,9 @@
+import { isRecord } from '../service/isRecord';
 import type { PlayingItem } from './types';
 
 type Id = PlayingItem['id'];
 
-function isRecord(value: unknown): value is PlayingItem {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const isItem = (value: unknown): value is PlayingItem => isRecord(value);
 
 /** Same title and episode: the id must be identical (text "5" is not the number 5); season and episode compare as text. */
 export function isSamePlayingItem(
@@ -23,7 +22,7 @@ export function withPlayingPosition(
 ): PlayingItem[] {
   const list = (items ?? []) as PlayingItem[];
   const matches = (item: unknown) =>
-    isRecord(item) && isSamePlayingItem(item, record.id, record.season, record.episod);
+    isItem(item) && isSamePlayingItem(item, record.id, record.season, record.episod);
   if (!list.some(matches)) return [...list, record];
   return list.map((item) => (matches(item) ? record : item));
 }
@@ -36,7 +35,7 @@ export function repairPlayingItems(items: readonly unknown[] | null | undefined)
   const seen = new Set<Id>();
   const repaired: PlayingItem[] = [];
   for (const item of items ?? []) {
-    if (!isRecord(item) || seen.has(item.id)) continue;
+    if (!isItem(item) || seen.has(item.id)) continue;
     seen.add(item.id);
     if ('episode' in item) {
       const { episode, ...rest } = item;

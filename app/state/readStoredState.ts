@@ -1,4 +1,5 @@
-import { sanitizeStoredState, isPlainObject, type StoredSlices } from './sanitizeStoredState';
+import { isRecord } from '../service/isRecord';
+import { sanitizeStoredState, type StoredSlices } from './sanitizeStoredState';
 import type { SecureEntry } from './secureEntry';
 
 function parseJson(text: unknown): unknown {
@@ -23,7 +24,7 @@ export async function readStoredState(storage: SecureEntry, key: string): Promis
     return undefined;
   }
   const outer = parseJson(entry);
-  if (!isPlainObject(outer)) return undefined;
+  if (!isRecord(outer)) return undefined;
   const slices: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(outer)) slices[name] = parseJson(value);
   return sanitizeStoredState(slices);

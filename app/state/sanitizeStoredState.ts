@@ -1,3 +1,4 @@
+import { isRecord } from '../service/isRecord';
 import type { RootState, SliceName } from './types';
 
 // Stored data may come from an older build or be damaged: every field is checked on the way in,
@@ -6,14 +7,11 @@ type Clean = (value: unknown) => unknown;
 
 const DROP = undefined;
 
-export const isPlainObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const boolean: Clean = (v) => (typeof v === 'boolean' ? v : DROP);
 const finiteNumber: Clean = (v) => (typeof v === 'number' && Number.isFinite(v) ? v : DROP);
 const text: Clean = (v) => (typeof v === 'string' ? v : DROP);
-const record: Clean = (v) => (isPlainObject(v) ? v : DROP);
-const records: Clean = (v) => (Array.isArray(v) ? v.filter(isPlainObject) : DROP);
+const record: Clean = (v) => (isRecord(v) ? v : DROP);
+const records: Clean = (v) => (Array.isArray(v) ? v.filter(isRecord) : DROP);
 const anything: Clean = (v) => v;
 const orNone =
   (clean: Clean): Clean =>
@@ -22,7 +20,7 @@ const orNone =
 
 const hasId = (item: Record<string, unknown>) => typeof item.id === 'string' || typeof item.id === 'number';
 const playingItems: Clean = (v) =>
-  Array.isArray(v) ? v.filter((item) => isPlainObject(item) && hasId(item)) : DROP;
+  Array.isArray(v) ? v.filter((item) => isRecord(item) && hasId(item)) : DROP;
 
 const sliceFields: { [K in SliceName]: Partial<Record<keyof RootState[K], Clean>> } = {
   auth: {
@@ -79,7 +77,7 @@ export function sanitizeStoredState(stored: Record<string, unknown>): StoredSlic
   const result: Record<string, unknown> = {};
   for (const name of SLICE_NAMES) {
     const slice = stored[name];
-    if (isPlainObject(slice)) result[name] = sanitizeSlice(name, slice);
+    if (isRecord(slice)) result[name] = sanitizeSlice(name, slice);
   }
   return result as StoredSlices;
 }

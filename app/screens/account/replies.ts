@@ -1,13 +1,11 @@
 import type { SessionRecord, UserStats } from '../../../wire/records';
+import { isRecord } from '../../service/isRecord';
 import type { ServiceReply } from '../../service/ServiceResult';
 
 /** Shown by a form whose request got no reply at all (no answer, the time limit, a body that isn't JSON). */
 export const unreachableMessage = 'تعذر الاتصال بالخدمة، حاول مرة أخرى';
 
 export const successMessage = 'تمت العملية بنجاح';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The session of a sign-in or registration reply, or null when `data` is not one. */
 export function asSession(data: unknown): SessionRecord | null {
