@@ -19,6 +19,7 @@ export interface ScreenHeaderProps {
   /** The catalogue the search screen opened from here searches. */
   type?: 'vod' | 'live' | 'radio';
   auth?: AuthState;
+  /** A `height` given here is the band's own, below the status bar strip the band also paints. */
   style?: StyleProp<ViewStyle>;
   /** Not drawn: the header shows the logo only. */
   title?: string;
@@ -63,7 +64,7 @@ export function ScreenHeader({
   );
 
   return (
-    <View style={[styles.band, { paddingTop: insets.top }, style]} testID="header">
+    <View style={[styles.band, style, bandBelowStatusBar(style, insets.top)]} testID="header">
       <View style={[styles.topRow, hasBack ? styles.withBack : styles.logoOnly]}>
         {hasBack ? (
           <Pressable
@@ -121,6 +122,14 @@ export function ScreenHeader({
       )}
     </View>
   );
+}
+
+/** The band reaches up under the status bar, so its height grows by that strip. */
+function bandBelowStatusBar(style: StyleProp<ViewStyle>, statusBar: number): ViewStyle {
+  const height = StyleSheet.flatten(style)?.height;
+  return typeof height === 'number'
+    ? { paddingTop: statusBar, height: height + statusBar }
+    : { paddingTop: statusBar };
 }
 
 const barHeight = 30;

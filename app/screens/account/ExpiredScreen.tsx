@@ -1,6 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../../components/Icon';
 import type { NavigationHandle } from '../../components/NavigationHandle';
@@ -20,7 +19,6 @@ const headerHeight = 100;
 
 /** The only way on from here is a voucher code that the service accepts. */
 export function ExpiredScreen({ profile, actions, navigation }: ExpiredScreenProps) {
-  const insets = useSafeAreaInsets();
   return (
     <View style={styles.screen} testID="expired.screen">
       <StatusBar style="light" />
@@ -28,8 +26,7 @@ export function ExpiredScreen({ profile, actions, navigation }: ExpiredScreenPro
         navigation={navigation}
         type="vod"
         disableHeaderBar
-        // Its own height comes on top of the status bar strip that the band also paints.
-        style={[styles.header, { height: headerHeight + insets.top }]}
+        style={[styles.header, { height: headerHeight }]}
       />
       <View style={styles.panel}>
         <View style={styles.titleRow}>

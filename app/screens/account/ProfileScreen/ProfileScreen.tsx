@@ -2,7 +2,6 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { AnimatedCircularProgress } from 'react-native-circular-progress';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { NavigationHandle } from '../../../components/NavigationHandle';
 import { ScreenHeader } from '../../../components/ScreenHeader';
@@ -37,7 +36,6 @@ const purple = '#825091';
 export function ProfileScreen({ profile, actions, navigation }: ProfileScreenProps) {
   const { height } = useWindowDimensions();
   const sizes = profileSizes(height);
-  const insets = useSafeAreaInsets();
   const [movieViews, setMovieViews] = useState(0);
   const [seriesViews, setSeriesViews] = useState(0);
   const [likes, setLikes] = useState(0);
@@ -91,8 +89,7 @@ export function ProfileScreen({ profile, actions, navigation }: ProfileScreenPro
         type="vod"
         hasBack
         disableHeaderBar
-        // The band also paints under the status bar; its own height comes on top of that strip.
-        style={[styles.header, { height: sizes.header + insets.top }]}
+        style={[styles.header, { height: sizes.header }]}
       />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.account}>
