@@ -3,6 +3,8 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { appSettingsFor } from './serviceAddresses.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const servicePort = process.env.DEMO_PORT || '8787';
 const webPort = process.env.WEB_PORT || '8081';
@@ -47,12 +49,9 @@ start('demo service', process.execPath, ['--import', 'tsx', 'demo-service/src/ma
   DEMO_PORT: servicePort,
 });
 if (await waitForService()) {
-  start('web app', 'npx', ['expo', 'start', '--web', '--port', webPort, '--host', 'localhost'], {
-    API_BASE_URL: process.env.API_BASE_URL || `http://127.0.0.1:${servicePort}/api/`,
-    WEB_SITE_BASE_URL: process.env.WEB_SITE_BASE_URL || `http://127.0.0.1:${servicePort}/site/`,
-    TMDB_API_BASE_URL: process.env.TMDB_API_BASE_URL || `http://127.0.0.1:${servicePort}/tmdb/3/`,
-    TMDB_IMAGE_BASE_URL:
-      process.env.TMDB_IMAGE_BASE_URL || `http://127.0.0.1:${servicePort}/tmdb/t/p/original/`,
-  });
+  // Addresses given in the environment win over the local service's.
+  const local = appSettingsFor(`http://127.0.0.1:${servicePort}/`);
+  const addresses = Object.fromEntries(Object.entries(local).map(([k, v]) => [k, process.env[k] || v]));
+  start('web app', 'npx', ['expo', 'start', '--web', '--port', webPort, '--host', 'localhost'], addresses);
   console.log(`\nOpen http://localhost:${webPort} in a browser (Ctrl-C stops everything).\n`);
 }

@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { findChromium } from './findChromium.mjs';
+import { appSettingsFor } from './serviceAddresses.mjs';
 
 function run(title, command, args, env = {}) {
   console.log(`\n▶ ${title}`);
@@ -42,17 +43,13 @@ run('demo service contract tests', 'node', [
 
 // The browser tests drive a web build addressed at a demo service on the test ports.
 const servicePort = process.env.E2E_SERVICE_PORT || '8797';
-const service = `http://127.0.0.1:${servicePort}/`;
 run(
   'web build for the browser tests',
   'npx',
   ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', 'e2e/artifacts/web'],
   {
     CI: '1',
-    API_BASE_URL: `${service}api/`,
-    WEB_SITE_BASE_URL: `${service}site/`,
-    TMDB_API_BASE_URL: `${service}tmdb/3/`,
-    TMDB_IMAGE_BASE_URL: `${service}tmdb/t/p/original/`,
+    ...appSettingsFor(`http://127.0.0.1:${servicePort}/`),
   },
 );
 run('browser tests', 'node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...testFiles('e2e')], {
