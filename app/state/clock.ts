@@ -3,12 +3,25 @@ export function nowInSeconds(): number {
   return Math.round(Date.now() / 1000);
 }
 
+const decimalText = /^-?\d+(\.\d+)?$/;
+
 /**
- * A subscription counts as ended when its end (Unix seconds) is not after the current second.
- * An end that isn't a number can't prove a running subscription, so it counts as ended too.
+ * The end of a subscription (Unix seconds) as the service may send it: a number, or the text of a
+ * decimal number. The one reading used at sign-in, in the expiry check and in the restore, so a
+ * session never runs at sign-in and then vanishes after a restart. Anything else is no end at all.
+ */
+export function readExpires(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  return decimalText.test(text) ? Number(text) : null;
+}
+
+/**
+ * A subscription counts as ended when its end is not after the current second.
+ * An end that can't be read can't prove a running subscription, so it counts as ended too.
  */
 export function hasExpired(expires: unknown, now: number = nowInSeconds()): boolean {
-  const end = typeof expires === 'number' ? expires : typeof expires === 'string' ? Number(expires) : NaN;
-  if (!Number.isFinite(end)) return true;
-  return end <= now;
+  const end = readExpires(expires);
+  return end === null || end <= now;
 }

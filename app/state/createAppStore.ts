@@ -3,16 +3,17 @@ import type { Store } from 'redux';
 import {
   persistReducer,
   persistStore,
+  REHYDRATE,
   type PersistConfig,
   type PersistedState,
   type Persistor,
 } from 'redux-persist';
 
-import { readStoredState } from './readStoredState';
-import { reconcileRestored } from './reconcileRestored';
+import { readBeforeWrite } from './readBeforeWrite';
+import { reconcileLate, reconcileRestored } from './reconcileRestored';
 import { rootReducer } from './rootReducer';
+import type { StoredSlices } from './sanitizeStoredState';
 import { openSecureEntry, type SecureEntry } from './secureEntry';
-import { serialWrites } from './serialWrites';
 import { STATE_KEY } from './storageKeys';
 import type { AppAction, RootState } from './types';
 
@@ -23,19 +24,33 @@ export interface AppStoreOptions<Deps> {
   deps?: Deps;
 }
 
+/** A restore that comes after the gate opened, because the entry could only be read later. */
+interface LateRestore {
+  late: StoredSlices;
+}
+const isLateRestore = (inbound: unknown): inbound is LateRestore =>
+  typeof inbound === 'object' && inbound !== null && 'late' in inbound;
+
 function buildStore<Deps>(storage: SecureEntry, deps: Deps | undefined) {
+  let laterRead: (slices: StoredSlices | undefined) => void = () => undefined;
+  const entry = readBeforeWrite(storage, STATE_KEY, (slices) => laterRead(slices));
   const config: PersistConfig<RootState> = {
     key: STATE_KEY,
     keyPrefix: '',
-    storage: serialWrites(storage),
+    storage: entry.storage,
     // redux-persist's default gives up after 5 s and starts from the initial state, which would
     // sign a slow device out and lose its resume positions: wait for the read however long it takes.
     timeout: 0,
     // The read is ours so that stored data is checked field by field and a bad entry never throws.
-    getStoredState: () => readStoredState(storage, STATE_KEY) as Promise<PersistedState>,
-    stateReconciler: reconcileRestored,
+    // When it keeps failing the gate opens with the initial state: the app is usable, signed out,
+    // and the entry stays as it was for the next start (or a later read in this run).
+    getStoredState: () => entry.firstRead() as Promise<PersistedState>,
+    stateReconciler: (inbound: unknown, original: RootState, reduced: RootState) =>
+      isLateRestore(inbound)
+        ? reconcileLate(inbound.late, reduced)
+        : reconcileRestored(inbound as StoredSlices, original, reduced),
   };
-  return configureStore({
+  const store = configureStore({
     reducer: persistReducer<RootState, AppAction>(config, rootReducer),
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
@@ -45,6 +60,13 @@ function buildStore<Deps>(storage: SecureEntry, deps: Deps | undefined) {
         immutableCheck: false,
       }),
   });
+  // A second REHYDRATE goes through the reconciler above and, as every rehydrate does, writes the
+  // whole state afterwards.
+  laterRead = (slices) => {
+    const payload: LateRestore = { late: slices ?? {} };
+    store.dispatch({ type: REHYDRATE, key: STATE_KEY, payload } as unknown as AppAction);
+  };
+  return store;
 }
 
 export type AppStore = ReturnType<typeof buildStore>;

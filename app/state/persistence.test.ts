@@ -1,7 +1,11 @@
 import { memoryEntry, parseEntry, storedEntry, type MemoryEntry } from './__testing__/memoryEntry';
-import { LOGOUT, UPDATE_AUTH, UPDATE_PLAYING_POSITION } from './actionTypes';
-import { createAppStore } from './createAppStore';
+import { LOGOUT, PLAYING_ITEMS_UPDATED, UPDATE_AUTH, UPDATE_PLAYING_POSITION } from './actionTypes';
+import { hasExpired } from './clock';
+import { createAppStore, type AppStore } from './createAppStore';
+import { repairPlayingItems, withPlayingPosition } from './playingItems';
+import { RESTORE_READ_PAUSES } from './readBeforeWrite';
 import { initialRootState } from './rootReducer';
+import { DamagedEntryError, NoStorageError } from './storageErrors';
 import { STATE_KEY } from './storageKeys';
 import type { AppAction } from './types';
 
@@ -201,15 +205,129 @@ describe('a damaged entry', () => {
     expect(store.getState().vod.playingItems).toEqual([]);
   });
 
+  const neverOpens = () => {
+    const storage = memoryEntry({ initial: { [STATE_KEY]: 'sealed under a lost key' } });
+    storage.failNextReads(Infinity, new DamagedEntryError('does not open'));
+    return storage;
+  };
   test.each([
-    ['unreadable', memoryEntry({ readError: new Error('keystore locked') })],
     ['unparsable', memoryEntry({ initial: { [STATE_KEY]: '\u0000\u0001binary' } })],
-  ])('%s: initial state, the store works and later writes succeed', async (_case, storage) => {
+    ['sealed bytes that never open', neverOpens()],
+  ])('%s: initial state, the store works and later writes replace it', async (_case, storage) => {
     const { store } = await started(storage);
     expect(store.getState().auth).toEqual(initialRootState.auth);
     store.dispatch(signIn('after-damage'));
     expect(store.getState().auth.token).toBe('after-damage');
     await eventually(() => expect(stored(storage).auth).toMatchObject({ token: 'after-damage' }));
+  });
+});
+
+describe('expires', () => {
+  const now = Math.round(Date.now() / 1000);
+  test.each([
+    ['a number', now + 3600, now + 3600, false],
+    ['numeric text', String(now + 3600), now + 3600, false],
+    ['numeric text already past', String(now - 60), now - 60, true],
+    ['text that is no number', 'soon', null, true],
+  ])('given as %s reads the same at sign-in and after a restart', async (_case, given, end, ended) => {
+    const storage = memoryEntry();
+    const first = await started(storage);
+    first.store.dispatch({ type: UPDATE_AUTH, response: { user, token: 't', expires: given } });
+    const atSignIn = first.store.getState().auth;
+    expect(atSignIn).toMatchObject({ expires: end, isExpired: ended });
+    await eventually(() => expect(stored(storage).auth).toMatchObject({ token: 't' }));
+
+    const { auth } = (await started(storage)).store.getState();
+    expect(auth).toMatchObject({ token: 't', expires: end, isExpired: ended });
+    expect(hasExpired(auth.expires)).toBe(hasExpired(atSignIn.expires));
+  });
+
+  test('an entry an older build stored with expires as text restores it as the number', async () => {
+    const entry = storedEntry({ auth: { ...storedSession, expires: String(FUTURE) } });
+    const { store } = await started(memoryEntry({ initial: { [STATE_KEY]: entry } }));
+    expect(store.getState().auth).toEqual(storedSession);
+  });
+});
+
+describe('an entry whose read fails', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const original = storedEntry({
+    auth: storedSession,
+    vod: { playingItems: [position(5, 42)], playingItemsUpdated: true },
+  });
+  const allGateReads = RESTORE_READ_PAUSES.length + 1;
+  const settle = () => jest.advanceTimersByTimeAsync(5000);
+
+  async function startFailing(fail: (storage: MemoryEntry) => void) {
+    const storage = memoryEntry({ initial: { [STATE_KEY]: original } });
+    fail(storage);
+    const app = createAppStore({ storage });
+    await settle();
+    expect(app.persistor.getState().bootstrapped).toBe(true); // the app starts either way
+    return { storage, ...app };
+  }
+
+  // What the screens do first: the splash's one-time repair, then the player saves a position.
+  const repairThenPlay = (store: AppStore) => {
+    const { playingItems } = store.getState().vod;
+    store.dispatch({ type: UPDATE_PLAYING_POSITION, items: repairPlayingItems(playingItems) });
+    store.dispatch({ type: PLAYING_ITEMS_UPDATED, status: true });
+    const items = withPlayingPosition(store.getState().vod.playingItems, position(6, 10));
+    store.dispatch({ type: UPDATE_PLAYING_POSITION, items });
+  };
+
+  test.each([
+    ['keeps failing', (s: MemoryEntry) => s.failNextReads(Infinity), (reads: number) => reads > allGateReads],
+    [
+      'has no storage to read',
+      (s: MemoryEntry) => s.failNextReads(Infinity, new NoStorageError('none')),
+      (reads: number) => reads === 1, // reading again cannot help
+    ],
+  ])(
+    '%s: the app starts signed out, and changes never reach the stored bytes',
+    async (_case, fail, readsOk) => {
+      const { storage, store } = await startFailing(fail);
+      expect(store.getState().auth).toEqual(initialRootState.auth);
+
+      repairThenPlay(store);
+      store.dispatch(signIn('in-memory'));
+      await settle();
+      expect(store.getState().auth.token).toBe('in-memory');
+      expect(storage.writes).toEqual([]);
+      expect(storage.data.get(STATE_KEY)).toBe(original);
+      expect(readsOk(storage.reads)).toBe(true);
+    },
+  );
+
+  test.each([
+    ['fails once, then reads before the gate opens', 1],
+    ['fails through the start, then reads at the first write', allGateReads],
+    ['fails until the screens have changed the store', allGateReads + 1],
+  ])('%s: the session and the stored positions are kept', async (_case, failures) => {
+    const { storage, store } = await startFailing((s) => s.failNextReads(failures));
+    repairThenPlay(store);
+    await settle();
+
+    const { auth, vod } = store.getState();
+    expect(auth).toEqual(storedSession);
+    expect(vod.playingItems).toEqual([position(5, 42), position(6, 10)]);
+    expect(vod.playingItemsUpdated).toBe(true);
+    expect(stored(storage)).toMatchObject({ auth: storedSession, vod });
+  });
+
+  test.each([
+    ['signed in', [signIn('fresh-token')], 'fresh-token'],
+    ['signed in and out', [signIn('fresh-token'), { type: LOGOUT }], null],
+  ])('a subscriber who %s before the read succeeded keeps that session', async (_case, actions, token) => {
+    const { storage, store } = await startFailing((s) => s.failNextReads(allGateReads + 1));
+    for (const action of actions) store.dispatch(action);
+    await settle();
+
+    expect(store.getState().auth.token).toBe(token);
+    expect(store.getState().vod.playingItems).toEqual([position(5, 42)]);
+    expect(stored(storage).auth).toMatchObject({ token });
   });
 });
 

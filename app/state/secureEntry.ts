@@ -1,3 +1,5 @@
+import { NoStorageError } from './storageErrors';
+
 /** Encrypted key-value storage, in the shape redux-persist expects. */
 export interface SecureEntry {
   getItem(key: string): Promise<string | null>;
@@ -8,7 +10,8 @@ export interface SecureEntry {
 /** Each platform variant exports an `openSecureEntry` of this type. */
 export type OpenSecureEntry = () => SecureEntry;
 
-const unavailable = (): Promise<never> => Promise.reject(new Error('No encrypted storage on this platform'));
+const unavailable = (): Promise<never> =>
+  Promise.reject(new NoStorageError('No encrypted storage on this platform'));
 
 /**
  * The platform variants (secureEntry.native.ts, secureEntry.web.ts) replace this one. A platform

@@ -1,4 +1,5 @@
 import type { OpenSecureEntry, SecureEntry } from './secureEntry';
+import { DamagedEntryError, NoStorageError } from './storageErrors';
 import { STATE_KEY } from './storageKeys';
 import { createCipherKey, decryptText, encryptText } from './webCipher';
 
@@ -17,7 +18,8 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 }
 
 function openDatabase(): Promise<IDBDatabase> {
-  if (typeof indexedDB === 'undefined') return Promise.reject(new Error('IndexedDB is not available'));
+  if (typeof indexedDB === 'undefined')
+    return Promise.reject(new NoStorageError('IndexedDB is not available'));
   const req = indexedDB.open(DB_NAME, 1);
   req.onupgradeneeded = () => {
     req.result.createObjectStore(KEYS);
@@ -68,7 +70,7 @@ function openStore(): Promise<OpenedStore> {
 function asBytes(value: unknown): Uint8Array {
   if (value instanceof ArrayBuffer) return new Uint8Array(value);
   if (ArrayBuffer.isView(value)) return new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
-  throw new Error('Stored entry is not ciphertext');
+  throw new DamagedEntryError('Stored entry is not ciphertext');
 }
 
 function entries(db: IDBDatabase, mode: IDBTransactionMode): IDBObjectStore {

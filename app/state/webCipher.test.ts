@@ -56,7 +56,7 @@ test.each([
   ['a flipped ciphertext bit', async (sealed: Uint8Array) => sealed.map((b, i) => (i === 20 ? b ^ 1 : b))],
   ['a truncated entry', async (sealed: Uint8Array) => sealed.slice(0, 10)],
   ['another key', async (sealed: Uint8Array) => sealed],
-])('%s does not open, and the restore falls back to nothing', async (kind, tamper) => {
+])('%s does not open: read, with nothing to keep (a later write may replace it)', async (kind, tamper) => {
   const key = await createCipherKey();
   const bytes = new Map<string, Uint8Array>();
   await cipherEntry(key, bytes).setItem(STATE_KEY, plaintext);
@@ -64,7 +64,10 @@ test.each([
   const readKey = kind === 'another key' ? await createCipherKey() : key;
 
   await expect(cipherEntry(readKey, bytes).getItem(STATE_KEY)).rejects.toThrow();
-  expect(await readStoredState(cipherEntry(readKey, bytes), STATE_KEY)).toBeUndefined();
+  expect(await readStoredState(cipherEntry(readKey, bytes), STATE_KEY)).toEqual({
+    read: true,
+    slices: undefined,
+  });
 });
 
 test('an entry moved under another name does not open', async () => {
@@ -78,6 +81,7 @@ test('an intact entry restores through the same path', async () => {
   const entry = cipherEntry(key, new Map());
   await entry.setItem(STATE_KEY, plaintext);
   expect(await readStoredState(entry, STATE_KEY)).toEqual({
-    auth: { token: TOKEN, user: { fname: NAME, parent_password: '4321' } },
+    read: true,
+    slices: { auth: { token: TOKEN, user: { fname: NAME, parent_password: '4321' } } },
   });
 });

@@ -1,3 +1,5 @@
+import { DamagedEntryError, NoStorageError } from './storageErrors';
+
 // AES-GCM over WebCrypto. The key is created non-extractable: script can use it but never read it.
 const IV_BYTES = 12;
 
@@ -6,7 +8,7 @@ const decoder = new TextDecoder();
 
 function subtle(): SubtleCrypto {
   const s = globalThis.crypto?.subtle;
-  if (!s) throw new Error('WebCrypto is not available');
+  if (!s) throw new NoStorageError('WebCrypto is not available');
   return s;
 }
 
@@ -33,11 +35,18 @@ export async function encryptText(key: CryptoKey, label: string, text: string): 
 
 /** Rejects when the bytes were altered, sealed under another name or with another key. */
 export async function decryptText(key: CryptoKey, label: string, bytes: Uint8Array): Promise<string> {
-  if (bytes.byteLength <= IV_BYTES) throw new Error('Stored entry is too short');
-  const opened = await subtle().decrypt(
-    { name: 'AES-GCM', iv: bytes.slice(0, IV_BYTES), additionalData: encoder.encode(label) },
-    key,
-    bytes.slice(IV_BYTES),
-  );
+  if (bytes.byteLength <= IV_BYTES) throw new DamagedEntryError('Stored entry is too short');
+  const crypto = subtle();
+  let opened: ArrayBuffer;
+  try {
+    opened = await crypto.decrypt(
+      { name: 'AES-GCM', iv: bytes.slice(0, IV_BYTES), additionalData: encoder.encode(label) },
+      key,
+      bytes.slice(IV_BYTES),
+    );
+  } catch {
+    // GCM's check failed: these bytes will never open, however often they are read.
+    throw new DamagedEntryError('Stored entry does not open with this key');
+  }
   return decoder.decode(opened);
 }

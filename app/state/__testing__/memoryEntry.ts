@@ -4,8 +4,12 @@ export interface MemoryEntry extends SecureEntry {
   data: Map<string, string>;
   /** Every value handed to setItem, in call order. */
   writes: string[];
+  /** How many reads were asked for. */
+  reads: number;
   /** Makes the next `n` writes fail. */
   failNextWrites(n: number): void;
+  /** Makes the next `n` reads fail with `error` (a passing storage error by default). */
+  failNextReads(n: number, error?: Error): void;
   /** Holds reads until `releaseReads` is called. */
   holdReads(): void;
   releaseReads(): void;
@@ -14,6 +18,7 @@ export interface MemoryEntry extends SecureEntry {
 export interface MemoryEntryOptions {
   initial?: Record<string, string>;
   readDelayMs?: number;
+  /** Every read fails with it. */
   readError?: Error;
   /** Delay of the n-th write (0-based); lets writes complete out of order. */
   writeDelayMs?: (n: number) => number;
@@ -26,14 +31,21 @@ export function memoryEntry(options: MemoryEntryOptions = {}): MemoryEntry {
   const data = new Map(Object.entries(options.initial ?? {}));
   const writes: string[] = [];
   let failures = 0;
+  let readFailures = 0;
+  let readFailure = new Error('storage busy');
   let gate: Promise<void> | null = null;
   let openGate: () => void = () => undefined;
 
-  return {
+  const entry: MemoryEntry = {
     data,
     writes,
+    reads: 0,
     failNextWrites(n) {
       failures = n;
+    },
+    failNextReads(n, error = new Error('storage busy')) {
+      readFailures = n;
+      readFailure = error;
     },
     holdReads() {
       gate = new Promise((resolve) => {
@@ -44,9 +56,14 @@ export function memoryEntry(options: MemoryEntryOptions = {}): MemoryEntry {
       openGate();
     },
     async getItem(key) {
+      entry.reads += 1;
       if (gate) await gate;
       if (options.readDelayMs) await sleep(options.readDelayMs);
       if (options.readError) throw options.readError;
+      if (readFailures > 0) {
+        readFailures -= 1;
+        throw readFailure;
+      }
       return data.get(key) ?? null;
     },
     async setItem(key, value) {
@@ -64,6 +81,7 @@ export function memoryEntry(options: MemoryEntryOptions = {}): MemoryEntry {
       data.delete(key);
     },
   };
+  return entry;
 }
 
 /** An entry in the stored layout: each slice as JSON text under its name. */

@@ -1,5 +1,5 @@
 import { LOGOUT, UPDATE_AUTH, UPDATE_SELECT_PACKAGE, UPDATE_USER } from '../actionTypes';
-import { hasExpired } from '../clock';
+import { hasExpired, readExpires } from '../clock';
 import { reducerFromTable, type HandlerTable } from '../reducerFromTable';
 import type { AuthState } from '../types';
 
@@ -13,12 +13,14 @@ export const initialAuth: AuthState = {
 };
 
 export const authHandlers: HandlerTable<AuthState> = {
-  // The response's fields go last, so a reply may even override isLoggedIn.
+  // The response's fields go last, so a reply may even override isLoggedIn. Its `expires` is kept
+  // as the number it means, the way a restore reads it back.
   [UPDATE_AUTH]: (state, { response = {} }) => ({
     ...state,
     isLoggedIn: true,
     isExpired: hasExpired(response.expires),
     ...response,
+    ...('expires' in response ? { expires: readExpires(response.expires) } : {}),
   }),
   [LOGOUT]: (state) => ({
     ...state,

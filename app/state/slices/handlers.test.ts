@@ -45,9 +45,19 @@ describe('auth', () => {
     ['expires one second later', NOW + 1, false],
     ['expires in the past', NOW - 1, true],
     ['no expires at all', undefined, true],
+    ['expires as numeric text one second later', String(NOW + 1), false],
+    ['expires as text that is no number', 'soon', true],
   ])('UPDATE_AUTH with %s sets isExpired %s', (_case, expires, isExpired) => {
     const { auth } = apply(initialRootState, session(expires));
     expect(auth).toMatchObject({ isLoggedIn: true, isExpired, token: 'tok', user });
+  });
+
+  test.each([
+    [NOW + 5, NOW + 5],
+    [String(NOW + 5), NOW + 5],
+    ['soon', null],
+  ])('UPDATE_AUTH keeps expires %p as %p', (expires, kept) => {
+    expect(apply(initialRootState, session(expires)).auth.expires).toBe(kept);
   });
 
   test('UPDATE_AUTH rounds the clock to the nearest second, halves upward', () => {

@@ -1,0 +1,20 @@
+// Apart from secureEntry.ts: a platform variant importing './secureEntry' would get itself.
+
+/**
+ * The entry is there but can never be opened (altered bytes, another key): it holds nothing to
+ * keep, so writing over it loses nothing.
+ */
+export class DamagedEntryError extends Error {
+  name = 'DamagedEntryError';
+}
+
+/** This platform has no encrypted storage at all: reading again will not help. */
+export class NoStorageError extends Error {
+  name = 'NoStorageError';
+}
+
+// By name rather than instanceof: subclasses of Error don't survive every transpile intact.
+const named = (error: unknown, name: string) => error instanceof Error && error.name === name;
+
+export const isDamagedEntry = (error: unknown) => named(error, 'DamagedEntryError');
+export const isNoStorage = (error: unknown) => named(error, 'NoStorageError');
