@@ -90,6 +90,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         monochromeImage: './assets/android-icon-monochrome.png',
       },
       predictiveBackGestureEnabled: false,
+      // expo-audio only plays here; nothing may ask for the microphone, whatever a library merges in.
+      blockedPermissions: ['android.permission.RECORD_AUDIO'],
     },
     // Arabic text, laid out left to right as on the phones.
     web: { favicon: './assets/favicon.png', name: 'زورفانا', lang: 'ar' },
@@ -99,10 +101,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-secure-store',
       'expo-image',
       'expo-video',
-      'expo-audio',
+      ['expo-audio', { microphonePermission: false, recordAudioAndroid: false }],
       'expo-sharing',
       'expo-notifications',
       'expo-screen-orientation',
+      // Never mirrored, from the first launch: iOS (Info.plist) and Android (strings) set React
+      // Native's RTL switch off before the app's code runs; the manifest says it too.
+      ['expo-localization', { supportsRTL: false, forcesRTL: false }],
+      './plugins/withLeftToRightLayout',
       [
         'expo-splash-screen',
         { image: './assets/splash-icon.png', backgroundColor: '#803894', imageWidth: 200 },

@@ -1,5 +1,5 @@
-// Runs every test: lint, types, unit and component tests, the demo service's contract tests,
-// then the browser tests against a fresh web build.
+// Runs every test: lint, types, unit and component tests, the demo service's contract tests, the
+// build and native configuration tests, then the browser tests against a fresh web build.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -41,12 +41,21 @@ run('demo service contract tests', 'node', [
   ...testFiles('demo-service/test'),
 ]);
 
-// The browser tests drive a web build addressed at a demo service on the test ports.
+// Builds hold their own settings; the native projects come out left to right and without the microphone.
+run('build and native configuration tests', 'node', [
+  '--test',
+  '--test-concurrency=1',
+  'scripts/buildSettings.test.mjs',
+  'scripts/nativeConfig.test.mjs',
+]);
+
+// The browser tests drive a web build addressed at a demo service on the test ports. The build
+// cache is keyed on the app config, so a warm cache never hands it another build's settings.
 const servicePort = process.env.E2E_SERVICE_PORT || '8797';
 run(
   'web build for the browser tests',
   'npx',
-  ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', 'e2e/artifacts/web'],
+  ['expo', 'export', '--platform', 'web', '--output-dir', 'e2e/artifacts/web'],
   {
     CI: '1',
     ...appSettingsFor(`http://127.0.0.1:${servicePort}/`),

@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
@@ -32,11 +32,43 @@ function readDurations(playlist: string): number[] {
   return [...readFileSync(playlist, 'utf8').matchAll(/#EXTINF:([\d.]+)/g)].map((m) => Number(m[1]));
 }
 
-async function ffmpeg(args: string[]): Promise<void> {
-  await run('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', ...args], { timeout: 120_000 });
+async function runs(command: string): Promise<boolean> {
+  try {
+    await run(command, ['-version'], { timeout: 10_000 });
+    return true;
+  } catch {
+    return false;
+  }
 }
 
-async function generate(dir: string): Promise<void> {
+// The npm package carries a static build for the common platforms, so a machine without a system
+// ffmpeg still gets media; it throws (a plain text) on a platform it has no build for.
+async function packagedFfmpeg(): Promise<string | null> {
+  try {
+    const installed = (await import('@ffmpeg-installer/ffmpeg')) as { default?: { path?: unknown } };
+    const path = installed.default?.path;
+    return typeof path === 'string' ? path : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The ffmpegs that run here, best first: the system's (kept current by the machine), then the one
+ * installed from npm. A system build may lack an encoder, so the next one is a fallback, not a spare.
+ */
+export async function ffmpegCandidates(): Promise<string[]> {
+  const found: string[] = [];
+  if (await runs('ffmpeg')) found.push('ffmpeg');
+  const packaged = await packagedFfmpeg();
+  if (packaged !== null && (await runs(packaged))) found.push(packaged);
+  return found;
+}
+
+async function generate(dir: string, command: string): Promise<void> {
+  const ffmpeg = async (args: string[]) => {
+    await run(command, ['-hide_banner', '-loglevel', 'error', '-y', ...args], { timeout: 120_000 });
+  };
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(join(dir, 'vod'), { recursive: true });
   mkdirSync(join(dir, 'live'), { recursive: true });
@@ -108,60 +140,57 @@ async function generate(dir: string): Promise<void> {
   ]);
 }
 
-async function hasFfmpeg(): Promise<boolean> {
+/** The media already made in the folder, or null when it holds none of the current version. */
+function madeMedia(dir: string): MediaFiles | null {
   try {
-    await run('ffmpeg', ['-version'], { timeout: 10_000 });
-    return true;
+    const ready = JSON.parse(readFileSync(join(dir, 'ready.json'), 'utf8')) as { version?: unknown };
+    if (ready.version !== mediaVersion) return null;
+    return {
+      available: true,
+      dir,
+      segments: {
+        vod: readDurations(join(dir, 'vod', 'index.m3u8')),
+        live: readDurations(join(dir, 'live', 'index.m3u8')),
+      },
+    };
   } catch {
-    return false;
+    // No marker, or an unreadable one (a half-made folder): make it again.
+    return null;
   }
 }
 
 /** Makes the small demo media once per folder; later starts reuse it. */
 export async function ensureMedia(dir: string): Promise<MediaFiles> {
-  const marker = join(dir, 'ready.json');
+  const made = madeMedia(dir);
+  if (made) return made;
   const empty: MediaFiles = { available: false, dir, segments: { vod: [], live: [] } };
-  if (existsSync(marker)) {
-    try {
-      const ready = JSON.parse(readFileSync(marker, 'utf8')) as { version: number };
-      if (ready.version === mediaVersion) {
-        return {
-          available: true,
-          dir,
-          segments: {
-            vod: readDurations(join(dir, 'vod', 'index.m3u8')),
-            live: readDurations(join(dir, 'live', 'index.m3u8')),
-          },
-        };
-      }
-    } catch {
-      // An unreadable marker means a half-made folder: make it again.
-    }
-  }
-  if (!(await hasFfmpeg())) {
+  const commands = await ffmpegCandidates();
+  if (commands.length === 0) {
     return {
       ...empty,
-      problem: 'ffmpeg was not found on PATH: install it (Debian: apt-get install ffmpeg) for media streams',
+      problem:
+        'no ffmpeg runs here, neither one on PATH nor the @ffmpeg-installer/ffmpeg package: run npm ci (or install ffmpeg)',
     };
   }
-  // Made aside and moved in whole, so parallel starts sharing the folder never see half of it.
-  const work = `${dir}.part-${process.pid}-${Date.now()}`;
-  try {
-    await generate(work);
-    writeFileSync(join(work, 'ready.json'), JSON.stringify({ version: mediaVersion }));
-    if (!existsSync(marker)) {
+  const failures: string[] = [];
+  for (const command of commands) {
+    // Made aside and moved in whole, so parallel starts sharing the folder never see half of it.
+    const work = `${dir}.part-${process.pid}-${Date.now()}`;
+    try {
+      await generate(work, command);
+      writeFileSync(join(work, 'ready.json'), JSON.stringify({ version: mediaVersion }));
+      // Another start may have finished first; its files are as good as ours.
+      if (madeMedia(dir)) break;
       rmSync(dir, { recursive: true, force: true });
       renameSync(work, dir);
+      break;
+    } catch (e) {
+      failures.push(`${command}: ${e instanceof Error ? e.message : String(e)}`);
+    } finally {
+      rmSync(work, { recursive: true, force: true });
     }
-  } catch (e) {
-    if (!existsSync(marker)) {
-      return {
-        ...empty,
-        problem: `ffmpeg could not make the demo media: ${e instanceof Error ? e.message : String(e)}`,
-      };
-    }
-  } finally {
-    rmSync(work, { recursive: true, force: true });
   }
-  return ensureMedia(dir);
+  return (
+    madeMedia(dir) ?? { ...empty, problem: `ffmpeg could not make the demo media (${failures.join('; ')})` }
+  );
 }
