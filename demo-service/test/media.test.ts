@@ -1,18 +1,19 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { ensureMedia, ffmpegCandidates, mediaFileNames, segmentFile } from '../src/media/mediaFiles';
 
-// A fresh machine: no ffmpeg on PATH, only what npm ci installed.
+// A fresh machine: no ffmpeg on PATH (an empty folder is all of it), only what npm ci installed.
 let savedPath: string | undefined;
 let root: string;
 before(() => {
   savedPath = process.env.PATH;
-  process.env.PATH = dirname(process.execPath);
   root = mkdtempSync(join(tmpdir(), 'demo-media-test-'));
+  mkdirSync(join(root, 'bin'));
+  process.env.PATH = join(root, 'bin');
 });
 after(() => {
   process.env.PATH = savedPath;
@@ -47,6 +48,23 @@ describe('demo media without a system ffmpeg', () => {
         asset,
       );
       assert.equal(readFileSync(segmentFile(media, asset, 0))[0], 0x47, 'MPEG-TS sync byte');
+    }
+  });
+
+  it('prefers a system ffmpeg, and falls back when that one cannot make the media', async () => {
+    // One that answers -version but has none of the encoders.
+    const fake = join(root, 'bin', 'ffmpeg');
+    writeFileSync(fake, '#!/bin/sh\n[ "$1" = -version ] && exit 0\necho "Unknown encoder" >&2\nexit 1\n');
+    chmodSync(fake, 0o755);
+    try {
+      const found = await ffmpegCandidates();
+      assert.equal(found[0], 'ffmpeg');
+      assert.match(found[1] ?? '', /@ffmpeg-installer/);
+      const dir = join(root, 'fallback');
+      assert.equal((await ensureMedia(dir)).available, true);
+      assertPlayable(dir);
+    } finally {
+      rmSync(fake);
     }
   });
 
