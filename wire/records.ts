@@ -24,7 +24,7 @@ export interface UserRecord {
   [extra: string]: unknown;
 }
 
-/** `data` of sign-in, registration and renewal replies. */
+/** `data` of sign-in and registration replies. */
 export interface SessionRecord {
   user: UserRecord;
   token: string;
@@ -90,14 +90,14 @@ export interface VerifyPinBody {
 }
 
 /**
- * `data` of a successful "user/verify-pin": the user and the new `expires`.
- * It carries no `token`: a voucher code alone must not open a session, so the client keeps the
- * token it already holds, which the service accepts again once the subscription runs.
+ * `data` of a successful "user/verify-pin": exactly the user's id and the new `expires`.
+ * The request carries no session, so the reply carries no token and no personal data: the client
+ * keeps the user and the token it holds (accepted again once the subscription runs) and takes `expires`.
  */
 export interface RenewalRecord {
-  user: UserRecord;
+  id: number | string;
+  /** Unix time, whole seconds */
   expires: number;
-  [extra: string]: unknown;
 }
 
 /** Body of "user/password". */
