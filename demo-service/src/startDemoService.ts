@@ -39,7 +39,7 @@ export interface DemoServiceOptions {
   allowedOrigins?: string[];
   /** Every http loopback origin is allowed; default true. */
   loopbackOrigins?: boolean;
-  /** Password hashes run at once (default: half of Node's thread pool) and waiting beyond them (default 32). */
+  /** Password hashes run at once (default: half of Node's thread pool) and waiting beyond them (default 64). */
   hashConcurrency?: number;
   hashQueue?: number;
   accountPassword?: string;
@@ -75,7 +75,7 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
   // A bad public address or origin is refused before anything is created or listened on.
   if (options.publicUrl !== undefined) new PublicUrls(options.publicUrl);
   const origins = new OriginPolicy(options.allowedOrigins ?? [], options.loopbackOrigins ?? true);
-  const hashGate = new WorkGate(options.hashConcurrency ?? defaultHashConcurrency(), options.hashQueue ?? 32);
+  const hashGate = new WorkGate(options.hashConcurrency ?? defaultHashConcurrency(), options.hashQueue ?? 64);
   const dataDir = resolve(options.dataDir ?? defaultDataDir);
   prepareDataDir(dataDir);
   const clock = new Clock();
