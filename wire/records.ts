@@ -90,14 +90,23 @@ export interface VerifyPinBody {
 }
 
 /**
- * `data` of a successful "user/verify-pin": exactly the user's id and the new `expires`.
- * The request carries no session, so the reply carries no token and no personal data: the client
- * keeps the user and the token it holds (accepted again once the subscription runs) and takes `expires`.
+ * `data` of a successful "user/verify-pin" answered without a session token: the account's id and
+ * its new end, nothing personal. The client keeps the user and the token it holds.
  */
-export interface RenewalRecord {
+export interface RenewalReceipt {
   id: number | string;
   /** Unix time, whole seconds */
   expires: number;
+}
+
+/**
+ * Older form of the renewal's `data`: the user and the new `expires`, no `token` (a voucher code
+ * alone must not open a session, so the client keeps the token it holds).
+ */
+export interface RenewalRecord {
+  user: UserRecord;
+  expires: number;
+  [extra: string]: unknown;
 }
 
 /** Body of "user/password". */

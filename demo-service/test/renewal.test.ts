@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import type { RenewalRecord } from '../../wire/records';
+import type { RenewalReceipt } from '../../wire/records';
 import { isArabic, jsonHeaders, logins, startTestService, type TestService } from './support/testService';
 
 let t: TestService;
@@ -21,7 +21,7 @@ describe('voucher renewal', () => {
     assert.equal((await t.get('tv/genre', s.token)).statusCode, 403);
     const reply = await verify('482913', s.user.id);
     assert.equal(reply.statusCode, 200);
-    const data = reply.data as RenewalRecord;
+    const data = reply.data as RenewalReceipt;
     // From now: an ended subscription does not carry its lost days over.
     assert.ok(Math.abs(data.expires - (now() + 30 * 86400)) < 5, `expires ${data.expires}`);
     assert.equal(data.id, s.user.id);
@@ -81,7 +81,7 @@ describe('voucher renewal', () => {
 
   it('adds the days to a subscription that still runs', async () => {
     const s = await t.signIn(logins.ending);
-    const data = (await verify('260471', s.user.id)).data as RenewalRecord;
+    const data = (await verify('260471', s.user.id)).data as RenewalReceipt;
     assert.equal(data.expires, s.expires + 90 * 86400);
   });
 
@@ -127,7 +127,7 @@ describe('voucher renewal', () => {
     );
     assert.equal(replies.filter((r) => r.statusCode === 200).length, 1);
     assert.equal(replies.filter((r) => r.statusCode === 400).length, 29);
-    const winner = (replies.find((r) => r.statusCode === 200)!.data as RenewalRecord).id;
+    const winner = (replies.find((r) => r.statusCode === 200)!.data as RenewalReceipt).id;
     const after = await Promise.all([logins.active, logins.ending, logins.ended].map((l) => t.signIn(l)));
     for (const [i, s] of sessions.entries()) {
       const gained = after[i].expires - Math.max(s.expires, now());

@@ -2,7 +2,7 @@ import type { Route } from '../http/router';
 import { messages, ok, refuse, type ApiReply } from '../http/envelope';
 import { issueToken } from '../auth/sessions';
 import { utcDateTime } from '../clock';
-import type { RenewalRecord } from '../../../wire/records';
+import type { RenewalReceipt } from '../../../wire/records';
 import type { RequestKindLabel } from '../../../wire/catalogue';
 import { text, wholeNumber, type ApiContext } from './apiContext';
 import { findUser, findUserByLogin, sessionRecord, userRecord } from './userRecords';
@@ -204,7 +204,7 @@ function verifyPin(ctx: ApiContext): ApiReply {
   if (!renewed) return refuse(400, accountMessages.pinUsed);
   attempt.forgive();
   const row = findUser(db, userId)!;
-  return ok({ id: row.id, expires: row.expires } satisfies RenewalRecord, 'تم تجديد الاشتراك بنجاح');
+  return ok({ id: row.id, expires: row.expires } satisfies RenewalReceipt, 'تم تجديد الاشتراك بنجاح');
 }
 
 async function changePassword(ctx: ApiContext): Promise<ApiReply> {
