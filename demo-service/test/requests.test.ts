@@ -59,6 +59,7 @@ describe('content types of POST bodies', () => {
     'application/json',
     'application/json; charset=utf-8',
     'Application/JSON;charset=UTF-8',
+    'application/json;charset="utf8"',
   ]) {
     it(`accepts ${type}`, async () => {
       const reply = envelope(await signIn({ ...withoutType, 'Content-Type': type }));

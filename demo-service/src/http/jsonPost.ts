@@ -4,7 +4,7 @@ import type { OriginPolicy } from './cors';
 import { messages, refuse, type ApiReply } from './envelope';
 import { BodyTooLarge, discardBody, parseJsonObject, readBody } from './readBody';
 
-const jsonType = /^application\/json\s*(;\s*charset\s*=\s*("utf-8"|utf-8)\s*)?$/i;
+const jsonType = /^application\/json\s*(;\s*charset\s*=\s*("utf-?8"|utf-?8)\s*)?$/i;
 
 /** `application/json`, with no parameter but a UTF-8 charset. */
 export function isJsonContentType(header: string | undefined): boolean {
