@@ -24,7 +24,7 @@ export interface UserRecord {
   [extra: string]: unknown;
 }
 
-/** `data` of sign-in, registration and renewal replies. */
+/** `data` of sign-in and registration replies. */
 export interface SessionRecord {
   user: UserRecord;
   token: string;
@@ -90,9 +90,18 @@ export interface VerifyPinBody {
 }
 
 /**
- * `data` of a successful "user/verify-pin": the user and the new `expires`.
- * It carries no `token`: a voucher code alone must not open a session, so the client keeps the
- * token it already holds, which the service accepts again once the subscription runs.
+ * `data` of a successful "user/verify-pin" answered without a session token: the account's id and
+ * its new end, nothing personal. The client keeps the user and the token it holds.
+ */
+export interface RenewalReceipt {
+  id: number | string;
+  /** Unix time, whole seconds */
+  expires: number;
+}
+
+/**
+ * Older form of the renewal's `data`: the user and the new `expires`, no `token` (a voucher code
+ * alone must not open a session, so the client keeps the token it holds).
  */
 export interface RenewalRecord {
   user: UserRecord;

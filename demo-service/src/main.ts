@@ -17,6 +17,8 @@ async function main(): Promise<void> {
   const tmdbApiKey = env.DEMO_TMDB_API_KEY;
   if (tmdbApiKey !== undefined && !/^[0-9a-f]{32}$/i.test(tmdbApiKey))
     throw new Error('DEMO_TMDB_API_KEY must be 32 hexadecimal characters');
+  const loopback = env.DEMO_LOOPBACK_ORIGINS ?? '1';
+  if (loopback !== '0' && loopback !== '1') throw new Error('DEMO_LOOPBACK_ORIGINS must be 0 or 1');
   const service = await startDemoService({
     port,
     host: env.DEMO_HOST || undefined,
@@ -25,6 +27,7 @@ async function main(): Promise<void> {
     publicUrl: env.DEMO_PUBLIC_URL || undefined,
     tmdbApiKey,
     allowedOrigins: listSetting(env.DEMO_ALLOWED_ORIGINS),
+    loopbackOrigins: loopback === '1',
     accountPassword: env.DEMO_ACCOUNT_PASSWORD || undefined,
   });
   const out = (line = '') => process.stdout.write(`${line}\n`);

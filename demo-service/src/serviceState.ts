@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
+import type { PasswordHasher } from './auth/passwordHash';
 import type { RateLimiter } from './auth/rateLimiter';
 import type { Clock } from './clock';
 import type { OriginPolicy } from './http/cors';
@@ -16,6 +17,7 @@ export interface ServiceState {
   origins: OriginPolicy;
   pinLimiter: RateLimiter;
   loginLimiter: RateLimiter;
+  passwords: PasswordHasher;
   media: MediaFiles;
   imagesDir: string;
   tmdbApiKey: string;

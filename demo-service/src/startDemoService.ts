@@ -3,7 +3,9 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 
+import { PasswordHasher } from './auth/passwordHash';
 import { RateLimiter } from './auth/rateLimiter';
+import { WorkGate } from './auth/workGate';
 import { Clock } from './clock';
 import { openDatabase } from './db/openDatabase';
 import { OriginPolicy } from './http/cors';
@@ -33,8 +35,13 @@ export interface DemoServiceOptions {
   /** Base of every address in records; default `http://127.0.0.1:<port>/`. */
   publicUrl?: string;
   tmdbApiKey?: string;
-  /** Origins allowed besides loopback ones (CORS and framing). */
+  /** Origins allowed besides loopback ones (CORS, POST bodies and framing). */
   allowedOrigins?: string[];
+  /** Every http loopback origin is allowed; default true. */
+  loopbackOrigins?: boolean;
+  /** Password hashes run at once (default: half of Node's thread pool) and waiting beyond them (default 64). */
+  hashConcurrency?: number;
+  hashQueue?: number;
   accountPassword?: string;
 }
 
@@ -49,6 +56,14 @@ export interface RunningDemoService {
   close(): Promise<void>;
 }
 
+const limiterWindowMs = 15 * 60_000;
+
+/** Half of libuv's thread pool, which file reads share with hashing. */
+function defaultHashConcurrency(): number {
+  const pool = Number(process.env.UV_THREADPOOL_SIZE);
+  return Math.max(1, Math.floor((Number.isInteger(pool) && pool > 0 ? pool : 4) / 2));
+}
+
 function prepareDataDir(dir: string): void {
   mkdirSync(dir, { recursive: true });
   // The folder ignores itself, whatever the repository's own ignore file says.
@@ -57,8 +72,10 @@ function prepareDataDir(dir: string): void {
 }
 
 export async function startDemoService(options: DemoServiceOptions = {}): Promise<RunningDemoService> {
-  // A bad public address is refused before anything is created or listened on.
+  // A bad public address or origin is refused before anything is created or listened on.
   if (options.publicUrl !== undefined) new PublicUrls(options.publicUrl);
+  const origins = new OriginPolicy(options.allowedOrigins ?? [], options.loopbackOrigins ?? true);
+  const hashGate = new WorkGate(options.hashConcurrency ?? defaultHashConcurrency(), options.hashQueue ?? 64);
   const dataDir = resolve(options.dataDir ?? defaultDataDir);
   prepareDataDir(dataDir);
   const clock = new Clock();
@@ -77,9 +94,10 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
     clock,
     urls: new PublicUrls('http://127.0.0.1/'),
     faults: new FaultTable(),
-    origins: new OriginPolicy(options.allowedOrigins ?? []),
-    pinLimiter: new RateLimiter(5, 15 * 60_000),
-    loginLimiter: new RateLimiter(10, 15 * 60_000),
+    origins,
+    pinLimiter: new RateLimiter(limiterWindowMs),
+    loginLimiter: new RateLimiter(limiterWindowMs),
+    passwords: new PasswordHasher(hashGate),
     media,
     imagesDir,
     tmdbApiKey: options.tmdbApiKey ?? defaultTmdbApiKey,

@@ -77,6 +77,76 @@ describe('sign-in', () => {
     // Other logins from the same address still get in.
     await t.signIn(logins.active);
   });
+
+  const wrong = (login: string, i: number) => ({ login, password: `guess${i}`, device_id: 'd' });
+
+  it("lets the owner sign in after strangers' wrong passwords from other addresses", async () => {
+    // Ten strangers, two guesses each: the old limit locked the login after ten.
+    for (let i = 0; i < 20; i++) {
+      const reply = await t.postFrom(`127.0.0.${2 + (i % 10)}`, 'user/authenticate', wrong(logins.active, i));
+      assert.equal(reply.statusCode, 401);
+    }
+    const owner = await t.postFrom('127.0.0.1', 'user/authenticate', { login: logins.active, password });
+    assert.equal(owner.statusCode, 200);
+  });
+
+  it('keeps a bound per address: ten per login, fifty over all logins', async () => {
+    const stranger = '127.0.0.40';
+    for (let i = 0; i < 10; i++)
+      assert.equal(
+        (await t.postFrom(stranger, 'user/authenticate', wrong(logins.ending, i))).statusCode,
+        401,
+      );
+    const right = { login: logins.ending, password, device_id: 'd' };
+    const blocked = await t.postFrom(stranger, 'user/authenticate', right);
+    assert.equal(blocked.statusCode, 429);
+    assert.ok(isArabic(blocked.message));
+    // Forty more over other logins (unknown ones count too) use up the address.
+    const others = Array.from({ length: 40 }, (_, i) => wrong(`59000${String(i).padStart(4, '0')}`, i));
+    for (const body of others)
+      assert.equal((await t.postFrom(stranger, 'user/authenticate', body)).statusCode, 401);
+    const active = { login: logins.active, password, device_id: 'd' };
+    assert.equal((await t.postFrom(stranger, 'user/authenticate', active)).statusCode, 429);
+    // Every other address is untouched.
+    assert.equal((await t.postFrom('127.0.0.41', 'user/authenticate', right)).statusCode, 200);
+    assert.equal((await t.postFrom('127.0.0.41', 'user/authenticate', active)).statusCode, 200);
+  });
+
+  it('counts guesses sent all at once before any of them is checked', async () => {
+    const replies = await Promise.all(
+      Array.from({ length: 30 }, (_, i) =>
+        t.postFrom('127.0.0.50', 'user/authenticate', wrong(logins.ended, i)),
+      ),
+    );
+    assert.equal(replies.filter((r) => r.statusCode === 401).length, 10);
+    assert.equal(replies.filter((r) => r.statusCode === 429).length, 20);
+  });
+
+  it("starts an owner's count afresh after a sign-in that succeeds", async () => {
+    for (let round = 0; round < 2; round++) {
+      for (let i = 0; i < 9; i++)
+        assert.equal((await t.post('user/authenticate', wrong(logins.active, i))).statusCode, 401);
+      await t.signIn(logins.active);
+    }
+  });
+
+  it('answers every sign-in of a flood with an envelope, then lets the owner in', async () => {
+    const flood = await startTestService({ hashConcurrency: 1, hashQueue: 2 });
+    try {
+      const replies = await Promise.all(
+        Array.from({ length: 40 }, (_, i) =>
+          flood.postFrom(`127.0.1.${1 + i}`, 'user/authenticate', wrong(logins.active, i)),
+        ),
+      );
+      for (const r of replies) {
+        assert.ok(r.statusCode === 401 || r.statusCode === 503, `status ${r.statusCode}`);
+        assert.ok(isArabic(r.message));
+      }
+      await flood.signIn(logins.active);
+    } finally {
+      await flood.stop();
+    }
+  });
 });
 
 describe('registration', () => {
@@ -158,10 +228,7 @@ describe('session check and the 403 rules', () => {
 
   it('ends the subscription when the clock passes `expires`', async () => {
     const s = await t.signIn(logins.ending);
-    const moved = await t.raw('__test/clock', {
-      method: 'POST',
-      body: JSON.stringify({ advanceMs: 8 * 86400_000 }),
-    });
+    const moved = await t.control('clock', { advanceMs: 8 * 86400_000 });
     assert.equal(moved.status, 200);
     assert.equal((await t.get('tv/genre', s.token)).statusCode, 403);
   });

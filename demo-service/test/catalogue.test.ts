@@ -196,7 +196,7 @@ describe('live television', () => {
   it('gives the same guide twice, and a later one after the clock moves a day', async () => {
     const a = await data<ProgrammeRecord[]>('tv/epg/channel/3');
     assert.deepEqual(await data<ProgrammeRecord[]>('tv/epg/channel/3'), a);
-    await t.raw('__test/clock', { method: 'POST', body: JSON.stringify({ advanceMs: 86400_000 }) });
+    await t.control('clock', { advanceMs: 86400_000 });
     const b = await data<ProgrammeRecord[]>('tv/epg/channel/3');
     // A day later, "today" is the old tomorrow, opened by the close of the old today.
     const oldToday = new Set(a.filter((p) => p.day === 'today').map((p) => p.id));

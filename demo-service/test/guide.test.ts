@@ -16,7 +16,7 @@ const minute = 60_000;
 /** Moves the service clock so that its now is `targetMs`; answers the service's now. */
 async function setNow(targetMs: number): Promise<number> {
   const offsetMs = targetMs - Date.now();
-  const r = await t.raw('__test/clock', { method: 'POST', body: JSON.stringify({ offsetMs }) });
+  const r = await t.control('clock', { offsetMs });
   return ((await r.json()) as { data: { nowMs: number } }).data.nowMs;
 }
 

@@ -159,7 +159,7 @@ describe('media streams', () => {
     assert.match(text, /#EXT-X-MEDIA-SEQUENCE:\d+/);
     assert.doesNotMatch(text, /#EXT-X-ENDLIST/);
     assert.equal(text.split('\n').filter((l) => l.startsWith('http')).length, 3);
-    await t.raw('__test/clock', { method: 'POST', body: JSON.stringify({ advanceMs: 10_000 }) });
+    await t.control('clock', { advanceMs: 10_000 });
     const later = await (await fetch(`${live}?token=${token}`)).text();
     const seq = (s: string) => Number(/#EXT-X-MEDIA-SEQUENCE:(\d+)/.exec(s)![1]);
     assert.ok(seq(later) >= seq(text) + 4);
@@ -205,17 +205,14 @@ describe('unknown paths and methods', () => {
 
 describe('test control', () => {
   it('moves the clock and reports it', async () => {
-    const r = await t.raw('__test/clock', { method: 'POST', body: JSON.stringify({ offsetMs: 3_600_000 }) });
+    const r = await t.control('clock', { offsetMs: 3_600_000 });
     const body = (await r.json()) as { data: { offsetMs: number; nowMs: number } };
     assert.equal(body.data.offsetMs, 3_600_000);
     assert.ok(Math.abs(body.data.nowMs - Date.now() - 3_600_000) < 5000);
   });
 
   it('makes a path slow', async () => {
-    await t.raw('__test/faults', {
-      method: 'POST',
-      body: JSON.stringify({ path: '/api/tv/genre', kind: 'slow', delayMs: 300 }),
-    });
+    await t.control('faults', { path: '/api/tv/genre', kind: 'slow', delayMs: 300 });
     const started = Date.now();
     const reply = await t.get('tv/genre', token);
     assert.equal(reply.statusCode, 200);
@@ -223,10 +220,7 @@ describe('test control', () => {
   });
 
   it('makes a path unreachable', async () => {
-    await t.raw('__test/faults', {
-      method: 'POST',
-      body: JSON.stringify({ path: '/api/tv/*', kind: 'unreachable' }),
-    });
+    await t.control('faults', { path: '/api/tv/*', kind: 'unreachable' });
     await assert.rejects(
       fetch(`${t.service.urls.api}tv/genre`, { headers: { Authorization: `Bearer ${token}` } }),
     );
@@ -240,7 +234,7 @@ describe('test control', () => {
       { path: '/api/tv/genre', kind: 'malformed' },
       { path: '/api/radio/0', kind: 'missingFields', times: 1 },
     ];
-    await t.raw('__test/faults', { method: 'POST', body: JSON.stringify({ rules }) });
+    await t.control('faults', { rules });
     const auth = { headers: { Authorization: `Bearer ${token}` } };
     const r500 = await fetch(`${t.service.urls.api}vod/video/recent`, auth);
     assert.equal(r500.status, 500);
@@ -257,10 +251,7 @@ describe('test control', () => {
   });
 
   it('refuses a fault rule of an unknown kind', async () => {
-    const r = await t.raw('__test/faults', {
-      method: 'POST',
-      body: JSON.stringify({ path: '/api/x', kind: 'explode' }),
-    });
+    const r = await t.control('faults', { path: '/api/x', kind: 'explode' });
     assert.equal(r.status, 400);
   });
 

@@ -1,16 +1,18 @@
 import type { Route } from '../http/router';
 import { messages, ok, refuse, type ApiReply } from '../http/envelope';
-import { hashPassword, verifyPassword } from '../auth/passwordHash';
 import { issueToken } from '../auth/sessions';
 import { utcDateTime } from '../clock';
-import type { RenewalRecord } from '../../../wire/records';
+import type { RenewalReceipt } from '../../../wire/records';
 import type { RequestKindLabel } from '../../../wire/catalogue';
 import { text, wholeNumber, type ApiContext } from './apiContext';
 import { findUser, findUserByLogin, sessionRecord, userRecord } from './userRecords';
 
 const trialDays = 7;
-// Failures allowed per client address in the limiter's window; one user or login gets far fewer.
-const addressLimit = 50;
+// Failures allowed in the limiters' window (15 minutes): per login (or renewed user) and address
+// together, and per address over all logins.
+const loginLimit = 10;
+const pinLimit = 5;
+const sourceLimit = 50;
 const requestKinds: readonly RequestKindLabel[] = ['افلام', 'محطات', 'راديو'];
 const emailForm = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -35,24 +37,28 @@ function ownUser(ctx: ApiContext): boolean {
 }
 
 async function authenticate(ctx: ApiContext): Promise<ApiReply> {
-  const { db, clock, loginLimiter } = ctx.state;
+  const { db, clock, loginLimiter, passwords } = ctx.state;
   const login = text(ctx.body?.login, 32);
   const password = text(ctx.body?.password);
   if (login === null || password === null) return refuse(400, messages.badLogin);
-  const keys = [`login:${login}`, `ip:${ctx.remoteAddress}`];
-  if (
-    loginLimiter.isBlocked(keys[0], clock.nowMs()) ||
-    loginLimiter.isBlocked(keys[1], clock.nowMs(), addressLimit)
-  ) {
-    return refuse(429, messages.tooManyAttempts);
-  }
+  // Per login and address together: strangers' failures elsewhere never keep the owner out.
+  const pairKey = `login:${login}|src:${ctx.source}`;
+  const attempt = loginLimiter.begin(
+    [
+      { key: pairKey, limit: loginLimit },
+      { key: `src:${ctx.source}`, limit: sourceLimit },
+    ],
+    clock.nowMs(),
+  );
+  if (!attempt) return refuse(429, messages.tooManyAttempts);
   const user = findUserByLogin(db, login);
-  // A missing user costs as much as a wrong password, so the timing tells nothing.
-  const matches = await verifyPassword(password, user?.password_hash ?? 'scrypt$16384$8$1$AAAA$AAAA');
-  if (!user || !matches) {
-    for (const k of keys) loginLimiter.recordFailure(k, clock.nowMs());
-    return refuse(401, messages.badLogin);
+  const check = passwords.verify(password, user?.password_hash);
+  if (!check) {
+    attempt.forgive();
+    return refuse(503, messages.busy);
   }
+  if (!(await check) || !user) return refuse(401, messages.badLogin);
+  attempt.forgive([pairKey]);
   const token = issueToken(db, user.id, text(ctx.body?.device_id), clock.nowSeconds());
   return ok(sessionRecord(user, token));
 }
@@ -68,7 +74,9 @@ async function register(ctx: ApiContext): Promise<ApiReply> {
   if (password === null || password.length < 5) return refuse(400, accountMessages.passwordLength);
   if (country === null || !/^[A-Z]{2}$/.test(country)) return refuse(400, messages.badRequest);
   if (findUserByLogin(db, login)) return refuse(400, accountMessages.mobileTaken);
-  const hash = await hashPassword(password);
+  const hashing = ctx.state.passwords.hash(password);
+  if (!hashing) return refuse(503, messages.busy);
+  const hash = await hashing;
   const now = clock.nowSeconds();
   const id = db.transaction(() => {
     if (findUserByLogin(db, login)) return null;
@@ -152,9 +160,11 @@ function selectPackage(ctx: ApiContext): ApiReply {
 }
 
 /**
- * Renewal comes without a token (the expired screen has no accepted session). The voucher code is
- * the secret, so guesses are limited per user and per address, and the reply opens no session:
- * it carries the user and the new `expires`, and the client's existing token works again.
+ * Renewal comes without a token (the expired screen has no accepted session), so the voucher code is
+ * the secret: guesses are limited per user and address and per address. The reply opens no session
+ * and holds no personal data, only the id the client sent and the new `expires`; the client keeps the
+ * user and the token it holds, which the service accepts again once the subscription runs. An unknown
+ * user id is refused like a wrong code, so the replies tell nobody which ids exist.
  */
 function verifyPin(ctx: ApiContext): ApiReply {
   const { db, clock, pinLimiter } = ctx.state;
@@ -163,20 +173,21 @@ function verifyPin(ctx: ApiContext): ApiReply {
   if (code === null || !/^\d{6}$/.test(code)) return refuse(400, accountMessages.pinForm);
   if (userId === null) return refuse(400, messages.badRequest);
   const nowMs = clock.nowMs();
-  const keys = [`user:${userId}`, `ip:${ctx.remoteAddress}`];
-  if (pinLimiter.isBlocked(keys[0], nowMs) || pinLimiter.isBlocked(keys[1], nowMs, addressLimit)) {
-    return refuse(400, messages.tooManyAttempts);
-  }
-  const fail = (message: string): ApiReply => {
-    for (const k of keys) pinLimiter.recordFailure(k, nowMs);
-    return refuse(400, message);
-  };
-  const user = findUser(db, userId);
+  const attempt = pinLimiter.begin(
+    [
+      { key: `user:${userId}|src:${ctx.source}`, limit: pinLimit },
+      { key: `src:${ctx.source}`, limit: sourceLimit },
+    ],
+    nowMs,
+  );
+  if (!attempt) return refuse(400, messages.tooManyAttempts);
   const voucher = db.prepare('SELECT code, days, used_by FROM vouchers WHERE code = ?').get(code) as
     { code: string; days: number; used_by: number | null } | undefined;
-  if (!user || !voucher) return fail(accountMessages.pinWrong);
-  if (voucher.used_by !== null) return fail(accountMessages.pinUsed);
+  if (!voucher) return refuse(400, accountMessages.pinWrong);
+  if (voucher.used_by !== null) return refuse(400, accountMessages.pinUsed);
+  if (!findUser(db, userId)) return refuse(400, accountMessages.pinWrong);
   const now = clock.nowSeconds();
+  // Taking the voucher and extending the subscription is one step: of many redeeming it, one wins.
   const renewed = db.transaction(() => {
     const taken = db
       .prepare('UPDATE vouchers SET used_by = ?, used_at = ? WHERE code = ? AND used_by IS NULL')
@@ -190,10 +201,10 @@ function verifyPin(ctx: ApiContext): ApiReply {
     );
     return true;
   })();
-  if (!renewed) return fail(accountMessages.pinUsed);
+  if (!renewed) return refuse(400, accountMessages.pinUsed);
+  attempt.forgive();
   const row = findUser(db, userId)!;
-  const data: RenewalRecord = { user: userRecord(row), expires: row.expires };
-  return ok(data, 'تم تجديد الاشتراك بنجاح');
+  return ok({ id: row.id, expires: row.expires } satisfies RenewalReceipt, 'تم تجديد الاشتراك بنجاح');
 }
 
 async function changePassword(ctx: ApiContext): Promise<ApiReply> {
@@ -202,12 +213,13 @@ async function changePassword(ctx: ApiContext): Promise<ApiReply> {
   const newPassword = text(ctx.body?.newPassword);
   if (newPassword === null || newPassword.length < 5) return refuse(400, accountMessages.passwordLength);
   const user = findUser(ctx.state.db, ctx.userId)!;
-  if (oldPassword === null || !(await verifyPassword(oldPassword, user.password_hash))) {
-    return refuse(400, accountMessages.oldPassword);
-  }
-  ctx.state.db
-    .prepare('UPDATE users SET password_hash = ? WHERE id = ?')
-    .run(await hashPassword(newPassword), ctx.userId);
+  if (oldPassword === null) return refuse(400, accountMessages.oldPassword);
+  const check = ctx.state.passwords.verify(oldPassword, user.password_hash);
+  if (!check) return refuse(503, messages.busy);
+  if (!(await check)) return refuse(400, accountMessages.oldPassword);
+  const hashing = ctx.state.passwords.hash(newPassword);
+  if (!hashing) return refuse(503, messages.busy);
+  ctx.state.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(await hashing, ctx.userId);
   return ok(null, 'تمت العملية بنجاح');
 }
 

@@ -5,7 +5,8 @@ export interface ApiContext {
   /** The session's user; set on every route that requires a token. */
   userId: number;
   body: Record<string, unknown> | null;
-  remoteAddress: string;
+  /** The client's address as the rate limits count it (see sourceKey). */
+  source: string;
 }
 
 export function text(value: unknown, max = 200): string | null {

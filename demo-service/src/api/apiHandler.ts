@@ -2,7 +2,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { bearerToken, findSession } from '../auth/sessions';
 import { messages, refuse, type ApiReply } from '../http/envelope';
-import { BodyTooLarge, parseJsonObject, readBody } from '../http/readBody';
+import { readJsonPost } from '../http/jsonPost';
+import { sourceKey } from '../http/sourceAddress';
 import { Router } from '../http/router';
 import { sendJson } from '../http/sendJson';
 import type { ServiceState } from '../serviceState';
@@ -20,13 +21,9 @@ async function answer(state: ServiceState, req: IncomingMessage, segments: strin
   if (found === 'methodMismatch') return refuse(405, messages.wrongMethod);
   let body: Record<string, unknown> | null = null;
   if (req.method === 'POST') {
-    try {
-      body = parseJsonObject(await readBody(req));
-    } catch (e) {
-      if (e instanceof BodyTooLarge) return refuse(413, messages.badRequest);
-      throw e;
-    }
-    if (body === null) return refuse(400, messages.badRequest);
+    const post = await readJsonPost(req, state.origins);
+    if (!post.ok) return post.reply;
+    body = post.body;
   }
   let userId = 0;
   if (found.route.access === 'session') {
@@ -35,7 +32,7 @@ async function answer(state: ServiceState, req: IncomingMessage, segments: strin
     if (session.subscriptionEnded) return refuse(403, messages.subscriptionEnded);
     userId = session.userId;
   }
-  const ctx: ApiContext = { state, userId, body, remoteAddress: req.socket.remoteAddress ?? '' };
+  const ctx: ApiContext = { state, userId, body, source: sourceKey(req.socket.remoteAddress) };
   return found.route.handle(ctx, found.params);
 }
 

@@ -1,4 +1,5 @@
 import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import type { WorkGate } from './workGate';
 
 // Stored as "scrypt$N$r$p$salt$key" so the cost can be raised later without losing old hashes.
 const N = 16384;
@@ -33,4 +34,23 @@ export function verifyPassword(password: string, stored: string): Promise<boolea
       resolve(!err && key.length === expected.length && timingSafeEqual(key, expected)),
     );
   });
+}
+
+// A verify for a login that does not exist costs as much as one for a wrong password.
+const standIn = 'scrypt$16384$8$1$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=';
+
+/** Hashing and checking through one gate; null when the gate's line is full. */
+export class PasswordHasher {
+  constructor(private readonly gate: WorkGate) {}
+
+  hash(password: string): Promise<string> | null {
+    return this.gate.run(() => hashPassword(password));
+  }
+
+  /** `stored` undefined (no such account) still spends the work of a check, and answers false. */
+  verify(password: string, stored: string | undefined): Promise<boolean> | null {
+    return this.gate.run(
+      async () => (await verifyPassword(password, stored ?? standIn)) && stored !== undefined,
+    );
+  }
 }

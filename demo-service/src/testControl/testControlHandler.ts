@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { reseed } from '../db/openDatabase';
 import { ok, refuse, type ApiReply } from '../http/envelope';
 import { parseFaultRule, type FaultRule } from '../http/faults';
-import { parseJsonObject, readBody } from '../http/readBody';
+import { readJsonPost } from '../http/jsonPost';
 import { sendJson } from '../http/sendJson';
 import { ensurePictures } from '../media/pictures';
 import { demoAccounts, voucherSeeds } from '../seed/demoAccounts';
@@ -69,9 +69,10 @@ export async function handleTestControl(
   const method = req.method ?? 'GET';
   let body: Record<string, unknown> | null = null;
   if (method === 'POST') {
-    const text = await readBody(req);
-    body = text.trim() === '' ? {} : parseJsonObject(text);
-    if (body === null) return sendJson(res, 400, refuse(400, 'the body must be a JSON object'));
+    // The same rules as the API's bodies: a page open in the test browser must not reset the service.
+    const post = await readJsonPost(req, state.origins, { emptyIs: {} });
+    if (!post.ok) return sendJson(res, post.reply.statusCode, post.reply);
+    body = post.body;
   }
   let reply: ApiReply;
   if (path === 'reset' && method === 'POST') reply = reset(state, body ?? {});
