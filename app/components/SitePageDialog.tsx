@@ -2,6 +2,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { DialogHeader } from './DialogHeader';
 import { SiteWebView, type SitePage } from './SiteWebView';
+import { colors } from '../shell/theme';
 
 export interface SitePageDialogProps {
   title: string;
@@ -36,7 +37,7 @@ const styles = StyleSheet.create({
   panel: {
     flex: 1,
     marginTop: 40,
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     overflow: 'hidden',

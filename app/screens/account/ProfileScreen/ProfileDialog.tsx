@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { DialogHeader } from '../../../components/DialogHeader';
+import { accountColors } from '../accountColors';
+import { colors } from '../../../shell/theme';
 
 export interface ProfileDialogProps {
   title: string;
@@ -30,11 +32,11 @@ const styles = StyleSheet.create({
     left: 14,
     right: 14,
     bottom: 24,
-    backgroundColor: '#F7F9FC',
+    backgroundColor: accountColors.panel,
     borderRadius: 12,
     overflow: 'hidden',
     elevation: 6,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.2,
     shadowRadius: 8,
   },

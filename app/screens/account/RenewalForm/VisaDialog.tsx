@@ -2,6 +2,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { DialogHeader } from '../../../components/DialogHeader';
 import { SiteWebView } from '../../../components/SiteWebView';
+import { accountColors } from '../accountColors';
 
 /** The card-payment page, posted with the subscription number; the site keeps its cookies for the payment. */
 export function paymentPage(ls: string) {
@@ -26,7 +27,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#F7F9FC',
+    backgroundColor: accountColors.panel,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     overflow: 'hidden',
