@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Heading } from './Heading';
 import { Icon } from './Icon';
 import { colors } from '../shell/theme';
 
@@ -25,9 +26,9 @@ export function DialogHeader({ title, icon, onClose, closeTestID = 'dialog.close
         <Icon name="close" size={28} tintColor={colors.black} />
       </Pressable>
       <View style={styles.title}>
-        <Text role="heading" style={styles.titleText}>
+        <Heading level={2} style={styles.titleText}>
           {title}
-        </Text>
+        </Heading>
         {icon ? <Icon name={icon} size={32} tintColor={colors.black} style={styles.icon} /> : null}
       </View>
     </View>

@@ -24,7 +24,7 @@ export function SitePageDialog({
   onClose,
 }: SitePageDialogProps) {
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible transparent animationType="slide" onRequestClose={onClose} aria-label={title}>
       <View style={styles.panel} testID={testID}>
         <DialogHeader title={title} onClose={onClose} />
         <SiteWebView page={page} testID={webTestID} accessibilityLabel={accessibilityLabel} />

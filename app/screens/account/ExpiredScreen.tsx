@@ -1,6 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Heading } from '../../components/Heading';
 import { Icon } from '../../components/Icon';
 import type { NavigationHandle } from '../../components/NavigationHandle';
 import { ScreenHeader } from '../../components/ScreenHeader';
@@ -31,9 +32,7 @@ export function ExpiredScreen({ profile, actions, navigation }: ExpiredScreenPro
       />
       <View style={styles.panel}>
         <View style={styles.titleRow}>
-          <Text role="heading" style={styles.title}>
-            تجديد الاشتراك
-          </Text>
+          <Heading style={styles.title}>تجديد الاشتراك</Heading>
           <Icon name="sync" size={32} tintColor={colors.black} />
         </View>
         <RenewalForm

@@ -17,7 +17,7 @@ export interface ProfileDialogProps {
 /** Exists only while its flag is set, so closing it throws its form away. */
 export function ProfileDialog({ title, icon, top, onClose, children, testID }: ProfileDialogProps) {
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible transparent animationType="fade" onRequestClose={onClose} aria-label={title}>
       <View style={[styles.panel, { top }]} testID={testID}>
         <DialogHeader title={title} icon={icon} onClose={onClose} />
         <View style={styles.body}>{children}</View>

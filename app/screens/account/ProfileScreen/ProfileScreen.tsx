@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { AnimatedCircularProgress } from 'react-native-circular-progress';
 
+import { Heading } from '../../../components/Heading';
 import type { NavigationHandle } from '../../../components/NavigationHandle';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import type { Actions } from '../../../service/Actions';
@@ -83,9 +84,7 @@ export function ProfileScreen({ profile, actions, navigation }: ProfileScreenPro
       />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.account}>
-          <Text role="heading" style={styles.purpleTitle}>
-            مدة الاشتراك المتبقية
-          </Text>
+          <Heading style={styles.purpleTitle}>مدة الاشتراك المتبقية</Heading>
           <AnimatedCircularProgress
             size={sizes.ring}
             width={16}

@@ -22,7 +22,7 @@ export function SettingsItem({ title, icon, onPress, testID, open, danger = fals
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={open === undefined ? undefined : { expanded: open }}
+      aria-expanded={open}
       onPress={onPress}
       style={({ pressed }) => [styles.item, danger && styles.danger, pressed && styles.pressed]}
     >

@@ -199,8 +199,8 @@ export function SubscriberForm({
           <View style={styles.terms}>
             <Pressable
               testID="register.terms"
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: terms }}
+              role="checkbox"
+              aria-checked={terms}
               accessibilityLabel="اوافق على الشروط والاحكام"
               onPress={() => setTerms((ticked) => !ticked)}
               style={styles.termsRow}
