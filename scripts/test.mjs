@@ -5,11 +5,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { findChromium } from './findChromium.mjs';
+import { clearCaseTable, printCaseTable } from './printCaseTable.mjs';
 import { appSettingsFor } from './serviceAddresses.mjs';
 
-function run(title, command, args, env = {}) {
+function run(title, command, args, env = {}, { finally: last } = {}) {
   console.log(`\n▶ ${title}`);
   const r = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  last?.();
   if (r.status !== 0) {
     console.error(`✖ ${title} failed`);
     process.exit(r.status ?? 1);
@@ -24,22 +26,30 @@ try {
   process.exit(1);
 }
 
-run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
-run('typecheck', 'npx', ['tsc', '--noEmit']);
-run('unit and component tests', 'npx', ['jest', '--ci']);
 const testFiles = (dir) =>
   fs
     .readdirSync(dir)
     .filter((f) => /\.test\.ts$/.test(f))
     .map((f) => path.join(dir, f));
 
-run('demo service contract tests', 'node', [
-  '--import',
-  'tsx',
-  '--test',
-  '--test-concurrency=1',
-  ...testFiles('demo-service/test'),
-]);
+// `--robustness`: only the suite of bad replies, network faults, stored state, secrets and load.
+const robustnessOnly = process.argv.includes('--robustness');
+const robustnessFiles = ['replies', 'network', 'storedState', 'secrets', 'load'].map((f) =>
+  path.join('e2e', `${f}.test.ts`),
+);
+
+if (!robustnessOnly) {
+  run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+  run('typecheck', 'npx', ['tsc', '--noEmit']);
+  run('unit and component tests', 'npx', ['jest', '--ci']);
+  run('demo service contract tests', 'node', [
+    '--import',
+    'tsx',
+    '--test',
+    '--test-concurrency=1',
+    ...testFiles('demo-service/test'),
+  ]);
+}
 
 // Builds hold their own settings; the native projects come out left to right and without the microphone.
 run('build and native configuration tests', 'node', [
@@ -61,6 +71,18 @@ run(
     ...appSettingsFor(`http://127.0.0.1:${servicePort}/`),
   },
 );
-run('browser tests', 'node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...testFiles('e2e')], {
-  CHROMIUM_PATH: chromium,
-});
+clearCaseTable();
+run(
+  'browser tests',
+  'node',
+  [
+    '--import',
+    'tsx',
+    '--test',
+    '--test-concurrency=1',
+    ...(robustnessOnly ? robustnessFiles : testFiles('e2e')),
+  ],
+  { CHROMIUM_PATH: chromium },
+  // The robustness cases print as one table, failed or not.
+  { finally: printCaseTable },
+);

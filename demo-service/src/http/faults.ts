@@ -1,6 +1,16 @@
 import type { ServerResponse } from 'node:http';
 
-export const faultKinds = ['slow', 'unreachable', 'http500', 'html', 'malformed', 'missingFields'] as const;
+import { bendReply, isMutationKind, mutationKinds } from './replyMutations';
+
+export const faultKinds = [
+  'slow',
+  'unreachable',
+  'http500',
+  'html',
+  'malformed',
+  'missingFields',
+  ...mutationKinds,
+] as const;
 export type FaultKind = (typeof faultKinds)[number];
 
 export interface FaultRule {
@@ -71,8 +81,15 @@ export class FaultTable {
   }
 }
 
-/** Answers the fault itself; false for "slow", after which the request is served normally. */
+/**
+ * Answers the fault itself; false for "slow" and the reply mutations, after which the request is
+ * served normally (a mutation bends the reply on its way out).
+ */
 export function answerFault(kind: FaultKind, res: ServerResponse): boolean {
+  if (isMutationKind(kind)) {
+    bendReply(res, kind);
+    return false;
+  }
   switch (kind) {
     case 'slow':
       return false;

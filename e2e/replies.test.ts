@@ -1,0 +1,69 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { setUpAppTests } from './support/appTests';
+import { recordCase } from './support/caseTable';
+import { byTestId, control } from './support/harness';
+import { MAIN, roads } from './support/roads';
+
+// Every screen's requests answered badly in each way a real service can: the screen must come up,
+// stay usable, and the app must throw nothing.
+const app = setUpAppTests();
+const el = (id: string) => byTestId(app.page, id).first();
+
+const kinds = [
+  'http500',
+  'html',
+  'malformed',
+  'missingFields',
+  'dataNull',
+  'dataWrongType',
+  'hugeList',
+  'longStrings',
+  'bidiText',
+  'numbersAsText',
+  'textAsNumbers',
+] as const;
+
+async function signIn() {
+  await el('login.mobile').waitFor({ timeout: 20000 });
+  await el('login.mobile').fill('599123456');
+  await el('login.password').fill('demo1234');
+  await el('login.submit').click();
+  await el(MAIN).waitFor({ timeout: 20000 });
+}
+
+for (const road of roads) {
+  test(`replies: ${road.name} under every bad reply`, async () => {
+    await signIn();
+    const failures: string[] = [];
+    for (const kind of kinds) {
+      const name = `${road.name}: ${kind} on ${road.paths.join(', ')}`;
+      const errorsBefore = app.errors.length;
+      try {
+        await control('faults', { rules: road.paths.map((path) => ({ path, kind })) });
+        await road.open(app.page);
+        await el(road.screen).waitFor({ timeout: 20000 });
+        // Let the replies arrive and be drawn.
+        await app.page.waitForTimeout(kind === 'hugeList' ? 2500 : 1000);
+        await control('faults', {}, 'DELETE');
+        assert.ok(await el(road.screen).isVisible(), 'the screen is still shown');
+        if (road.back) {
+          await el(road.back).click();
+          await el(road.after ?? MAIN).waitFor({ timeout: 20000 });
+        }
+        assert.deepEqual(app.errors.slice(errorsBefore), [], 'no page or console errors');
+        recordCase({ group: 'replies', name, outcome: 'held' });
+      } catch (e) {
+        const why = e instanceof Error ? e.message.split('\n')[0] : String(e);
+        failures.push(`${kind}: ${why}`);
+        recordCase({ group: 'replies', name, outcome: 'failed', detail: why.slice(0, 160) });
+        // Start the next kind from a known place.
+        await control('faults', {}, 'DELETE');
+        await app.page.reload();
+        await el(MAIN).waitFor({ timeout: 20000 });
+      }
+    }
+    assert.deepEqual(failures, []);
+  });
+}

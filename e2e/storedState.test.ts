@@ -1,0 +1,181 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { setUpAppTests } from './support/appTests';
+import { caseTest } from './support/caseTable';
+import { byTestId, webUrl } from './support/harness';
+import { failEntryReads, readEntry, sealedBytes, writeEntry, type EntryWrite } from './support/storedEntry';
+
+// A damaged, foreign, old or unreadable stored entry: the app must start usable, keep the session
+// and the resume positions whenever they can be read, and never write over an entry it could not read.
+const app = setUpAppTests();
+const el = (id: string, page: Page = app.page) => byTestId(page, id);
+
+const MAIN = 'screen.MainScreen';
+
+async function signIn(page: Page = app.page): Promise<void> {
+  await el('login.mobile', page).waitFor({ timeout: 20000 });
+  await el('login.mobile', page).fill('599123456');
+  await el('login.password', page).fill('demo1234');
+  await el('login.submit', page).click();
+  await el(MAIN, page).waitFor({ timeout: 20000 });
+}
+
+type Slices = Record<string, Record<string, unknown>>;
+
+async function storedSlices(page: Page = app.page): Promise<Slices> {
+  const text = await readEntry(page);
+  assert.ok(text, 'an entry is stored');
+  const outer = JSON.parse(text) as Record<string, string>;
+  return Object.fromEntries(Object.entries(outer).map(([k, v]) => [k, JSON.parse(v)])) as Slices;
+}
+
+const sealed = (slices: Record<string, unknown>): string =>
+  JSON.stringify(Object.fromEntries(Object.entries(slices).map(([k, v]) => [k, JSON.stringify(v)])));
+
+function resumeRecords(count: number): Record<string, unknown>[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: 500000 + i,
+    season: i % 3,
+    episod: i % 7,
+    url: `http://127.0.0.1/media/movie/${i}.m3u8`,
+    position: 60 + (i % 500),
+    duration: 5400,
+  }));
+}
+
+/** Signs in, then lays three resume positions into the stored entry; returns what is stored. */
+async function signedInWithPositions(): Promise<Slices> {
+  await signIn();
+  await app.page.waitForTimeout(500);
+  const slices = await storedSlices();
+  slices.vod = { ...slices.vod, playingItems: resumeRecords(3) };
+  await writeEntry(app.page, { kind: 'text', text: sealed(slices) });
+  return slices;
+}
+
+async function reopen(): Promise<void> {
+  await app.page.goto(webUrl);
+}
+
+async function signInOffered(): Promise<boolean> {
+  await el('login.mobile').waitFor({ timeout: 20000 });
+  return true;
+}
+
+/** Entries that cannot be read at all: a usable sign-in, and a session that sticks afterwards. */
+const unreadable: { name: string; write: (s: Slices) => Promise<EntryWrite> }[] = [
+  {
+    name: 'corrupt ciphertext',
+    write: async () => ({ kind: 'bytes', bytes: Array.from({ length: 300 }, (_, i) => (i * 37) % 256) }),
+  },
+  {
+    name: 'truncated ciphertext',
+    write: async () => {
+      const bytes = (await sealedBytes(app.page)) ?? [];
+      return { kind: 'bytes', bytes: bytes.slice(0, Math.floor(bytes.length / 2)) };
+    },
+  },
+  { name: 'sealed with another key', write: async (s) => ({ kind: 'otherKey', text: sealed(s) }) },
+  { name: 'not JSON inside', write: async () => ({ kind: 'text', text: '{"auth": "{\\"isLoggedIn\\": tr' }) },
+];
+
+for (const c of unreadable) {
+  caseTest('stored state', `${c.name}: sign-in offered, and a new session sticks`, async () => {
+    const slices = await signedInWithPositions();
+    await writeEntry(app.page, await c.write(slices));
+    await reopen();
+    assert.ok(await signInOffered());
+    await signIn();
+    await app.page.waitForTimeout(500);
+    await reopen();
+    await el(MAIN).waitFor({ timeout: 20000 });
+    assert.deepEqual(app.errors, []);
+  });
+}
+
+/** Entries that can be read in part: the session and the resume positions come back. */
+const readable: { name: string; positions: boolean; shape: (s: Slices) => Record<string, unknown> }[] = [
+  { name: 'only the session slice', positions: false, shape: (s) => ({ auth: s.auth }) },
+  {
+    name: 'an older shape',
+    positions: true,
+    shape: (s) => ({
+      ...s,
+      auth: { ...s.auth, expires: String(s.auth.expires), legacyFlag: 'x' },
+      vod: { playingItems: [...resumeRecords(3), { position: 5 }, 'junk'], videos: 'not a list' },
+      live: 'not a slice',
+      settings: { theme: 'dark' },
+    }),
+  },
+];
+
+for (const c of readable) {
+  caseTest('stored state', `${c.name}: session and resume positions kept`, async () => {
+    const slices = await signedInWithPositions();
+    await writeEntry(app.page, { kind: 'text', text: sealed(c.shape(slices)) });
+    await reopen();
+    await el(MAIN).waitFor({ timeout: 20000 });
+    const after = await storedSlices();
+    assert.equal(after.auth.token, slices.auth.token);
+    if (c.positions) {
+      const ids = (after.vod.playingItems as { id: number }[]).map((p) => p.id);
+      assert.deepEqual(ids, [500000, 500001, 500002]);
+    }
+    assert.deepEqual(app.errors, []);
+  });
+}
+
+caseTest('stored state', 'a read that fails once: the session is kept', async () => {
+  const slices = await signedInWithPositions();
+  await failEntryReads(app.page, 1);
+  await reopen();
+  await el(MAIN).waitFor({ timeout: 20000 });
+  const after = await storedSlices();
+  assert.equal(after.auth.token, slices.auth.token);
+  assert.equal((after.vod.playingItems as unknown[]).length, 3);
+  assert.deepEqual(app.errors, []);
+});
+
+caseTest(
+  'stored state',
+  'reads that keep failing: a usable start, the entry never written over',
+  async () => {
+    await signedInWithPositions();
+    const before = await sealedBytes(app.page);
+    await failEntryReads(app.page, 'always');
+    await reopen();
+    // Whatever the app shows, it must show something usable and leave the entry alone.
+    await app.page
+      .locator(`[data-testid="login.mobile"], [data-testid="${MAIN}"], [data-testid="splash"]`)
+      .first()
+      .waitFor({ timeout: 20000 });
+    await app.page.waitForTimeout(3000);
+    if (await el('login.mobile').count()) {
+      await el('login.mobile').fill('599123456');
+      await el('login.password').fill('demo1234');
+      await el('login.submit').click();
+      await app.page.waitForTimeout(3000);
+    }
+    assert.deepEqual(await sealedBytes(app.page), before, 'the stored bytes are unchanged');
+    // A later run that can read it gets the session back.
+    const fresh = await app.context.newPage();
+    await fresh.goto(webUrl);
+    await el(MAIN, fresh).waitFor({ timeout: 20000 });
+    await fresh.close();
+    assert.deepEqual(app.errors, []);
+  },
+);
+
+caseTest('stored state', '50,000 resume records: a usable start, all of them kept', async () => {
+  const slices = await signedInWithPositions();
+  slices.vod = { ...slices.vod, playingItems: resumeRecords(50_000) };
+  await writeEntry(app.page, { kind: 'text', text: sealed(slices) });
+  await reopen();
+  await el(MAIN).waitFor({ timeout: 30000 });
+  await app.page.waitForTimeout(1000);
+  const after = await storedSlices();
+  assert.equal((after.vod.playingItems as unknown[]).length, 50_000);
+  assert.deepEqual(app.errors, []);
+});
