@@ -109,16 +109,6 @@ export interface RenewalReceipt {
   expires: number;
 }
 
-/**
- * Older form of the renewal's `data`: the user and the new `expires`, no `token` (a voucher code
- * alone must not open a session, so the client keeps the token it holds).
- */
-export interface RenewalRecord {
-  user: UserRecord;
-  expires: number;
-  [extra: string]: unknown;
-}
-
 /** Body of "user/password". */
 export interface ChangePasswordBody {
   oldPassword: string;
