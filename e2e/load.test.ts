@@ -67,6 +67,7 @@ const bearer = (token: string): RequestInit => ({ headers: { Authorization: `Bea
 caseTest('load', `${CLIENTS} clients mixing reads, sign-ins, favourites and stream ranges`, async () => {
   const active = accounts.find((a) => a.state === 'active') ?? accounts[0];
   const owner = await signIn(active.login);
+  const signInLogins = accounts.filter((a) => a.state !== 'ended').map((a) => a.login);
   const page = await api<VideoPage>('vod/video/topwatched/0', bearer(owner.token));
   const videos = page.data.videos;
   const stream = videos.find((v) => !!v.url)?.url;
@@ -83,7 +84,10 @@ caseTest('load', `${CLIENTS} clients mixing reads, sign-ins, favourites and stre
   const started = performance.now();
   await Promise.all(
     Array.from({ length: CLIENTS }, async (_, client) => {
-      const session = client % 10 === 0 ? await signIn(active.login) : owner;
+      // Some clients sign in afresh (a few per account: a burst of one login from one address is
+      // what the service's attempt limit is there to stop).
+      const session =
+        client % 25 === 0 ? await signIn(signInLogins[(client / 25) % signInLogins.length]) : owner;
       const auth = bearer(session.token);
       // Each client flips one video an even number of times: it must end as it began.
       const video = videos[client % videos.length];

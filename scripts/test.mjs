@@ -49,15 +49,14 @@ if (!robustnessOnly) {
     '--test-concurrency=1',
     ...testFiles('demo-service/test'),
   ]);
+  // Builds hold their own settings; the native projects come out left to right and without the microphone.
+  run('build and native configuration tests', 'node', [
+    '--test',
+    '--test-concurrency=1',
+    'scripts/buildSettings.test.mjs',
+    'scripts/nativeConfig.test.mjs',
+  ]);
 }
-
-// Builds hold their own settings; the native projects come out left to right and without the microphone.
-run('build and native configuration tests', 'node', [
-  '--test',
-  '--test-concurrency=1',
-  'scripts/buildSettings.test.mjs',
-  'scripts/nativeConfig.test.mjs',
-]);
 
 // The browser tests drive a web build addressed at a demo service on the test ports. The build
 // cache is keyed on the app config, so a warm cache never hands it another build's settings.
