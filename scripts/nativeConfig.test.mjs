@@ -77,3 +77,28 @@ describe('no microphone', () => {
     assert.doesNotMatch(infoPlist, /NSMicrophoneUsageDescription/);
   });
 });
+
+describe('no clear-text traffic in a release', () => {
+  it('Android: the main manifest allows no clear-text traffic (only the debug one may)', () => {
+    const [application] = elements(manifest, 'application');
+    assert.notEqual(application['android:usesCleartextTraffic'], 'true');
+    const config = application['android:networkSecurityConfig'];
+    if (config) {
+      const file = path.join(
+        copy,
+        'android',
+        'app',
+        'src',
+        'main',
+        'res',
+        'xml',
+        `${config.split('/').pop()}.xml`,
+      );
+      assert.doesNotMatch(fs.readFileSync(file, 'utf8'), /cleartextTrafficPermitted="true"/);
+    }
+  });
+
+  it('iOS: App Transport Security allows no arbitrary loads', () => {
+    assert.notEqual(plistValue('NSAllowsArbitraryLoads'), 'true');
+  });
+});
