@@ -44,4 +44,6 @@ export function lazyScreen<R extends BoundRoute>(
  *   LiveScreen: lazyScreen(() => import('../screens/browse/LiveScreen/LiveScreen'), 'LiveScreen'),
  * Routes without a line show the notice screen.
  */
-export const lazyScreens: Partial<Record<MainRoute, FunctionComponent<RouteProps>>> = {};
+export const lazyScreens: Partial<Record<MainRoute, FunctionComponent<RouteProps>>> = {
+  MainScreen: lazyScreen(() => import('../screens/browse/MainScreen/MainScreen'), 'MainScreen'),
+};
