@@ -35,11 +35,11 @@ async function shown(over: Partial<Omit<MainScreenProps, 'actions'>> & { actions
   return { ...props, actions, navigation, view, rerender };
 }
 
-// Sections of tabs not selected are hidden from accessibility, but there.
 // The grids lay themselves out again a frame after a change: let that happen inside act.
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 afterEach(() => settle());
 
+// Sections of tabs not selected are hidden from accessibility, but there.
 const hidden = { includeHiddenElements: true };
 const cardsOf = (section: string) =>
   screen.queryAllByTestId(new RegExp(`^${section.replace('.', '\\.')}\\.card\\.`), hidden);
