@@ -18,11 +18,11 @@ import { ChannelDetailScreen } from './ChannelDetailScreen';
 jest.mock('expo-video', () => {
   const { createElement, forwardRef, useImperativeHandle, useRef } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
-  const players: { source: string; play: jest.Mock; status: string }[] = [];
+  const players: { source: string | null; play: jest.Mock; status: string }[] = [];
   return {
     __esModule: true,
     players,
-    useVideoPlayer: (source: string, setup?: (p: object) => void) => {
+    useVideoPlayer: (source: string | null, setup?: (p: object) => void) => {
       const ref = useRef(null);
       if (!ref.current) {
         const player = {
@@ -41,7 +41,7 @@ jest.mock('expo-video', () => {
     },
     VideoView: forwardRef(function VideoView(
       props: {
-        player: { source: string };
+        player: { source: string } | null;
         testID: string;
         onFullscreenEnter(): void;
         onFullscreenExit(): void;
@@ -51,7 +51,7 @@ jest.mock('expo-video', () => {
       useImperativeHandle(ref, () => ({ exitFullscreen: mockExitFullscreen }));
       return createElement(View, {
         testID: props.testID,
-        accessibilityHint: props.player.source,
+        player: props.player,
         onFullscreenEnter: props.onFullscreenEnter,
         onFullscreenExit: props.onFullscreenExit,
       });
@@ -59,6 +59,10 @@ jest.mock('expo-video', () => {
   };
 });
 const mockExitFullscreen = jest.fn();
+const { players } = jest.requireMock('expo-video') as {
+  players: { source: string | null; play: jest.Mock }[];
+};
+const playing = () => players.at(-1)!;
 jest.mock('expo', () => ({ useEvent: () => ({ isPlaying: false }) }));
 
 const channel = (id: number, favoured = '0'): ChannelRecord => ({
@@ -140,9 +144,13 @@ describe('channel detail', () => {
     const { actions } = await open({ item: b, channels: [a, b, c] });
     expect(actions.increaseChannelPlay.mock.calls).toEqual([[2]]);
     expect(actions.fetchEpg.mock.calls).toEqual([[2]]);
-    expect(screen.getByTestId('channel.video').props.accessibilityHint).toBe(
-      'http://media.test/live/2/index.m3u8?token=tok',
-    );
+    expect(playing().source).toBe('http://media.test/live/2/index.m3u8?token=tok');
+    // Handed to the view, and started, once the area is laid out.
+    expect(screen.getByTestId('channel.video').props.player).toBeNull();
+    expect(playing().play).not.toHaveBeenCalled();
+    await fireEvent(screen.getByTestId('channel.videoArea'), 'layout', { nativeEvent: { layout: {} } });
+    expect(screen.getByTestId('channel.video').props.player).toBe(playing());
+    expect(playing().play).toHaveBeenCalledTimes(1);
     expect(shownName()).toBe('قناة 2');
   });
 
@@ -171,6 +179,7 @@ describe('channel detail', () => {
 
   it('neighbours wrap; moving asks the new guide, keeps the old one until it comes, no second play report', async () => {
     const later = deferred<ServiceResult>();
+    players.length = 0;
     const { actions } = await open({ item: a, channels: [a, b, c] });
     expect(screen.getByTestId('channel.previous').props.accessibilityLabel).toBe('القناة السابقة: قناة 3');
     actions.fetchEpg.mockImplementation(() => later.promise);
@@ -178,7 +187,11 @@ describe('channel detail', () => {
     await fireEvent.press(screen.getByTestId('channel.previous'));
     expect(shownName()).toBe('قناة 3');
     expect(screen.getByTestId('channel.next').props.accessibilityLabel).toBe('القناة التالية: قناة 1');
-    expect(screen.getByTestId('channel.video').props.accessibilityHint).toContain('/live/3/');
+    // A new player for the new channel.
+    expect(players.filter((p) => p.source?.includes('/live/')).map((p) => p.source)).toEqual([
+      'http://media.test/live/1/index.m3u8?token=tok',
+      'http://media.test/live/3/index.m3u8?token=tok',
+    ]);
     expect(actions.fetchEpg).toHaveBeenLastCalledWith(3);
     expect(screen.getByText('الآن')).toBeTruthy();
     expect(actions.increaseChannelPlay).toHaveBeenCalledTimes(1);

@@ -1,8 +1,8 @@
 import { useEvent } from 'expo';
 import { setStatusBarHidden } from 'expo-status-bar';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { useEffect, type RefObject } from 'react';
-import { StyleSheet } from 'react-native';
+import { useEffect, useState, type RefObject } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useKeepAwakeWhile } from '../useKeepAwakeWhile';
 
@@ -24,19 +24,22 @@ export function ChannelVideo({ address, viewRef, onFullChange }: ChannelVideoPro
   });
   const { isPlaying } = useEvent(player, 'playingChange', { isPlaying: player.playing });
   useKeepAwakeWhile(isPlaying);
+  // The player is handed to the view only once its area is laid out. In the browser the view seeks
+  // its element to the player's time when it takes the player over; a live stream that had loaded
+  // before that (the screen's entry can hold the view's effects back) then fails to parse.
+  const [laidOut, setLaidOut] = useState(false);
 
   useEffect(() => {
-    // Started once it can play: a play() before that does nothing in the browser. Later buffering
-    // turns leave a pause by the user alone.
-    let started = false;
-    const start = () => {
-      if (started) return;
-      started = true;
-      player.play();
-    };
-    if (player.status === 'readyToPlay') start();
+    if (!laidOut) return;
+    // play() reaches the browser's element only once the view holds it, so it is asked here, and
+    // once more when the player says it is ready if it did not take; later buffering turns leave
+    // a pause by the user alone.
+    player.play();
+    let asked = false;
     const status = player.addListener('statusChange', ({ status: now }) => {
-      if (now === 'readyToPlay') start();
+      if (now !== 'readyToPlay' || asked) return;
+      asked = true;
+      if (!player.playing) player.play();
     });
     const tracks = player.addListener('availableSubtitleTracksChange', ({ availableSubtitleTracks }) => {
       const arabic = availableSubtitleTracks.find((t) => t.language === 'ar');
@@ -46,28 +49,30 @@ export function ChannelVideo({ address, viewRef, onFullChange }: ChannelVideoPro
       status.remove();
       tracks.remove();
     };
-  }, [player]);
+  }, [player, laidOut]);
 
   return (
-    <VideoView
-      ref={viewRef}
-      testID="channel.video"
-      accessibilityLabel="البث المباشر"
-      style={styles.video}
-      player={player}
-      nativeControls
-      contentFit="contain"
-      fullscreenOptions={{ enable: true }}
-      allowsPictureInPicture={false}
-      onFullscreenEnter={() => {
-        setStatusBarHidden(true, 'fade');
-        onFullChange(true);
-      }}
-      onFullscreenExit={() => {
-        onFullChange(false);
-        setStatusBarHidden(false, 'fade');
-      }}
-    />
+    <View testID="channel.videoArea" style={styles.video} onLayout={() => setLaidOut(true)}>
+      <VideoView
+        ref={viewRef}
+        testID="channel.video"
+        accessibilityLabel="البث المباشر"
+        style={styles.video}
+        player={laidOut ? player : null}
+        nativeControls
+        contentFit="contain"
+        fullscreenOptions={{ enable: true }}
+        allowsPictureInPicture={false}
+        onFullscreenEnter={() => {
+          setStatusBarHidden(true, 'fade');
+          onFullChange(true);
+        }}
+        onFullscreenExit={() => {
+          onFullChange(false);
+          setStatusBarHidden(false, 'fade');
+        }}
+      />
+    </View>
   );
 }
 
