@@ -44,4 +44,8 @@ export function lazyScreen<R extends BoundRoute>(
  *   LiveScreen: lazyScreen(() => import('../screens/browse/LiveScreen/LiveScreen'), 'LiveScreen'),
  * Routes without a line show the notice screen.
  */
-export const lazyScreens: Partial<Record<MainRoute, FunctionComponent<RouteProps>>> = {};
+export const lazyScreens: Partial<Record<MainRoute, FunctionComponent<RouteProps>>> = {
+  LiveScreen: lazyScreen(() => import('../screens/browse/LiveScreen/LiveScreen'), 'LiveScreen'),
+  VodScreen: lazyScreen(() => import('../screens/browse/VodScreen/VodScreen'), 'VodScreen'),
+  SearchScreen: lazyScreen(() => import('../screens/browse/SearchScreen/SearchScreen'), 'SearchScreen'),
+};
