@@ -53,7 +53,7 @@ function RowFrame({ id, name, image, onPress, children }: RowFrameProps) {
 }
 
 export function VideoHitRow({ item, onPress }: { item: VideoRecord; onPress: () => void }) {
-  const badges = [shownText(item.rating_mpaa), shownText(item.age)].filter((b) => b !== '');
+  const badges = [shownText(item.age), shownText(item.rating_mpaa)].filter((b) => b !== '');
   return (
     <RowFrame
       id={item.id}
@@ -64,6 +64,7 @@ export function VideoHitRow({ item, onPress }: { item: VideoRecord; onPress: () 
       <Text style={styles.small}>{shownText(item.year)}</Text>
       <Text style={styles.small}>{shownText(item.genre)}</Text>
       <Stars rating={item.rating_kinopoisk} />
+      {/* Read from the right: the rating, the age, then the lock. */}
       <View style={styles.badges}>
         {item.censored === '1' ? (
           <View accessible accessibilityLabel="مقفل" testID="search.badge.lock" style={styles.badge}>

@@ -171,7 +171,7 @@ test('video rows: badges only when not empty, the lock when censored, the fields
       .queryAllByTestId('search.badge')
       .map((n) => n.props.children);
   expect(badgesOf(1)).toEqual([]);
-  expect(badgesOf(2)).toEqual(['PG-13', '+13']);
+  expect(badgesOf(2)).toEqual(['+13', 'PG-13']);
   expect(row(2).queryByTestId('search.badge.lock')).toBeTruthy();
   expect(row(1).queryByTestId('search.badge.lock')).toBeNull();
   expect(row(3).getByText('1999')).toBeTruthy();
