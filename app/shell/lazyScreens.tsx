@@ -45,6 +45,10 @@ export function lazyScreen<R extends BoundRoute>(
  * Routes without a line show the notice screen.
  */
 export const lazyScreens: Partial<Record<MainRoute, FunctionComponent<RouteProps>>> = {
+  MainScreen: lazyScreen(() => import('../screens/browse/MainScreen/MainScreen'), 'MainScreen'),
+  LiveScreen: lazyScreen(() => import('../screens/browse/LiveScreen/LiveScreen'), 'LiveScreen'),
+  VodScreen: lazyScreen(() => import('../screens/browse/VodScreen/VodScreen'), 'VodScreen'),
+  SearchScreen: lazyScreen(() => import('../screens/browse/SearchScreen/SearchScreen'), 'SearchScreen'),
   ChannelDetailScreen: lazyScreen(
     () => import('../screens/playback/ChannelDetailScreen/ChannelDetailScreen'),
     'ChannelDetailScreen',

@@ -20,6 +20,7 @@ import {
 } from './arabicText';
 import { demoAccounts, voucherSeeds } from './demoAccounts';
 import { intBetween, pick, seededRandom, youtubeLikeKey } from './random';
+import { seedManyFavourites } from './seedBrowsing';
 
 export const scenarioNames = ['default', 'empty', 'favourites'] as const;
 export type ScenarioName = (typeof scenarioNames)[number];
@@ -250,4 +251,5 @@ export function seedDatabase(db: Database, o: SeedOptions): void {
   seedVod(db, rand, o.nowMs, full);
   if (full) seedRadio(db);
   if (o.scenario === 'favourites') seedFavourites(db, o.nowMs);
+  if (o.scenario === 'favourites') seedManyFavourites(db, o.nowMs);
 }
