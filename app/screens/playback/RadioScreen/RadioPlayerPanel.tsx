@@ -20,7 +20,7 @@ export interface RadioPlayerPanelProps {
 
 const equalizer = require('../../../media/imgs/equalizer.gif');
 /** The header's logo row stays in sight above the panel. */
-const uncoveredTop = 44;
+const uncoveredTop = 41;
 
 /** The player itself has no picture: a child so that it lives and ends with the panel. */
 function StationAudio({ address, title, isPlaying }: { address: string; title: string; isPlaying: boolean }) {
