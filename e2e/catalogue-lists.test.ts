@@ -165,7 +165,8 @@ test('search from the live screen finds channels and opens the channel detail', 
   const requests = recordRequests();
   await signIn();
   await openShortcut('live', 'LiveScreen');
-  await el('header.search').click();
+  // The main screen stays below in the stack, with a header of its own.
+  await el('screen.LiveScreen').locator('[data-testid="header.search"]').click();
   await waitFor('screen.SearchScreen');
   await el('search.field').pressSequentially('نبض');
   await waitFor('search.result.2');
