@@ -30,8 +30,9 @@ async function signIn() {
   await waitFor('screen.MainScreen');
 }
 
-async function openShortcut(title: string, route: string) {
-  await app.page.getByRole('button', { name: title, exact: true }).first().click();
+/** The main screen's shortcuts: "محطات" (live) and "افلام" (vod). */
+async function openShortcut(which: 'live' | 'vod', route: string) {
+  await el(`main.shortcut.${which}`).click();
   await waitFor(`screen.${route}`);
 }
 
@@ -55,7 +56,7 @@ test('"محطات": all channels, a genre, then "المفضلة"; a channel open
   await control('reset', { scenario: 'favourites' });
   await app.page.reload();
   await signIn();
-  await openShortcut('محطات', 'LiveScreen');
+  await openShortcut('live', 'LiveScreen');
   await waitFor('live.card.1');
   assert.equal(await el('live.genre.label').innerText(), 'الكل');
   assert.deepEqual((await cardIds('live.card.')).slice(0, 8), ['1', '2', '3', '4', '5', '6', '7', '8']);
@@ -87,7 +88,7 @@ test('"محطات": all channels, a genre, then "المفضلة"; a channel open
 test('"افلام": a category, then its second page at the end of the grid', async () => {
   const requests = recordRequests();
   await signIn();
-  await openShortcut('افلام', 'VodScreen');
+  await openShortcut('vod', 'VodScreen');
   await waitFor('vod.card.1');
   assert.equal(await el('vod.category.label').innerText(), 'تصنيف الافلام');
 
@@ -98,7 +99,7 @@ test('"افلام": a category, then its second page at the end of the grid', as
   assert.equal(await el('vod.card.19').count(), 0, 'page 1 is not there before the end of the grid');
   assert.ok(requests.includes('vod/category/1/videos/0'));
 
-  const grid = el('vod.grid');
+  const grid = el('vod');
   const box = await grid.boundingBox();
   assert.ok(box, 'the grid is on screen');
   await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -157,5 +158,20 @@ test('search from the main screen: nothing under 3 characters, "لا يوجد ن
   if ((await detail.getByText('هذه الشاشة غير متوفرة بعد').count()) === 0) {
     await detail.getByText(name, { exact: true }).first().waitFor({ timeout: 10000 });
   }
+  assert.deepEqual(app.errors, []);
+});
+
+test('search from the live screen finds channels and opens the channel detail', async () => {
+  const requests = recordRequests();
+  await signIn();
+  await openShortcut('live', 'LiveScreen');
+  // The main screen stays below in the stack, with a header of its own.
+  await el('screen.LiveScreen').locator('[data-testid="header.search"]').click();
+  await waitFor('screen.SearchScreen');
+  await el('search.field').pressSequentially('نبض');
+  await waitFor('search.result.2');
+  assert.ok(requests.includes('tv/channel/search/نبض'));
+  await el('search.result.2').click();
+  await waitFor('screen.ChannelDetailScreen');
   assert.deepEqual(app.errors, []);
 });

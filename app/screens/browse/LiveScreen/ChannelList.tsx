@@ -1,13 +1,13 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import type { ChannelRecord } from '../../../../wire/catalogue';
+import { useFadeIn } from '../../../components/useFadeIn';
 import { EntryPanel } from '../entryPicker/EntryPanel';
 import { allEntry, channelsOfGenre, shownTitle, type ListEntry } from '../entryPicker/listEntries';
 import { SelectorRow } from '../entryPicker/SelectorRow';
 import { shownText } from '../shownText';
-import { useFadeIn } from '../useFadeIn';
 import { ChannelCard } from './ChannelCard';
 
 export interface ChannelListProps {
@@ -25,12 +25,15 @@ export function ChannelList({ genres, channels, loading, onPressChannel }: Chann
   const [genre, setGenre] = useState<ListEntry>(allEntry);
   const [showGenres, setShowGenres] = useState(false);
   const grid = useRef<FlashListRef<ChannelRecord>>(null);
-  const opacity = useFadeIn(!loading);
+  const { opacity, fadeIn } = useFadeIn();
+  useEffect(() => {
+    if (!loading) fadeIn();
+  }, [loading, fadeIn]);
   const shown = useMemo(() => channelsOfGenre(channels, genre), [channels, genre]);
 
   const toggleGenres = () => {
-    grid.current?.scrollToOffset({ offset: 0, animated: true });
-    setShowGenres((open) => !open);
+    if (!showGenres) grid.current?.scrollToOffset({ offset: 0, animated: true });
+    setShowGenres(!showGenres);
   };
   const choose = (entry: ListEntry) => {
     setGenre(entry);

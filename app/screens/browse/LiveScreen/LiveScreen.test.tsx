@@ -13,8 +13,8 @@ import {
 } from '../../account/__testing__/fakeActions';
 import { LiveScreen } from './LiveScreen';
 
-jest.mock('../useFadeIn', () => ({
-  useFadeIn: jest.requireActual('../__testing__/stillFadeIn').stillFadeIn,
+jest.mock('../../../components/useFadeIn', () => ({
+  useFadeIn: jest.requireActual('../__testing__/stillFadeIn').useStillFadeIn,
 }));
 
 // The lists report their first layout on a later frame, outside any act; frames stay still here.

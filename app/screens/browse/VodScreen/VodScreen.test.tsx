@@ -13,8 +13,8 @@ import {
 } from '../../account/__testing__/fakeActions';
 import { VodScreen } from './VodScreen';
 
-jest.mock('../useFadeIn', () => ({
-  useFadeIn: jest.requireActual('../__testing__/stillFadeIn').stillFadeIn,
+jest.mock('../../../components/useFadeIn', () => ({
+  useFadeIn: jest.requireActual('../__testing__/stillFadeIn').useStillFadeIn,
 }));
 
 const auth = {
@@ -82,7 +82,19 @@ const cardIds = () =>
 const label = () => screen.getByTestId('vod.category.label').props.children;
 const requests = (actions: { fetchVideos: jest.Mock }) =>
   actions.fetchVideos.mock.calls.map(([c, p]) => `${c}/${p}`);
-const endOfGrid = () => act(async () => fireEvent(screen.getByTestId('vod.grid'), 'endReached'));
+type Host = { props: Record<string, unknown>; children: (Host | string)[] };
+/** The grid's scroll view: the element below the grid that takes the end-of-list signal. */
+function scroller(node: Host = screen.getByTestId('vod') as unknown as Host): Host | null {
+  if (typeof node.props.onEndReached === 'function') return node;
+  for (const child of node.children) {
+    const found = typeof child === 'string' ? null : scroller(child);
+    if (found) return found;
+  }
+  return null;
+}
+const endOfGrid = () => act(async () => fireEvent(scroller() as never, 'endReached'));
+/** Cards in the grid's first row. */
+const firstRowLength = () => (screen.getByTestId('vod.card.1').parent as unknown as Host).children.length;
 const choose = async (entryId: string) => {
   await fireEvent.press(screen.getByTestId('vod.category'));
   await fireEvent.press(screen.getByTestId(`vod.categories.${entryId}`));
@@ -171,12 +183,13 @@ test('a flip of the change marker loads page 0 of the chosen category again', as
 });
 
 test('two columns: the list starts over at all videos, the choice dropped; the categories are not asked again', async () => {
-  const { actions } = await shown(byRequest({ '0/0': page(1, 1), '3/0': page(1, 3) }));
+  const { actions } = await shown(byRequest({ '0/0': page(1, 1, 2, 3), '3/0': page(1, 3) }));
+  expect(firstRowLength()).toBe(3);
   await choose('3');
   await fireEvent.press(screen.getByTestId('header.viewStream'));
   expect(requests(actions)).toEqual(['0/0', '3/0', '0/0']);
   expect(label()).toBe('تصنيف الافلام');
-  expect(screen.getByTestId('vod.grid').props.numColumns).toBe(2);
+  expect(firstRowLength()).toBe(2);
   expect(actions.fetchCategories).toHaveBeenCalledTimes(1);
 });
 

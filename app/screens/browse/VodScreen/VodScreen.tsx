@@ -8,6 +8,7 @@ import { ScreenHeader, type ListType } from '../../../components/ScreenHeader';
 import type { Actions } from '../../../service/Actions';
 import { theme } from '../../../shell/theme';
 import type { AuthState, VodState } from '../../../state/types';
+import { openVideo } from '../MainScreen/sections/openVideo';
 import { useCategories } from './useCategories';
 import { VideoList } from './VideoList';
 import { useVideoList } from './useVideoList';
@@ -27,21 +28,10 @@ interface CatalogueProps extends VodScreenProps {
 /** One list type's catalogue: mounted anew when the list type changes, so it starts over at all videos. */
 function Catalogue({ auth, vod, actions, navigation, viewType, cats }: CatalogueProps) {
   const videos = useVideoList(actions, navigation, vod.isChanged);
-  const openVideo = useCallback(
-    (item: VideoRecord) =>
-      navigation.navigate('VodDetailScreen', {
-        item,
-        token: auth.token,
-        fetchSeries: actions.fetchSeries,
-        fetchMovieInfo: actions.fetchMovieInfo,
-        increaseView: actions.increaseView,
-        like: actions.like,
-        addToFavourite: actions.addToFavourite,
-        setPlayingPosition: actions.setPlayingPosition,
-        // Exactly the same id, type included.
-        playingItem: vod.playingItems.find((p) => p.id === item.id),
-      }),
-    [actions, auth.token, navigation, vod.playingItems],
+  const playingItems = vod.playingItems;
+  const onPressItem = useCallback(
+    (item: VideoRecord) => openVideo(navigation, item, { auth, actions, playingItems }),
+    [navigation, auth, actions, playingItems],
   );
   return (
     <VideoList
@@ -49,7 +39,7 @@ function Catalogue({ auth, vod, actions, navigation, viewType, cats }: Catalogue
       cats={cats}
       viewType={viewType}
       playingItems={vod.playingItems}
-      onPressItem={openVideo}
+      onPressItem={onPressItem}
     />
   );
 }

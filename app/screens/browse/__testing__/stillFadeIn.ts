@@ -1,9 +1,15 @@
+import { useState } from 'react';
 import { Animated } from 'react-native';
 
 /**
- * useFadeIn without the animation, for component tests: the opacity is 1 once shown, 0 before.
- * Running frames would update the view outside the test's act.
+ * The grids' fade-in without its animation, for component tests: `fadeIn()` sets the opacity to 1
+ * at once. Running frames would update the view outside the test's act.
  */
-export function stillFadeIn(shown: boolean): Animated.Value {
-  return new Animated.Value(shown ? 1 : 0);
+export function useStillFadeIn() {
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [controls] = useState(() => ({
+    fadeIn: () => opacity.setValue(1),
+    restart: () => opacity.setValue(1),
+  }));
+  return { opacity, ...controls };
 }
