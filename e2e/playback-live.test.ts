@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page, Response } from 'playwright-core';
 
 import type { ProgrammeRecord } from '../wire/catalogue';
+import { expectAccessible } from './support/accessibility';
 import { setUpAppTests } from './support/appTests';
 import { byTestId } from './support/harness';
 
@@ -99,6 +100,8 @@ test('a channel from "محطات" plays, its guide shows "اليوم" without en
   for (const p of ended) assert.ok(!shown.includes(rowId(p)), `ended ${p.endTime} is not listed`);
   if (notEnded.length > 0) assert.equal(shown[0], rowId(notEnded[0]), 'the running programme heads the list');
   await shoot('channel-detail');
+  const firstName = (await el('channel.name').innerText()).trim();
+  await expectAccessible(app.page, 'channel detail', { title: firstName });
 
   // The next channel: a new stream and a new guide.
   const nextGuide = app.page.waitForResponse(isGuide);
@@ -132,6 +135,7 @@ test('a radio station plays, pauses and closes', async () => {
   await waitFor('screen.RadioScreen');
   await waitFor('radio.grid');
   await shoot('radio');
+  await expectAccessible(app.page, 'radio');
   const station = app.page.locator('[data-testid^="radio.station."]').first();
   const name = (await station.innerText()).trim();
   await station.click();
@@ -143,6 +147,7 @@ test('a radio station plays, pauses and closes', async () => {
   assert.match((await app.page.evaluate(`(${lastAudio}).src`)) as string, /\/media\/radio\/\d+\.mp3\?token=/);
   assert.ok((await app.page.locator('[data-testid^="radio.banner."]').count()) > 0, 'big banners show');
   await shoot('radio-playing');
+  await expectAccessible(app.page, 'radio panel', { dialog: name });
 
   await el('radio.play').click();
   await waitFor('radio.icon.play');

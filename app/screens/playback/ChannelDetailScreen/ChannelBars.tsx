@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ChannelRecord } from '../../../../wire/catalogue';
+import { Heading } from '../../../components/Heading';
 import { Icon } from '../../../components/Icon';
 import { colors } from '../../../shell/theme';
 import { isFavoured, type Neighbours } from './neighbours';
@@ -31,9 +32,9 @@ export function ChannelBar({ channel, onFavourite }: { channel: ChannelRecord; o
         <Text style={styles.caption}>المفضلة</Text>
       </Pressable>
       <View style={styles.identity}>
-        <Text testID="channel.name" style={styles.name} numberOfLines={1}>
+        <Heading testID="channel.name" style={styles.name} numberOfLines={1}>
           {String(channel.name ?? '')}
-        </Text>
+        </Heading>
         <Image
           source={logo}
           style={styles.logo}

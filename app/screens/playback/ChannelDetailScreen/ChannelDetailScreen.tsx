@@ -36,7 +36,7 @@ export function ChannelDetailScreen({ auth, actions, navigation, route }: Channe
   const header = <ScreenHeader navigation={navigation} type="live" hasBack disableHeaderBar auth={auth} />;
   if (!shown) {
     return (
-      <View style={theme.rootContainer} testID="screen.ChannelDetailScreen">
+      <View style={theme.rootContainer} testID="screen.ChannelDetailScreen" role="main">
         {header}
       </View>
     );
@@ -45,7 +45,7 @@ export function ChannelDetailScreen({ auth, actions, navigation, route }: Channe
   const { item, channels } = shown;
   const neighbours = neighbourChannels(item, channels);
   return (
-    <View style={theme.rootContainer} testID="screen.ChannelDetailScreen">
+    <View style={theme.rootContainer} testID="screen.ChannelDetailScreen" role="main">
       {header}
       <View style={styles.videoArea}>
         <ChannelVideo

@@ -23,13 +23,24 @@ const routes: GuideRoute[] = guideTabs.map((t) => ({
   accessibilityLabel: t.title,
 }));
 
-function DayList({ epg, day }: { epg: ProgrammeRecord[]; day: ProgrammeDay }) {
+interface DayListProps {
+  epg: ProgrammeRecord[];
+  day: ProgrammeDay;
+  title: string;
+  /** Only the shown tab's list is a keyboard stop; the others are hidden from screen readers. */
+  focused: boolean;
+}
+
+function DayList({ epg, day, title, focused }: DayListProps) {
   const now = new Date();
   const list = programmesOfDay(epg, day, now.getTime(), deviceOffsetMinutes(now));
   const keys = programmeKeys(list);
   return (
     <FlatList
       testID={`guide.list.${day}`}
+      // Reachable by keyboard, so the list scrolls without a pointer too.
+      focusable={focused}
+      accessibilityLabel={`برامج ${title}`}
       data={list}
       keyExtractor={(_, i) => keys[i]}
       renderItem={({ item, index }) => (
@@ -60,7 +71,7 @@ export function ProgrammeGuidePanel({
   }
 
   const renderScene = ({ route }: SceneRendererProps & { route: GuideRoute }) => (
-    <DayList epg={epg} day={route.key} />
+    <DayList epg={epg} day={route.key} title={route.title} focused={routes[index].key === route.key} />
   );
 
   return (

@@ -1,9 +1,10 @@
 import { Image as AnimatedImage } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BannerRecord, StationRecord } from '../../../../wire/catalogue';
+import { Heading } from '../../../components/Heading';
 import { Icon } from '../../../components/Icon';
 import { colors } from '../../../shell/theme';
 import { useStationAudio } from './useStationAudio';
@@ -40,7 +41,14 @@ export function RadioPlayerPanel({
   const name = String(station.name ?? '');
   const big = banners.filter((b) => b.type === 'big' && typeof b.path === 'string' && b.path !== '');
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      aria-label={name}
+    >
       <View style={[styles.panel, { marginTop: uncoveredTop + insets.top }]} testID="radio.panel">
         <LinearGradient colors={['rgba(128, 56, 148, 1)', 'rgba(128, 56, 148, 0.75)']} style={styles.head}>
           <Pressable
@@ -68,9 +76,9 @@ export function RadioPlayerPanel({
               testID={isPlaying ? 'radio.icon.pause' : 'radio.icon.play'}
             />
           </Pressable>
-          <Text testID="radio.playing" style={styles.name} numberOfLines={1}>
+          <Heading level={2} testID="radio.playing" style={styles.name} numberOfLines={1}>
             {name}
-          </Text>
+          </Heading>
           {isPlaying ? (
             <AnimatedImage
               testID="radio.equalizer"
@@ -84,7 +92,7 @@ export function RadioPlayerPanel({
           )}
         </LinearGradient>
         <StationAudio key={address} address={address} title={name} isPlaying={isPlaying} />
-        <ScrollView contentContainerStyle={styles.body}>
+        <ScrollView contentContainerStyle={styles.body} focusable accessibilityLabel="إعلانات">
           {big.map((b) => (
             <Image
               key={String(b.id)}

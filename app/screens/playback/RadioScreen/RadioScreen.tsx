@@ -20,7 +20,7 @@ export function RadioScreen({ auth, actions, navigation, route }: RadioScreenPro
   const radio = useRadioScreen({ actions, navigation, params: route.params });
   const { playing } = radio;
   return (
-    <View style={theme.rootContainer} testID="screen.RadioScreen">
+    <View style={theme.rootContainer} testID="screen.RadioScreen" role="main">
       <ScreenHeader navigation={navigation} type="radio" hasBack auth={auth} />
       {radio.loading ? (
         <View style={styles.loading}>
