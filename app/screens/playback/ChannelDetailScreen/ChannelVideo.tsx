@@ -29,6 +29,9 @@ export function ChannelVideo({ address, viewRef, onFullChange }: ChannelVideoPro
   // before that (the screen's entry can hold the view's effects back) then fails to parse.
   const [laidOut, setLaidOut] = useState(false);
 
+  // A channel change or a closing screen while full screen must not leave the status bar hidden.
+  useEffect(() => () => setStatusBarHidden(false, 'none'), []);
+
   useEffect(() => {
     if (!laidOut) return;
     // play() reaches the browser's element only once the view holds it, so it is asked here, and
