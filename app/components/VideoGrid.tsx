@@ -86,9 +86,15 @@ export function VideoGrid({
         contentContainerStyle={styles.content}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.001}
+        testID={`${testID}.list`}
         refreshControl={
           onRefresh ? (
-            <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[colors.green]} />
+            <RefreshControl
+              refreshing={false}
+              onRefresh={onRefresh}
+              colors={[colors.green]}
+              testID={`${testID}.refresh`}
+            />
           ) : undefined
         }
         ListFooterComponent={
