@@ -88,6 +88,17 @@ test('each section is created on its first showing only, and stays', async () =>
   expect(cardsOf('main.recent')).toHaveLength(4);
 });
 
+test('cards of a section whose tab is not selected take no keyboard focus', async () => {
+  await shown();
+  await fireEvent.press(screen.getByTestId('main.tab.first'));
+  await screen.findAllByTestId(/^main\.favourites\.card\./);
+  const focus = (id: string) => screen.getByTestId(id, hidden).props.focusable;
+  expect([focus('main.favourites.card.100'), focus('main.recent.card.1')]).toEqual([true, false]);
+  await fireEvent.press(screen.getByTestId('main.tab.third'));
+  await settle();
+  expect([focus('main.favourites.card.100'), focus('main.recent.card.1')]).toEqual([false, true]);
+});
+
 test('the list type rebuilds every created section with taller cards and sends nothing', async () => {
   const t = await shown();
   await fireEvent.press(screen.getByTestId('main.tab.first'));
