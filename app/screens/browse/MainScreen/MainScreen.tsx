@@ -27,7 +27,7 @@ function MainView({ auth, vod, actions, navigation }: MainScreenProps) {
   const [showRequest, setShowRequest] = useState(false);
 
   return (
-    <View style={theme.rootContainer} testID="screen.MainScreen">
+    <View style={theme.rootContainer} testID="screen.MainScreen" role="main">
       <ScreenHeader
         navigation={navigation}
         auth={auth}
