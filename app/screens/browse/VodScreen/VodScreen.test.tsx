@@ -294,3 +294,9 @@ test('the area stays blank until a first page has come', async () => {
   await act(async () => first.resolve(page(1, 1)));
   expect(opacity()).toBe(1);
 });
+
+test('the catalogue has no pull to refresh, unlike the main screen sections', async () => {
+  await shown(byRequest({ '0/0': page(1, 1) }));
+  expect(screen.getByTestId('vod.list')).toBeTruthy();
+  expect(screen.queryByTestId('vod.refresh')).toBeNull();
+});
