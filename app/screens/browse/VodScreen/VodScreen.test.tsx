@@ -297,6 +297,5 @@ test('the area stays blank until a first page has come', async () => {
 
 test('the catalogue has no pull to refresh, unlike the main screen sections', async () => {
   await shown(byRequest({ '0/0': page(1, 1) }));
-  expect(screen.getByTestId('vod.list')).toBeTruthy();
-  expect(screen.queryByTestId('vod.refresh')).toBeNull();
+  expect(screen.getByTestId('vod.list').props.refreshControl).toBeUndefined();
 });
