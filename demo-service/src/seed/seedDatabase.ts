@@ -20,6 +20,7 @@ import {
 } from './arabicText';
 import { demoAccounts, voucherSeeds } from './demoAccounts';
 import { intBetween, pick, seededRandom, youtubeLikeKey } from './random';
+import { seedPlayback } from './seedPlayback';
 
 export const scenarioNames = ['default', 'empty', 'favourites'] as const;
 export type ScenarioName = (typeof scenarioNames)[number];
@@ -248,6 +249,7 @@ export function seedDatabase(db: Database, o: SeedOptions): void {
   seedReferenceData(db);
   seedLive(db, rand, full);
   seedVod(db, rand, o.nowMs, full);
+  if (full) seedPlayback(db, o.nowMs);
   if (full) seedRadio(db);
   if (o.scenario === 'favourites') seedFavourites(db, o.nowMs);
 }
