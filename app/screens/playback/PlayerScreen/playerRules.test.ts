@@ -12,6 +12,7 @@ import {
   resumePosition,
   saveArguments,
   saveNow,
+  seekReportLimit,
   type NowPlaying,
 } from './playerRules';
 
@@ -124,6 +125,30 @@ describe('no save before the stream now loaded has reported progress', () => {
     const fresh = progressFor(next.uri);
     expect(saveNow(series, next, fresh)).toBeNull();
     expect(saveNow(series, next, loaded(fresh, next.uri))).toBeNull();
+  });
+
+  it('reports of the start while the resume seek is under way are not progress', () => {
+    let state = loaded(progressFor(now.uri), now.uri, 30);
+    state = reported(state, now.uri, 0, 40);
+    expect(saveNow(series, now, state)).toBeNull();
+    state = reported(state, now.uri, 29.5, 40);
+    expect(saveNow(series, now, state)).toEqual([7, 1, 2, now.uri, 29.5, 40]);
+    // Once there, a move back to the start by the user is saved.
+    expect(saveNow(series, now, reported(state, now.uri, 0, 40))).toEqual([7, 1, 2, now.uri, 0, 40]);
+  });
+
+  it('a seek that never shows stops holding back reports after a few of them', () => {
+    let state = loaded(progressFor(now.uri), now.uri, 30);
+    for (let i = 0; i < seekReportLimit; i++) {
+      state = reported(state, now.uri, 1, 40);
+      expect(saveNow(series, now, state)).toBeNull();
+    }
+    expect(saveNow(series, now, reported(state, now.uri, 1, 40))).toEqual([7, 1, 2, now.uri, 1, 40]);
+  });
+
+  it('a second load of the same stream (after buffering) changes nothing', () => {
+    const state = reported(loaded(progressFor(now.uri), now.uri), now.uri, 12, 40);
+    expect(loaded(state, now.uri, 30)).toBe(state);
   });
 
   it('a load report of an older stream does not mark the new one loaded', () => {

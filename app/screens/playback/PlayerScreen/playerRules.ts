@@ -139,7 +139,16 @@ export interface ProgressState {
   reported: boolean;
   currentTime: number;
   duration: number;
+  /** The resume seek made at load, until a report shows the player got there. */
+  seekTo: number | null;
+  /** Reports still to wait for a seek that lands late; then any report counts. */
+  seekReportsLeft: number;
 }
+
+/** How many reports (about a second apart) a resume seek may take to show. */
+export const seekReportLimit = 5;
+/** A report this close to the seek target shows the seek was made. */
+export const seekTolerance = 2;
 
 export const progressFor = (uri: string): ProgressState => ({
   uri,
@@ -147,11 +156,14 @@ export const progressFor = (uri: string): ProgressState => ({
   reported: false,
   currentTime: 0,
   duration: 0,
+  seekTo: null,
+  seekReportsLeft: 0,
 });
 
-/** The stream of `uri` has loaded (the resume seek, if any, has been made). */
-export function loaded(state: ProgressState, uri: string): ProgressState {
-  return state.uri === uri ? { ...state, loaded: true } : state;
+/** The stream of `uri` has loaded; `seekTo` is the resume position the player was sent to, if any. */
+export function loaded(state: ProgressState, uri: string, seekTo: number | null = null): ProgressState {
+  if (state.uri !== uri || state.loaded) return state;
+  return { ...state, loaded: true, seekTo, seekReportsLeft: seekTo === null ? 0 : seekReportLimit };
 }
 
 /** A report of the media player for the stream of `uri`; reports for another stream are dropped. */
@@ -163,7 +175,18 @@ export function reported(
 ): ProgressState {
   if (state.uri !== uri || !state.loaded) return state;
   if (!Number.isFinite(currentTime) || currentTime < 0) return state;
-  return { ...state, reported: true, currentTime, duration: Number.isFinite(duration) ? duration : 0 };
+  // A report of the start while the resume seek is still under way would save 0 over the position.
+  if (state.seekTo !== null && currentTime < state.seekTo - seekTolerance && state.seekReportsLeft > 0) {
+    return { ...state, seekReportsLeft: state.seekReportsLeft - 1 };
+  }
+  return {
+    ...state,
+    reported: true,
+    currentTime,
+    duration: Number.isFinite(duration) ? duration : 0,
+    seekTo: null,
+    seekReportsLeft: 0,
+  };
 }
 
 /** `updateProgress`: the save to make, or null while the stream now loaded has reported nothing. */

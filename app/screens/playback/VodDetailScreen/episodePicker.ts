@@ -86,7 +86,7 @@ export const isSelectedSeason = (season: SeasonRecord, activeSeason: unknown) =>
   readWholeNumber(season.season_number) === readWholeNumber(activeSeason);
 
 /** Column shares of the tab: the episode grid and the season list. */
-export function pickerColumns(windowHeight: number): { episodes: string; seasons: string } {
+export function pickerColumns(windowHeight: number): { episodes: `${number}%`; seasons: `${number}%` } {
   return windowHeight <= 790 ? { episodes: '63%', seasons: '37%' } : { episodes: '60%', seasons: '40%' };
 }
 
