@@ -44,4 +44,10 @@ export function lazyScreen<R extends BoundRoute>(
  *   LiveScreen: lazyScreen(() => import('../screens/browse/LiveScreen/LiveScreen'), 'LiveScreen'),
  * Routes without a line show the notice screen.
  */
-export const lazyScreens: Partial<Record<MainRoute, FunctionComponent<RouteProps>>> = {};
+export const lazyScreens: Partial<Record<MainRoute, FunctionComponent<RouteProps>>> = {
+  VodDetailScreen: lazyScreen(
+    () => import('../screens/playback/VodDetailScreen/VodDetailScreen'),
+    'VodDetailScreen',
+  ),
+  PlayerScreen: lazyScreen(() => import('../screens/playback/PlayerScreen/PlayerScreen'), 'PlayerScreen'),
+};
