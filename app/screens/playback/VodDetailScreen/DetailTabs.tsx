@@ -42,6 +42,8 @@ export function DetailTabs({ detail }: { detail: VodDetail }) {
       onIndexChange={detail.onSceneChanged}
       renderScene={renderScene}
       initialLayout={{ width }}
+      // Layouts are never mirrored, Arabic or not.
+      direction="ltr"
       renderTabBar={(props) => (
         <TabBar
           {...props}
