@@ -45,6 +45,7 @@ export function lazyScreen<R extends BoundRoute>(
  * Routes without a line show the notice screen.
  */
 export const lazyScreens: Partial<Record<MainRoute, FunctionComponent<RouteProps>>> = {
+  MainScreen: lazyScreen(() => import('../screens/browse/MainScreen/MainScreen'), 'MainScreen'),
   VodDetailScreen: lazyScreen(
     () => import('../screens/playback/VodDetailScreen/VodDetailScreen'),
     'VodDetailScreen',

@@ -13,7 +13,8 @@ export const screenBindings = {
   }),
   IntroScreen: ({ common }: RootState) => ({ common }),
   RegisterScreen: ({ pckg, auth }: RootState) => ({ packages: pckg.packages, auth }),
-  MainScreen: ({ auth, vod }: RootState) => ({ auth, vod }),
+  // `common` for the sign-in screen the route shows while there is no session.
+  MainScreen: ({ auth, vod, common }: RootState) => ({ auth, vod, common }),
   LiveScreen: ({ auth, live }: RootState) => ({ auth, live }),
   VodScreen: ({ auth, vod }: RootState) => ({ auth, vod }),
   RadioScreen: ({ auth }: RootState) => ({ auth }),

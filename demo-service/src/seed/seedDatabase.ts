@@ -20,6 +20,7 @@ import {
 } from './arabicText';
 import { demoAccounts, voucherSeeds } from './demoAccounts';
 import { intBetween, pick, seededRandom, youtubeLikeKey } from './random';
+import { seedManyFavourites } from './seedBrowsing';
 import { seedPlayback } from './seedPlayback';
 
 export const scenarioNames = ['default', 'empty', 'favourites'] as const;
@@ -252,4 +253,5 @@ export function seedDatabase(db: Database, o: SeedOptions): void {
   if (full) seedPlayback(db, o.nowMs);
   if (full) seedRadio(db);
   if (o.scenario === 'favourites') seedFavourites(db, o.nowMs);
+  if (o.scenario === 'favourites') seedManyFavourites(db, o.nowMs);
 }
