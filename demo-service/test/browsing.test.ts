@@ -32,7 +32,10 @@ describe('most watched', () => {
     const all = await pages(token, (p) => `vod/video/topwatched/${p}`);
     assertPaged(all, 3);
     const views = all.flatMap((p) => p.videos.map((v) => Number(v.views)));
-    assert.deepEqual(views, [...views].sort((a, b) => b - a));
+    assert.deepEqual(
+      views,
+      [...views].sort((a, b) => b - a),
+    );
   });
 });
 
@@ -51,7 +54,7 @@ describe('favourites', () => {
     );
   });
 
-  it('are the active user\'s only: other users and the default scenario start without', async () => {
+  it("are the active user's only: other users and the default scenario start without", async () => {
     await t.reset('favourites');
     const other = await t.signIn(logins.ending);
     assert.deepEqual((await t.get('vod/video/favoured/0', other.token)).data, { total: 1, videos: [] });

@@ -12,9 +12,11 @@ export const manyFavouritesCount = 40;
 export function seedManyFavourites(db: Database, nowMs: number): void {
   const user = demoAccounts[0].id;
   const taken = new Set(
-    (db.prepare('SELECT video_id FROM favourite_videos WHERE user_id = ?').all(user) as { video_id: number }[]).map(
-      (r) => r.video_id,
-    ),
+    (
+      db.prepare('SELECT video_id FROM favourite_videos WHERE user_id = ?').all(user) as {
+        video_id: number;
+      }[]
+    ).map((r) => r.video_id),
   );
   const videos = (db.prepare('SELECT id FROM videos ORDER BY id').all() as { id: number }[])
     .map((r) => r.id)

@@ -82,7 +82,13 @@ describe('player', () => {
   });
 
   it('saves a movie as season 0, episode 1 with its own address', async () => {
-    const { actions, view } = await open({ item: movie, uri: movie.url, token, activeSeason: 0, activeEpisod: 1 });
+    const { actions, view } = await open({
+      item: movie,
+      uri: movie.url,
+      token,
+      activeSeason: 0,
+      activeEpisod: 1,
+    });
     await loadAndPlayTo(40, 5400);
     await view.unmount();
     expect(actions.setPlayingPosition).toHaveBeenCalledWith(9, 0, 1, movie.url, 40, 5400);
@@ -143,7 +149,13 @@ describe('player', () => {
   });
 
   it('closes at the end of a movie', async () => {
-    const { navigation } = await open({ item: movie, uri: movie.url, token, activeSeason: 0, activeEpisod: 1 });
+    const { navigation } = await open({
+      item: movie,
+      uri: movie.url,
+      token,
+      activeSeason: 0,
+      activeEpisod: 1,
+    });
     await act(async () => player.emit('playToEnd'));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });

@@ -2,7 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ServiceResult, TmdbResult } from '../../../service/ServiceResult';
 import type { PlayingItem } from '../../../state/types';
-import { deferred, fakeActions, fakeNavigation, noReply, replyOf } from '../../account/__testing__/fakeActions';
+import {
+  deferred,
+  fakeActions,
+  fakeNavigation,
+  noReply,
+  replyOf,
+} from '../../account/__testing__/fakeActions';
 import { auth, censoredMovie, movie, series, seriesData, vodWith } from '../__testing__/playbackFixtures';
 import { VodDetailScreen } from './VodDetailScreen';
 
@@ -91,7 +97,8 @@ describe('opening sequence', () => {
   it('drops the replies meant for a video that is no longer shown', async () => {
     const first = deferred<ServiceResult>();
     const actions = given({
-      fetchLocalMovieInfo: (id: unknown) => (id === 9 ? first.promise : Promise.resolve(replyOf(200, censoredMovie))),
+      fetchLocalMovieInfo: (id: unknown) =>
+        id === 9 ? first.promise : Promise.resolve(replyOf(200, censoredMovie)),
     });
     const { view, navigation } = await show(actions);
     await view.rerender(
@@ -143,7 +150,10 @@ describe('play request', () => {
   });
 
   it('asks a censored movie for the code: a wrong one shows the message, the right one plays', async () => {
-    const { navigation } = await show(given({ fetchLocalMovieInfo: replyOf(200, censoredMovie) }), censoredMovie);
+    const { navigation } = await show(
+      given({ fetchLocalMovieInfo: replyOf(200, censoredMovie) }),
+      censoredMovie,
+    );
     await fireEvent.press(screen.getByTestId('vod.play'));
     expect(screen.getByTestId('vod.keypad')).toBeOnTheScreen();
     expect(screen.getByTestId('vod.keypad.confirm')).toBeDisabled();
@@ -156,7 +166,10 @@ describe('play request', () => {
     for (const k of ['1', '2', '3', '4']) await fireEvent.press(screen.getByTestId(`vod.keypad.key.${k}`));
     await fireEvent.press(screen.getByTestId('vod.keypad.confirm'));
     expect(screen.queryByTestId('vod.keypad')).toBeNull();
-    expect(navigation.navigate).toHaveBeenCalledWith('PlayerScreen', expect.objectContaining({ uri: censoredMovie.url }));
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'PlayerScreen',
+      expect.objectContaining({ uri: censoredMovie.url }),
+    );
   });
 
   it('reads each key as its digit', async () => {
@@ -188,7 +201,10 @@ describe('series', () => {
   });
 
   it('leaves for sign-in when the seasons answer 403', async () => {
-    const { navigation } = await show(given({ fetchLocalMovieInfo: replyOf(200, series), fetchSeries: replyOf(403) }), series);
+    const { navigation } = await show(
+      given({ fetchLocalMovieInfo: replyOf(200, series), fetchSeries: replyOf(403) }),
+      series,
+    );
     expect(navigation.navigate).toHaveBeenCalledWith('IntroScreen');
   });
 });
