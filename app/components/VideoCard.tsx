@@ -52,6 +52,7 @@ function VideoCardView({ item, index, viewType, playingItem, onPressItem, testID
             cachePolicy="disk"
             style={StyleSheet.absoluteFill}
             accessible={false}
+            testID="card.poster"
           />
           <View style={styles.marks}>
             {item.censored === '1' ? (

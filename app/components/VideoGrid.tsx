@@ -86,7 +86,15 @@ export function VideoGrid({
         contentContainerStyle={styles.content}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.001}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[colors.green]} />}
+        testID={`${testID}.list`}
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={onRefresh}
+            colors={[colors.green]}
+            testID={`${testID}.refresh`}
+          />
+        }
         ListFooterComponent={
           fetching ? (
             <ActivityIndicator
