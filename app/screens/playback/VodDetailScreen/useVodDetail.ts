@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { EpisodeRecord, VideoRecord } from '../../../../wire/catalogue';
 import type { TmdbCastMember } from '../../../../wire/tmdb';
@@ -127,7 +127,7 @@ export function useVodDetail(props: {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const routes = tabRoutes(isSeries);
+  const routes = useMemo(() => tabRoutes(isSeries), [isSeries]);
 
   const onSceneChanged = useCallback(
     (position: number) => {
