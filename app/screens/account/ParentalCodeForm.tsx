@@ -6,6 +6,7 @@ import { FormField } from '../../components/FormField';
 import { FormStatus } from '../../components/FormStatus';
 import { useFieldState } from '../../components/useFieldState';
 import type { ServiceResult } from '../../service/ServiceResult';
+import { accountColors } from './accountColors';
 import { useSaveRequest } from './useSaveRequest';
 import { validator } from './validationRules';
 
@@ -80,7 +81,7 @@ export function ParentalCodeForm({ onCancel, changeParentalCode, user }: Parenta
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingBottom: 24 },
   current: { alignItems: 'center', marginVertical: 10 },
-  title: { color: '#825091', fontSize: 18 },
-  mask: { fontWeight: 'bold', letterSpacing: 8, fontSize: 22, color: '#44454A', marginTop: 4 },
+  title: { color: accountColors.purple, fontSize: 18 },
+  mask: { fontWeight: 'bold', letterSpacing: 8, fontSize: 22, color: accountColors.number, marginTop: 4 },
   codeInput: { textAlign: 'center', fontWeight: 'bold', letterSpacing: 8 },
 });
