@@ -8,6 +8,7 @@ import type { Locator } from 'playwright-core';
 import type { VideoRecord } from '../wire/catalogue';
 import type { ServiceReply, SessionRecord } from '../wire/records';
 import type { TmdbVideos } from '../wire/tmdb';
+import { expectAccessible } from './support/accessibility';
 import { setUpAppTests } from './support/appTests';
 import { byTestId, serviceUrl } from './support/harness';
 
@@ -107,6 +108,7 @@ test('a series resumes at season 2 episode 3 where it stopped, after a reload; o
   const stopped = await video().evaluate((v) => (v as HTMLVideoElement).currentTime);
   assert.ok(stopped - started >= 12, `it played: ${started} to ${stopped}`);
   await shot('player-series');
+  await expectAccessible(app.page, 'series player', { title: featured.name });
   await closePlayer();
 
   await app.page.reload();
@@ -120,6 +122,7 @@ test('a series resumes at season 2 episode 3 where it stopped, after a reload; o
   assert.equal(await isSelected(onScreen('VodDetailScreen', 'vod.episode.2')), false);
   await app.page.waitForTimeout(2000); // the tiles fade in a second after the seasons arrive
   await shot('detail-series-picker');
+  await expectAccessible(app.page, 'series detail', { title: featured.name });
 
   // Opened and closed at once: the stream has reported nothing, so nothing is stored.
   await episode3.click();
@@ -148,6 +151,7 @@ test('a censored movie asks for the code: a wrong one is refused, the right one 
   await el('vod.keypad.confirm').click();
   await app.page.getByText('الرقم المدخل خاطئ').waitFor();
   await shot('keypad-wrong-code');
+  await expectAccessible(app.page, 'parental keypad');
   assert.equal(await el('screen.PlayerScreen').count(), 0);
   for (let i = 0; i < 4; i++) await el('vod.keypad.key.erase').click();
   assert.equal(await app.page.getByText('الرقم المدخل خاطئ').count(), 0);
@@ -161,6 +165,7 @@ test('a censored movie asks for the code: a wrong one is refused, the right one 
   await shot('player-movie');
   await closePlayer();
   await shot('detail-movie-information');
+  await expectAccessible(app.page, 'movie detail', { title: censored.name });
   assert.deepEqual(app.errors, []);
 });
 
@@ -192,5 +197,6 @@ test('the trailers tab opens the trailer in YouTube embedded player, the cast ta
   await onScreen('VodDetailScreen', 'vod.cast').waitFor({ timeout: 10000 });
   await app.page.waitForTimeout(800);
   await shot('detail-series-cast');
+  await expectAccessible(app.page, 'cast tab', { title: featured.name });
   assert.deepEqual(app.errors, []);
 });

@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AdBanner } from '../../../components/AdBanner';
+import { Heading } from '../../../components/Heading';
 import type { NavigationHandle } from '../../../components/NavigationHandle';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import type { Actions } from '../../../service/Actions';
@@ -35,7 +36,8 @@ export function PlayerScreen({ vod, actions, navigation, route }: PlayerScreenPr
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={`${label} ${getEpisodTitle(number)}`}
+        accessibilityLabel={`الحلقة ${number} ${label}`}
+        accessibilityHint={getEpisodTitle(number)}
         onPress={onPress}
         style={[styles.side, styles.episodeButton]}
       >
@@ -45,7 +47,7 @@ export function PlayerScreen({ vod, actions, navigation, route }: PlayerScreenPr
     );
 
   return (
-    <View style={theme.rootContainer} testID="screen.PlayerScreen">
+    <View style={theme.rootContainer} testID="screen.PlayerScreen" role="main">
       <ScreenHeader navigation={navigation} type="vod" hasBack disableHeaderBar />
       <View style={styles.video}>
         <VideoView
@@ -62,20 +64,18 @@ export function PlayerScreen({ vod, actions, navigation, route }: PlayerScreenPr
         />
       </View>
       <View style={styles.titleRow}>
-        {series ? episodeButton(next, 'player.next', 'الحلقة التالية', p.onNextEpisodClick) : null}
+        {series ? episodeButton(next, 'player.next', 'التالية', p.onNextEpisodClick) : null}
         <View style={styles.middle}>
-          <Text style={styles.name} numberOfLines={2} testID="player.name">
+          <Heading style={styles.name} numberOfLines={2} testID="player.name">
             {name}
-          </Text>
+          </Heading>
           {series ? (
             <Text style={styles.small} testID="player.episode">
               {`${getSeasonTitle(p.now.activeSeason)} - ${getEpisodTitle(p.now.activeEpisod)}`}
             </Text>
           ) : null}
         </View>
-        {series
-          ? episodeButton(previous, 'player.previous', 'الحلقة السابقة', p.onPreviousEpisodClick)
-          : null}
+        {series ? episodeButton(previous, 'player.previous', 'السابقة', p.onPreviousEpisodClick) : null}
       </View>
       <View style={styles.banner}>
         <AdBanner size="mediumRectangle" />

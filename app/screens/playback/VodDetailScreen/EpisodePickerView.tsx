@@ -57,7 +57,7 @@ export function EpisodePickerView({ picker, onEpisodPressed }: Props) {
               key={`${String(season.season_number)}-${i}`}
               testID={`vod.season.${String(season.season_number)}`}
               accessibilityRole="button"
-              accessibilityLabel={getSeasonTitle(season.season_number)}
+              accessibilityLabel={`${getSeasonTitle(season.season_number)} [ ${String(season.season_series ?? '')} ]`}
               accessibilityState={{ selected }}
               onPress={() => number !== null && picker.onSeasonPressed(number)}
               style={[

@@ -46,7 +46,7 @@ function VodDetailView({ auth, vod, actions, navigation, route }: VodDetailScree
   const picture = detail.image ? { uri: detail.image } : item?.picture ? { uri: item.picture } : logo;
 
   return (
-    <View style={theme.rootContainer} testID="screen.VodDetailScreen">
+    <View style={theme.rootContainer} testID="screen.VodDetailScreen" role="main">
       <ScreenHeader navigation={navigation} type="vod" hasBack disableHeaderBar />
       {detail.loading || !video ? (
         <View style={styles.center}>
