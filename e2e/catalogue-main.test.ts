@@ -5,6 +5,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './support/accessibility';
 import { control, byTestId } from './support/harness';
 import { setUpAppTests } from './support/appTests';
 
@@ -60,6 +61,7 @@ test('signed in, the main screen opens on the recent videos and asks for nothing
   assert.ok(await app.page.getByText('ما يطلبه المشتركون').isVisible());
   await app.page.waitForTimeout(1000); // the fade-in
   await shot('main-recent-3-columns');
+  await expectAccessible(app.page, 'main screen');
   assert.deepEqual(requests, ['vod/video/recent']);
   assert.deepEqual(app.errors, []);
 });
@@ -91,6 +93,7 @@ test('"المفضلة" shows the favoured videos with their star, once', async (
   assert.ok((await el('main.favourites').getByLabel('مفضل').count()) > 0, 'the star marks');
   await app.page.waitForTimeout(1000);
   await shot('main-favourites');
+  await expectAccessible(app.page, 'main screen, favourites');
   await el('main.tab.third').click();
   await el('main.tab.first').click();
   assert.deepEqual(
@@ -125,6 +128,7 @@ test('a subscriber request is received, and the sheet closes by itself', async (
   await el('main.requests').click();
   await waitFor('request.kind');
   await shot('request-sheet');
+  await expectAccessible(app.page, 'request sheet');
   await el('request.send').click();
   await app.page.getByText('الرجاء ادخال كافة البيانات').waitFor({ timeout: 5000 });
 
@@ -137,6 +141,7 @@ test('a subscriber request is received, and the sheet closes by itself', async (
   await el('request.send').click();
   await app.page.getByText('لقد تم استلام طلبك بنجاح').waitFor({ timeout: 10000 });
   await shot('request-received');
+  await expectAccessible(app.page, 'request sheet, received');
   await waitFor('main.requests', 6000);
   assert.equal(await el('request.sheet').count(), 0);
   assert.deepEqual(app.errors, []);

@@ -19,13 +19,23 @@ export interface VideoCardProps {
   playingItem?: PlayingItem | null;
   onPressItem: (item: VideoRecord) => void;
   testID?: string;
+  /** False while the card's grid is out of sight (a tab not selected): no keyboard stop there. */
+  focusable?: boolean;
 }
 
 export const placeholderPoster = require('../media/imgs/logo.icon.violet.png');
 
 const favouriteYellow = '#f1c40f';
 
-function VideoCardView({ item, index, viewType, playingItem, onPressItem, testID }: VideoCardProps) {
+function VideoCardView({
+  item,
+  index,
+  viewType,
+  playingItem,
+  onPressItem,
+  testID,
+  focusable = true,
+}: VideoCardProps) {
   const window = windowAtStart();
   const line = resumeLineLength(playingItem, viewType, window.width);
   const picture = typeof item.picture === 'string' && item.picture !== '' ? item.picture : null;
@@ -35,6 +45,8 @@ function VideoCardView({ item, index, viewType, playingItem, onPressItem, testID
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={name}
+      focusable={focusable}
+      tabIndex={focusable ? 0 : -1}
       onPress={() => onPressItem(item)}
       style={[
         styles.card,
@@ -51,7 +63,9 @@ function VideoCardView({ item, index, viewType, playingItem, onPressItem, testID
             contentFit="cover"
             cachePolicy="disk"
             style={StyleSheet.absoluteFill}
+            // The card is named by the video; its poster adds nothing to say.
             accessible={false}
+            accessibilityLabel=""
             testID="card.poster"
           />
           <View style={styles.marks}>

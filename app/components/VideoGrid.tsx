@@ -22,6 +22,8 @@ export interface VideoGridProps {
   fetching?: boolean;
   /** `<testID>` on the grid, `<testID>.card.<id>` on its cards. */
   testID: string;
+  /** False while the grid is out of sight: its cards take no keyboard focus. */
+  focusable?: boolean;
 }
 
 interface Row {
@@ -52,6 +54,7 @@ export function VideoGrid({
   onEndReached,
   fetching = false,
   testID,
+  focusable = true,
 }: VideoGridProps) {
   const rows = useMemo(() => rowsOf(videos, viewType), [videos, viewType]);
   const resume = useMemo(() => playingItemsById(playingItems), [playingItems]);
@@ -68,11 +71,12 @@ export function VideoGrid({
             playingItem={resume.get(String(video.id))}
             onPressItem={onPressItem}
             testID={`${testID}.card.${String(video.id)}`}
+            focusable={focusable}
           />
         ))}
       </View>
     ),
-    [viewType, resume, onPressItem, testID],
+    [viewType, resume, onPressItem, testID, focusable],
   );
 
   return (

@@ -13,8 +13,7 @@ export const screenBindings = {
   }),
   IntroScreen: ({ common }: RootState) => ({ common }),
   RegisterScreen: ({ pckg, auth }: RootState) => ({ packages: pckg.packages, auth }),
-  // `common` for the sign-in screen the route shows while there is no session.
-  MainScreen: ({ auth, vod, common }: RootState) => ({ auth, vod, common }),
+  MainScreen: ({ auth, vod }: RootState) => ({ auth, vod }),
   LiveScreen: ({ auth, live }: RootState) => ({ auth, live }),
   VodScreen: ({ auth, vod }: RootState) => ({ auth, vod }),
   RadioScreen: ({ auth }: RootState) => ({ auth }),

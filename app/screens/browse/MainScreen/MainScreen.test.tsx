@@ -1,5 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { memoryEntry } from '../../../state/__testing__/memoryEntry';
+import { createAppStore } from '../../../state/createAppStore';
+import type { AuthState } from '../../../state/types';
 
 import {
   fakeActions,
@@ -25,7 +30,6 @@ async function shown(over: Partial<Omit<MainScreenProps, 'actions'>> & { actions
   const props: MainScreenProps = {
     auth: signedIn,
     vod: vodState(),
-    common: { progress: 0 },
     navigation,
     ...over,
     actions,
@@ -35,22 +39,35 @@ async function shown(over: Partial<Omit<MainScreenProps, 'actions'>> & { actions
   return { ...props, actions, navigation, view, rerender };
 }
 
-// Sections of tabs not selected are hidden from accessibility, but there.
 // The grids lay themselves out again a frame after a change: let that happen inside act.
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
 afterEach(() => settle());
 
+// Sections of tabs not selected are hidden from accessibility, but there.
 const hidden = { includeHiddenElements: true };
 const cardsOf = (section: string) =>
   screen.queryAllByTestId(new RegExp(`^${section.replace('.', '\\.')}\\.card\\.`), hidden);
 
-test('with no session the route shows sign-in, and the main screen once the session arrives', async () => {
-  const t = await shown({ auth: { ...signedIn, user: null, expires: null } });
+test.each([
+  ['no user', { user: null }],
+  ['no end', { expires: null }],
+])('with %s the route shows sign-in, and the main screen once the session arrives', async (_name, gap) => {
+  const app = createAppStore({ storage: memoryEntry() });
+  await app.restored;
+  const actions = mainActions();
+  const navigation = fakeNavigation();
+  const at = (auth: AuthState) => (
+    <Provider store={app.store}>
+      <MainScreen auth={auth} vod={vodState()} actions={actions} navigation={navigation} />
+    </Provider>
+  );
+  const view = await render(at({ ...signedIn, ...gap }));
   expect(screen.getByTestId('login.mobile')).toBeOnTheScreen();
   expect(screen.queryByTestId('screen.MainScreen')).toBeNull();
-  expect(t.actions.fetchRecentVideos).not.toHaveBeenCalled();
+  expect(actions.fetchRecentVideos).not.toHaveBeenCalled();
 
-  await t.rerender({ auth: signedIn });
+  await view.rerender(at(signedIn));
+  await settle();
   expect(screen.getByTestId('screen.MainScreen')).toBeOnTheScreen();
   expect(cardsOf('main.recent')).toHaveLength(4);
 });
@@ -75,11 +92,13 @@ test('each section is created on its first showing only, and stays', async () =>
   expect(t.actions.fetchTopViewedVideos).not.toHaveBeenCalled();
 
   await fireEvent.press(screen.getByTestId('main.tab.first'));
-  expect(await screen.findAllByTestId(/^main\.favourites\.card\./)).toHaveLength(2);
+  await settle();
+  expect(cardsOf('main.favourites')).toHaveLength(2);
   await fireEvent.press(screen.getByTestId('main.tab.third'));
   await fireEvent.press(screen.getByTestId('main.tab.first'));
   await fireEvent.press(screen.getByTestId('main.tab.second'));
-  expect(await screen.findAllByTestId(/^main\.topWatched\.card\./)).toHaveLength(6);
+  await settle();
+  expect(cardsOf('main.topWatched')).toHaveLength(6);
 
   expect(t.actions.fetchFavouriteVideos.mock.calls).toEqual([[0]]);
   expect(t.actions.fetchTopViewedVideos.mock.calls).toEqual([[0]]);
@@ -88,10 +107,21 @@ test('each section is created on its first showing only, and stays', async () =>
   expect(cardsOf('main.recent')).toHaveLength(4);
 });
 
+test('cards of a section whose tab is not selected take no keyboard focus', async () => {
+  await shown();
+  await fireEvent.press(screen.getByTestId('main.tab.first'));
+  await settle();
+  const focus = (id: string) => screen.getByTestId(id, hidden).props.focusable;
+  expect([focus('main.favourites.card.100'), focus('main.recent.card.1')]).toEqual([true, false]);
+  await fireEvent.press(screen.getByTestId('main.tab.third'));
+  await settle();
+  expect([focus('main.favourites.card.100'), focus('main.recent.card.1')]).toEqual([false, true]);
+});
+
 test('the list type rebuilds every created section with taller cards and sends nothing', async () => {
   const t = await shown();
   await fireEvent.press(screen.getByTestId('main.tab.first'));
-  await screen.findAllByTestId(/^main\.favourites\.card\./);
+  await settle();
   const heightOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id, hidden).props.style).height;
   const before = [heightOf('main.recent.card.1'), heightOf('main.favourites.card.100')];
   const calls = () => [
@@ -102,12 +132,13 @@ test('the list type rebuilds every created section with taller cards and sends n
   const counted = calls();
 
   await fireEvent.press(screen.getByTestId('header.viewStream'));
+  await settle();
   const after = [heightOf('main.recent.card.1'), heightOf('main.favourites.card.100')];
   expect(after[0]).toBeGreaterThan(before[0]);
   expect(after[1]).toBe(after[0]);
   // A section created afterwards starts with two columns.
   await fireEvent.press(screen.getByTestId('main.tab.second'));
-  await screen.findAllByTestId(/^main\.topWatched\.card\./);
+  await settle();
   expect(heightOf('main.topWatched.card.200')).toBe(after[0]);
   expect(calls()).toEqual([counted[0], counted[1], 1]);
 });
@@ -115,7 +146,7 @@ test('the list type rebuilds every created section with taller cards and sends n
 test('a flip of vod.isChanged reloads every created section once, and only those', async () => {
   const t = await shown();
   await fireEvent.press(screen.getByTestId('main.tab.first'));
-  await screen.findAllByTestId(/^main\.favourites\.card\./);
+  await settle();
 
   await t.rerender({ vod: vodState({ isChanged: true }) });
   await t.rerender({ vod: vodState({ isChanged: true, playingItems: [] }) });

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NavigationHandle } from '../../../components/NavigationHandle';
 import { ScreenHeader, type ListType } from '../../../components/ScreenHeader';
 import { theme } from '../../../shell/theme';
-import type { BoundProps } from '../../../state/bindScreen';
-import type { ScreenStoreProps } from '../../../state/screenBindings';
+import { bindScreen, type BoundProps } from '../../../state/bindScreen';
+import { screenBindings, type ScreenStoreProps } from '../../../state/screenBindings';
 import { IntroScreen } from '../../account/IntroScreen/IntroScreen';
 import { MainTabs } from './MainTabs';
 import { RequestSheet, requestPink, requestTitle } from './RequestSheet';
@@ -13,12 +13,13 @@ import { ShortcutRow } from './ShortcutRow';
 
 export type MainScreenProps = ScreenStoreProps<'MainScreen'> & BoundProps & { navigation: NavigationHandle };
 
+// The sign-in screen bound as on its own route, for the main route while there is no session.
+const SignIn = bindScreen(IntroScreen, screenBindings.IntroScreen);
+
 /** The main route: the home of a signed-in subscriber, or sign-in while there is no session. */
 export function MainScreen(props: MainScreenProps) {
   const { auth } = props;
-  if (!auth.expires || !auth.user) {
-    return <IntroScreen common={props.common} actions={props.actions} navigation={props.navigation} />;
-  }
+  if (!auth.expires || !auth.user) return <SignIn navigation={props.navigation} />;
   return <MainView {...props} />;
 }
 
@@ -27,7 +28,7 @@ function MainView({ auth, vod, actions, navigation }: MainScreenProps) {
   const [showRequest, setShowRequest] = useState(false);
 
   return (
-    <View style={theme.rootContainer} testID="screen.MainScreen">
+    <View style={theme.rootContainer} testID="screen.MainScreen" role="main">
       <ScreenHeader
         navigation={navigation}
         auth={auth}

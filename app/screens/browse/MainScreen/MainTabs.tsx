@@ -52,7 +52,7 @@ export function MainTabs(props: SectionProps) {
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
     if (!shown.has(route.key)) return null;
     const Section = sections[route.key];
-    return <Section {...props} />;
+    return <Section {...props} focused={tabRoutes[index].key === route.key} />;
   };
 
   return (

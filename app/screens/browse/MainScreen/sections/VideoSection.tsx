@@ -33,6 +33,7 @@ export function VideoSection({
   vod,
   actions,
   viewType,
+  focused = true,
 }: VideoSectionProps) {
   const list = usePagedList({ load, read, navigation });
   const { opacity, fadeIn, restart } = useFadeIn();
@@ -86,6 +87,7 @@ export function VideoSection({
           onEndReached={paged ? list.loadMore : undefined}
           fetching={paged && list.fetching}
           testID={testID}
+          focusable={focused}
         />
       )}
     </Animated.View>

@@ -10,4 +10,6 @@ export interface SectionProps {
   vod: VodState;
   actions: Actions;
   viewType: ListType;
+  /** Whether the section's tab is the one selected. */
+  focused?: boolean;
 }

@@ -63,7 +63,7 @@ async function shown(
 }
 
 // The grids lay themselves out again a frame after a change: let that happen inside act.
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
 
 const cardIds = (section: string) =>
   screen
