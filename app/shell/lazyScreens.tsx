@@ -46,6 +46,14 @@ export function lazyScreen<R extends BoundRoute>(
  */
 export const lazyScreens: Partial<Record<MainRoute, FunctionComponent<RouteProps>>> = {
   MainScreen: lazyScreen(() => import('../screens/browse/MainScreen/MainScreen'), 'MainScreen'),
+  LiveScreen: lazyScreen(() => import('../screens/browse/LiveScreen/LiveScreen'), 'LiveScreen'),
+  VodScreen: lazyScreen(() => import('../screens/browse/VodScreen/VodScreen'), 'VodScreen'),
+  SearchScreen: lazyScreen(() => import('../screens/browse/SearchScreen/SearchScreen'), 'SearchScreen'),
+  ChannelDetailScreen: lazyScreen(
+    () => import('../screens/playback/ChannelDetailScreen/ChannelDetailScreen'),
+    'ChannelDetailScreen',
+  ),
+  RadioScreen: lazyScreen(() => import('../screens/playback/RadioScreen/RadioScreen'), 'RadioScreen'),
   VodDetailScreen: lazyScreen(
     () => import('../screens/playback/VodDetailScreen/VodDetailScreen'),
     'VodDetailScreen',

@@ -1,0 +1,113 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ChannelRecord } from '../../../../wire/catalogue';
+import { Heading } from '../../../components/Heading';
+import { Icon } from '../../../components/Icon';
+import { colors } from '../../../shell/theme';
+import { isFavoured, type Neighbours } from './neighbours';
+
+const gold = '#f1c40f';
+const placeholder = require('../../../media/imgs/logo.icon.violet.png');
+
+/** The favourites button at the left; the channel's name and round logo at the right. */
+export function ChannelBar({ channel, onFavourite }: { channel: ChannelRecord; onFavourite(): void }) {
+  const favoured = isFavoured(channel);
+  const logo = typeof channel.logo === 'string' && channel.logo !== '' ? { uri: channel.logo } : placeholder;
+  return (
+    <View style={styles.channelBar}>
+      <Pressable
+        testID="channel.favourite"
+        accessibilityRole="button"
+        accessibilityLabel={favoured ? 'إزالة من المفضلة' : 'إضافة إلى المفضلة'}
+        accessibilityState={{ selected: favoured }}
+        onPress={onFavourite}
+        style={styles.favourite}
+      >
+        <Icon
+          name="star"
+          size={36}
+          tintColor={favoured ? gold : colors.white}
+          testID={favoured ? 'channel.star.on' : 'channel.star.off'}
+        />
+        <Text style={styles.caption}>المفضلة</Text>
+      </Pressable>
+      <View style={styles.identity}>
+        <Heading testID="channel.name" style={styles.name} numberOfLines={1}>
+          {String(channel.name ?? '')}
+        </Heading>
+        <Image
+          source={logo}
+          style={styles.logo}
+          accessibilityRole="image"
+          accessibilityLabel={`شعار ${String(channel.name ?? '')}`}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** The previous channel at the left and the next at the right; they wrap around the list. */
+export function NeighbourBar({
+  neighbours,
+  onShow,
+}: {
+  neighbours: Neighbours;
+  onShow(c: ChannelRecord): void;
+}) {
+  const { previous, next } = neighbours;
+  return (
+    <View style={styles.neighbourBar}>
+      <Pressable
+        testID="channel.previous"
+        accessibilityRole="button"
+        accessibilityLabel={`القناة السابقة: ${String(previous.name ?? '')}`}
+        onPress={() => onShow(previous)}
+        style={styles.neighbour}
+      >
+        <Icon name="navigate-before" size={36} tintColor={gold} />
+        <Text style={styles.neighbourName} numberOfLines={1}>
+          {String(previous.name ?? '')}
+        </Text>
+      </Pressable>
+      <Pressable
+        testID="channel.next"
+        accessibilityRole="button"
+        accessibilityLabel={`القناة التالية: ${String(next.name ?? '')}`}
+        onPress={() => onShow(next)}
+        style={[styles.neighbour, styles.end]}
+      >
+        <Text style={styles.neighbourName} numberOfLines={1}>
+          {String(next.name ?? '')}
+        </Text>
+        <Icon name="navigate-next" size={36} tintColor={gold} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  channelBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  favourite: { alignItems: 'center' },
+  caption: { color: colors.white, fontSize: 12 },
+  identity: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  name: { color: colors.white, fontSize: 18, marginRight: 10, flexShrink: 1 },
+  logo: { width: 50, height: 50, borderRadius: 25, backgroundColor: colors.lightWhite },
+  neighbourBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 4,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgba(255,255,255,0.15)',
+  },
+  neighbour: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  end: { justifyContent: 'flex-end' },
+  neighbourName: { color: gold, fontSize: 14, flexShrink: 1 },
+});

@@ -1,0 +1,65 @@
+import type { VideoView } from 'expo-video';
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { NavigationHandle } from '../../../components/NavigationHandle';
+import { ScreenHeader } from '../../../components/ScreenHeader';
+import type { Actions } from '../../../service/Actions';
+import { streamAddress } from '../../../service/streamAddress';
+import { theme } from '../../../shell/theme';
+import type { AuthState, LiveState } from '../../../state/types';
+import { ChannelBar, NeighbourBar } from './ChannelBars';
+import { ChannelVideo } from './ChannelVideo';
+import { neighbourChannels } from './neighbours';
+import { ProgrammeGuidePanel } from './ProgrammeGuidePanel';
+import { useChannelDetail, type ChannelDetailParams } from './useChannelDetail';
+
+export interface ChannelDetailScreenProps {
+  auth: AuthState;
+  live: LiveState;
+  actions: Actions;
+  navigation: NavigationHandle;
+  route: { params?: ChannelDetailParams };
+}
+
+const videoHeight = 233;
+
+export function ChannelDetailScreen({ auth, actions, navigation, route }: ChannelDetailScreenProps) {
+  const videoRef = useRef<VideoView | null>(null);
+  const { shown, setFull, show, toggleFavourite } = useChannelDetail({
+    params: route.params,
+    actions,
+    navigation,
+    exitFullscreen: () => void videoRef.current?.exitFullscreen(),
+  });
+
+  const header = <ScreenHeader navigation={navigation} type="live" hasBack disableHeaderBar auth={auth} />;
+  if (!shown) {
+    return (
+      <View style={theme.rootContainer} testID="screen.ChannelDetailScreen" role="main">
+        {header}
+      </View>
+    );
+  }
+
+  const { item, channels } = shown;
+  const neighbours = neighbourChannels(item, channels);
+  return (
+    <View style={theme.rootContainer} testID="screen.ChannelDetailScreen" role="main">
+      {header}
+      <View style={styles.videoArea}>
+        <ChannelVideo
+          key={String(item.id)}
+          address={streamAddress(String(item.cmd ?? ''), auth.token)}
+          viewRef={videoRef}
+          onFullChange={setFull}
+        />
+      </View>
+      <ChannelBar channel={item} onFavourite={() => void toggleFavourite()} />
+      {neighbours ? <NeighbourBar neighbours={neighbours} onShow={show} /> : null}
+      <ProgrammeGuidePanel channel={item} fetchEpg={actions.fetchEpg} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ videoArea: { height: videoHeight, backgroundColor: 'black' } });

@@ -1,0 +1,82 @@
+import { useEvent } from 'expo';
+import { setStatusBarHidden } from 'expo-status-bar';
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { useEffect, useState, type RefObject } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useKeepAwakeWhile } from '../useKeepAwakeWhile';
+
+export interface ChannelVideoProps {
+  /** The finished stream address, token included. */
+  address: string;
+  viewRef: RefObject<VideoView | null>;
+  onFullChange(full: boolean): void;
+}
+
+/**
+ * The live picture with the player's own controls. Mounted once per channel (keyed by its id), so a
+ * new channel ends the old playback and starts a new one.
+ */
+export function ChannelVideo({ address, viewRef, onFullChange }: ChannelVideoProps) {
+  const player = useVideoPlayer(address, (p) => {
+    p.loop = false;
+    p.staysActiveInBackground = false;
+  });
+  const { isPlaying } = useEvent(player, 'playingChange', { isPlaying: player.playing });
+  useKeepAwakeWhile(isPlaying);
+  // The player is handed to the view only once its area is laid out. In the browser the view seeks
+  // its element to the player's time when it takes the player over; a live stream that had loaded
+  // before that (the screen's entry can hold the view's effects back) then fails to parse.
+  const [laidOut, setLaidOut] = useState(false);
+
+  // A channel change or a closing screen while full screen must not leave the status bar hidden.
+  useEffect(() => () => setStatusBarHidden(false, 'none'), []);
+
+  useEffect(() => {
+    if (!laidOut) return;
+    // play() reaches the browser's element only once the view holds it, so it is asked here, and
+    // once more when the player says it is ready if it did not take; later buffering turns leave
+    // a pause by the user alone.
+    player.play();
+    let asked = false;
+    const status = player.addListener('statusChange', ({ status: now }) => {
+      if (now !== 'readyToPlay' || asked) return;
+      asked = true;
+      if (!player.playing) player.play();
+    });
+    const tracks = player.addListener('availableSubtitleTracksChange', ({ availableSubtitleTracks }) => {
+      const arabic = availableSubtitleTracks.find((t) => t.language === 'ar');
+      if (arabic) player.subtitleTrack = arabic;
+    });
+    return () => {
+      status.remove();
+      tracks.remove();
+    };
+  }, [player, laidOut]);
+
+  return (
+    <View testID="channel.videoArea" style={styles.video} onLayout={() => setLaidOut(true)}>
+      <VideoView
+        ref={viewRef}
+        testID="channel.video"
+        accessibilityLabel="البث المباشر"
+        style={styles.video}
+        player={laidOut ? player : null}
+        nativeControls
+        contentFit="contain"
+        fullscreenOptions={{ enable: true }}
+        allowsPictureInPicture={false}
+        onFullscreenEnter={() => {
+          setStatusBarHidden(true, 'fade');
+          onFullChange(true);
+        }}
+        onFullscreenExit={() => {
+          onFullChange(false);
+          setStatusBarHidden(false, 'fade');
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ video: { width: '100%', height: '100%', backgroundColor: 'black' } });

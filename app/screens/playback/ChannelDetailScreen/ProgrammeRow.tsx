@@ -1,0 +1,55 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ProgrammeRecord } from '../../../../wire/catalogue';
+import { colors } from '../../../shell/theme';
+
+const gold = '#f1c40f';
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** Title line read right to left: start time, name, and the length on a badge at the left end. */
+export function ProgrammeRow({ programme, testID }: { programme: ProgrammeRecord; testID: string }) {
+  const time = text(programme.time);
+  const name = text(programme.name);
+  const duration = text(programme.duration);
+  const descr = text(programme.descr);
+  return (
+    <View
+      testID={testID}
+      style={styles.row}
+      accessible
+      accessibilityRole="text"
+      accessibilityLabel={[time, name, duration, descr].filter(Boolean).join('، ')}
+    >
+      <View style={styles.titleLine}>
+        <View style={styles.badge}>
+          <Text style={styles.duration}>{duration}</Text>
+        </View>
+        <Text style={styles.name} numberOfLines={2}>
+          {name}
+        </Text>
+        <Text style={styles.time}>{time}</Text>
+      </View>
+      {descr ? <Text style={styles.descr}>{descr}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(255,255,255,0.15)',
+  },
+  titleLine: { flexDirection: 'row', alignItems: 'center' },
+  badge: {
+    backgroundColor: 'rgba(255,255,255,0.1)',
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  duration: { color: gold, fontSize: 12 },
+  name: { flex: 1, color: colors.white, fontSize: 15, textAlign: 'right', marginHorizontal: 8 },
+  time: { color: gold, fontSize: 15 },
+  descr: { color: 'rgba(255,255,255,0.6)', fontSize: 12, textAlign: 'right', marginTop: 4 },
+});

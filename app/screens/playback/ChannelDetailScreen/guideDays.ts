@@ -1,0 +1,74 @@
+import type { ProgrammeDay, ProgrammeRecord } from '../../../../wire/catalogue';
+
+export interface GuideTab {
+  key: ProgrammeDay;
+  title: string;
+}
+
+/** Left to right, so that "اليوم" is the rightmost tab; it is the one selected at first. */
+export const guideTabs: readonly GuideTab[] = [
+  { key: 'afterTomorrow', title: 'بعد الغد' },
+  { key: 'tomorrow', title: 'الغد' },
+  { key: 'today', title: 'اليوم' },
+];
+export const todayTabIndex = 2;
+
+const dateTime = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+
+/** A "YYYY-MM-DD HH:MM:SS" text read field by field as a UTC date and time; null when it is none. */
+export function readServiceDateTime(text: unknown): number | null {
+  if (typeof text !== 'string') return null;
+  const m = dateTime.exec(text);
+  if (!m) return null;
+  const [y, mo, d, h, mi, s] = m.slice(1).map(Number);
+  const ms = Date.UTC(y, mo - 1, d, h, mi, s);
+  const back = new Date(ms);
+  // Date.UTC rolls 2026-02-30 over into March; such a text is no date.
+  const exact =
+    back.getUTCFullYear() === y &&
+    back.getUTCMonth() === mo - 1 &&
+    back.getUTCDate() === d &&
+    back.getUTCHours() === h &&
+    back.getUTCMinutes() === mi &&
+    back.getUTCSeconds() === s;
+  return exact ? ms : null;
+}
+
+/** The device's offset from UTC in minutes, positive east of Greenwich (getTimezoneOffset is the reverse). */
+export function deviceOffsetMinutes(at: Date = new Date()): number {
+  return -at.getTimezoneOffset();
+}
+
+/**
+ * Whether a programme has not ended on the device's wall clock. `endTime` is wall-clock time read as
+ * if UTC, so now is moved by the signed offset to the same footing. (Adding the offset's absolute
+ * value instead would move a phone west of Greenwich forward and hide running programmes hours early.)
+ */
+export function hasNotEnded(endTime: unknown, nowMs: number, offsetMinutes: number): boolean {
+  const end = readServiceDateTime(endTime);
+  // Whole seconds: a programme ending in the current second is still on.
+  const wallClock = Math.floor(nowMs / 1000) * 1000 + offsetMinutes * 60_000;
+  return end !== null && end >= wallClock;
+}
+
+/** What a tab lists, in the order received; "today" leaves out the programmes that have ended. */
+export function programmesOfDay(
+  epg: readonly ProgrammeRecord[],
+  day: ProgrammeDay,
+  nowMs: number,
+  offsetMinutes: number,
+): ProgrammeRecord[] {
+  const ofDay = epg.filter((p) => p.day === day);
+  return day === 'today' ? ofDay.filter((p) => hasNotEnded(p.endTime, nowMs, offsetMinutes)) : ofDay;
+}
+
+/** Row keys `name-id`, made unique where the service repeats a pair. */
+export function programmeKeys(list: readonly ProgrammeRecord[]): string[] {
+  const seen = new Map<string, number>();
+  return list.map((p) => {
+    const key = `${String(p.name)}-${String(p.id)}`;
+    const n = seen.get(key) ?? 0;
+    seen.set(key, n + 1);
+    return n === 0 ? key : `${key}#${n}`;
+  });
+}

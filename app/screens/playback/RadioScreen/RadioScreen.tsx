@@ -1,0 +1,56 @@
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+
+import { ScreenHeader } from '../../../components/ScreenHeader';
+import type { Actions } from '../../../service/Actions';
+import { streamAddress } from '../../../service/streamAddress';
+import { colors, theme } from '../../../shell/theme';
+import type { AuthState } from '../../../state/types';
+import { RadioPlayerPanel } from './RadioPlayerPanel';
+import { StationCard } from './StationCard';
+import { useRadioScreen, type RadioNavigation, type RadioParams } from './useRadioScreen';
+
+export interface RadioScreenProps {
+  auth: AuthState;
+  actions: Actions;
+  navigation: RadioNavigation;
+  route: { params?: RadioParams };
+}
+
+export function RadioScreen({ auth, actions, navigation, route }: RadioScreenProps) {
+  const radio = useRadioScreen({ actions, navigation, params: route.params });
+  const { playing } = radio;
+  return (
+    <View style={theme.rootContainer} testID="screen.RadioScreen" role="main">
+      <ScreenHeader navigation={navigation} type="radio" hasBack auth={auth} />
+      {radio.loading ? (
+        <View style={styles.loading}>
+          <ActivityIndicator testID="radio.loading" size="large" color={colors.green} />
+        </View>
+      ) : (
+        <FlatList
+          testID="radio.grid"
+          data={radio.radios}
+          numColumns={4}
+          keyExtractor={(s, i) => `${String(s.id)}-${i}`}
+          renderItem={({ item }) => <StationCard station={item} onPress={radio.onPressItem} />}
+          contentContainerStyle={styles.grid}
+        />
+      )}
+      {radio.showModal && playing ? (
+        <RadioPlayerPanel
+          station={playing}
+          address={streamAddress(String(playing.cmd ?? ''), auth.token)}
+          isPlaying={radio.isPlaying}
+          banners={radio.banners}
+          onPlay={radio.onPlay}
+          onClose={radio.onModalClose}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  grid: { paddingTop: 34, paddingHorizontal: 6 },
+});

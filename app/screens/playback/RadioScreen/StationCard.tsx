@@ -1,0 +1,38 @@
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
+
+import type { StationRecord } from '../../../../wire/catalogue';
+import { colors } from '../../../shell/theme';
+
+const placeholder = require('../../../media/imgs/logo.icon.violet.png');
+
+export function StationCard({
+  station,
+  onPress,
+}: {
+  station: StationRecord;
+  onPress(s: StationRecord): void;
+}) {
+  const name = String(station.name ?? '');
+  const poster =
+    typeof station.poster === 'string' && station.poster !== '' ? { uri: station.poster } : placeholder;
+  return (
+    <Pressable
+      testID={`radio.station.${String(station.id)}`}
+      accessibilityRole="button"
+      accessibilityLabel={`تشغيل ${name}`}
+      onPress={() => onPress(station)}
+      style={styles.cell}
+    >
+      <Image source={poster} style={styles.poster} testID={`radio.poster.${String(station.id)}`} />
+      <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+        {name}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: { flex: 1 / 4, alignItems: 'center', marginBottom: 13, paddingHorizontal: 4 },
+  poster: { width: 70, height: 70, borderRadius: 12, backgroundColor: colors.lightWhite },
+  name: { color: colors.white, fontSize: 11, marginTop: 4, maxWidth: '100%' },
+});
