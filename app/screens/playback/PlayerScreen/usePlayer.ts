@@ -1,4 +1,3 @@
-import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { setStatusBarHidden } from 'expo-status-bar';
 import { useVideoPlayer, type VideoView } from 'expo-video';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
@@ -9,6 +8,7 @@ import type { NavigationHandle } from '../../../components/NavigationHandle';
 import type { Actions } from '../../../service/Actions';
 import { streamAddress } from '../../../service/streamAddress';
 import type { VodState } from '../../../state/types';
+import { useKeepAwakeWhile } from '../useKeepAwakeWhile';
 import {
   afterEnd,
   loaded,
@@ -30,8 +30,6 @@ export interface PlayerParams {
   episods?: EpisodeRecord[];
 }
 
-const keepAwakeTag = 'vod-player';
-
 /** The player's state and steps: resume at load, saves that wait for the stream's own progress. */
 export function usePlayer(props: {
   vod: VodState;
@@ -51,6 +49,8 @@ export function usePlayer(props: {
     uri: params.uri ?? '',
   }));
   const [full, setFull] = useState(false);
+  const [playing, setPlaying] = useState(false);
+  useKeepAwakeWhile(playing);
   const [firstSource] = useState(() => (now.uri ? streamAddress(now.uri, token) : null));
   // Only the first address makes the player; later episodes are loaded into the same one.
   const player = useVideoPlayer(firstSource, (p) => {
@@ -104,10 +104,7 @@ export function usePlayer(props: {
         if (outcome.close) navigation.goBack();
         else changeEpisode(outcome.next);
       }),
-      player.addListener('playingChange', ({ isPlaying }) => {
-        if (isPlaying) activateKeepAwakeAsync(keepAwakeTag).catch(() => undefined);
-        else void Promise.resolve(deactivateKeepAwake(keepAwakeTag)).catch(() => undefined);
-      }),
+      player.addListener('playingChange', ({ isPlaying }) => setPlaying(isPlaying)),
     ];
     return () => subscriptions.forEach((s) => s.remove());
   }, [player, item, episods, navigation, changeEpisode]);
@@ -134,7 +131,6 @@ export function usePlayer(props: {
       back.remove();
       // Closing by any means saves once more (the back key has saved already, with the same values).
       updateProgress();
-      void Promise.resolve(deactivateKeepAwake(keepAwakeTag)).catch(() => undefined);
       if (fullRef.current) setStatusBarHidden(false, 'fade');
     };
   }, [updateProgress, navigation, viewRef]);
