@@ -54,4 +54,9 @@ export const lazyScreens: Partial<Record<MainRoute, FunctionComponent<RouteProps
     'ChannelDetailScreen',
   ),
   RadioScreen: lazyScreen(() => import('../screens/playback/RadioScreen/RadioScreen'), 'RadioScreen'),
+  VodDetailScreen: lazyScreen(
+    () => import('../screens/playback/VodDetailScreen/VodDetailScreen'),
+    'VodDetailScreen',
+  ),
+  PlayerScreen: lazyScreen(() => import('../screens/playback/PlayerScreen/PlayerScreen'), 'PlayerScreen'),
 };

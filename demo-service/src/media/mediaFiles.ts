@@ -6,7 +6,7 @@ import { promisify } from 'node:util';
 const run = promisify(execFile);
 
 // Bump when the generated set changes, so an older media folder is made again.
-const mediaVersion = 1;
+const mediaVersion = 3;
 
 export interface MediaFiles {
   available: boolean;
@@ -40,6 +40,9 @@ async function runs(command: string): Promise<boolean> {
     return false;
   }
 }
+
+/** Movies and episodes: long enough to watch a while, leave and resume. */
+export const vodSeconds = 60;
 
 // The npm package carries a static build for the common platforms, so a machine without a system
 // ffmpeg still gets media; it throws (a plain text) on a platform it has no build for.
@@ -92,11 +95,11 @@ async function generate(dir: string, command: string): Promise<void> {
     '-f',
     'lavfi',
     '-i',
-    'testsrc2=size=320x180:rate=25:duration=8',
+    `testsrc2=size=320x180:rate=25:duration=${vodSeconds}`,
     '-f',
     'lavfi',
     '-i',
-    'sine=frequency=440:sample_rate=44100:duration=8',
+    `sine=frequency=440:sample_rate=44100:duration=${vodSeconds}`,
     ...video,
     ...gop,
     ...audio,

@@ -21,6 +21,7 @@ import {
 import { demoAccounts, voucherSeeds } from './demoAccounts';
 import { intBetween, pick, seededRandom, youtubeLikeKey } from './random';
 import { seedManyFavourites } from './seedBrowsing';
+import { seedPlayback } from './seedPlayback';
 
 export const scenarioNames = ['default', 'empty', 'favourites'] as const;
 export type ScenarioName = (typeof scenarioNames)[number];
@@ -249,6 +250,7 @@ export function seedDatabase(db: Database, o: SeedOptions): void {
   seedReferenceData(db);
   seedLive(db, rand, full);
   seedVod(db, rand, o.nowMs, full);
+  if (full) seedPlayback(db, o.nowMs);
   if (full) seedRadio(db);
   if (o.scenario === 'favourites') seedFavourites(db, o.nowMs);
   if (o.scenario === 'favourites') seedManyFavourites(db, o.nowMs);
