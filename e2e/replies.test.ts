@@ -33,6 +33,15 @@ async function signIn() {
   await el(MAIN).waitFor({ timeout: 20000 });
 }
 
+/** Back to the main screen the way a subscriber goes: the header's back arrow. */
+async function home() {
+  for (let i = 0; i < 3 && !(await byTestId(app.page, MAIN).first().isVisible()); i++) {
+    await app.page.locator('[data-testid="header.back"]:visible').first().click();
+    await app.page.waitForTimeout(500);
+  }
+  await el(MAIN).waitFor({ timeout: 20000 });
+}
+
 for (const road of roads) {
   test(`replies: ${road.name} under every bad reply`, async () => {
     await signIn();
@@ -53,6 +62,7 @@ for (const road of roads) {
           await el(road.after ?? MAIN).waitFor({ timeout: 20000 });
         }
         assert.deepEqual(app.errors.slice(errorsBefore), [], 'no page or console errors');
+        await home();
         recordCase({ group: 'replies', name, outcome: 'held' });
       } catch (e) {
         const why = e instanceof Error ? e.message.split('\n')[0] : String(e);
