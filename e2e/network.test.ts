@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 
 import { setUpAppTests } from './support/appTests';
 import { caseTest } from './support/caseTable';
-import { byTestId, control } from './support/harness';
+import type { VideoRecord } from '../wire/catalogue';
+import type { ServiceReply, SessionRecord } from '../wire/records';
+import { byTestId, control, serviceUrl } from './support/harness';
 
 // The network drops and returns while a request is under way, or the service answers late.
 const app = setUpAppTests();
@@ -14,7 +16,7 @@ const slow = (path: string, delayMs: number) => control('faults', { path, kind: 
  * What the phone reports when the wifi drops for a moment: the app hears "offline" and its guard
  * covers the screens, while a request already sent still gets its answer.
  */
-async function networkBlip(ms: number): Promise<void> {
+async function networkBlip(ms: number, whileAway?: () => Promise<void>): Promise<void> {
   // A plain script: the test runner's transform would name the getter with a helper the page lacks.
   const setOnline = (online: boolean) =>
     app.page
@@ -24,6 +26,7 @@ async function networkBlip(ms: number): Promise<void> {
   await setOnline(false);
   await app.page.locator('[data-testid="offline"]:visible').first().waitFor({ timeout: 20000 });
   await app.page.waitForTimeout(ms);
+  await whileAway?.();
   await setOnline(true);
 }
 
@@ -98,3 +101,116 @@ caseTest(
     assert.deepEqual(app.errors, []);
   },
 );
+
+async function api<T>(pathName: string): Promise<T> {
+  const signInReply = await fetch(`${serviceUrl}api/user/authenticate`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ login: '599123456', password: 'demo1234', device_id: 'e2e-lookup' }),
+  });
+  const session = ((await signInReply.json()) as ServiceReply<SessionRecord>).data;
+  const res = await fetch(`${serviceUrl}api/${pathName}`, {
+    headers: { Authorization: `Bearer ${session.token}` },
+  });
+  return ((await res.json()) as ServiceReply<T>).data;
+}
+
+const playerVideo = () => app.page.locator('[data-testid="screen.PlayerScreen"] video');
+
+/** The player's time once its stream plays. */
+async function playingTime(): Promise<number> {
+  const handle = await playerVideo().elementHandle({ timeout: 20000 });
+  assert.ok(handle);
+  await app.page.waitForFunction(
+    (v) =>
+      (v as HTMLVideoElement).readyState >= 3 &&
+      !(v as HTMLVideoElement).paused &&
+      (v as HTMLVideoElement).currentTime > 0.5,
+    handle,
+    { timeout: 20000 },
+  );
+  return handle.evaluate((v) => (v as HTMLVideoElement).currentTime);
+}
+
+caseTest(
+  'network',
+  'the service goes away while a movie plays: position kept, resumed on return',
+  async () => {
+    const recent = await api<VideoRecord[]>('vod/video/recent');
+    const movie = recent.find((v) => v.is_series !== '1' && v.censored !== '1');
+    assert.ok(movie, 'a plain movie among the recent videos');
+    await signIn();
+    await waitFor('screen.MainScreen');
+    const card = app.page
+      .locator('[data-testid="screen.MainScreen"]')
+      .getByText(movie.name, { exact: true })
+      .first();
+    await card.click();
+    await app.page.locator('[data-testid="screen.VodDetailScreen"] [data-testid="vod.play"]').click();
+    await playingTime();
+    await app.page.waitForTimeout(8000);
+    const before = await playingTime();
+
+    await control('faults', {
+      rules: [
+        { path: '/api/*', kind: 'unreachable' },
+        { path: '/media/*', kind: 'unreachable' },
+      ],
+    });
+    await networkBlip(3000, async () => {
+      await control('faults', {}, 'DELETE');
+    });
+    const resumed = await playingTime();
+    assert.ok(resumed >= before - 2, `resumed at ${resumed.toFixed(1)} s, stopped at ${before.toFixed(1)} s`);
+    assert.deepEqual(app.errors, []);
+    return `stopped at ${before.toFixed(1)} s, resumed at ${resumed.toFixed(1)} s`;
+  },
+);
+
+caseTest('network', 'search replies in reverse order: the newest text wins', async () => {
+  const newest = await api<VideoRecord[]>(`vod/video/search/${encodeURIComponent('رحلة')}`);
+  await signIn();
+  await waitFor('screen.MainScreen');
+  await el('header.search').click();
+  await waitFor('search.field');
+  // The first search ("رحل") answers after the second ("رحلة").
+  await control('faults', { path: '/api/vod/video/search/*', kind: 'slow', delayMs: 3000, times: 1 });
+  await el('search.field').pressSequentially('رحل');
+  await app.page.waitForTimeout(300);
+  await el('search.field').pressSequentially('ة');
+  await app.page.waitForTimeout(4500);
+  const shown = await app.page
+    .locator('[data-testid^="search.result."]')
+    .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid')));
+  assert.deepEqual(
+    shown,
+    newest.map((v) => `search.result.${String(v.id)}`),
+  );
+  assert.deepEqual(app.errors, []);
+});
+
+caseTest('network', 'category pages in reverse order: the last chosen category shows', async () => {
+  const chosen = await api<{ videos: VideoRecord[] }>('vod/category/2/videos/0');
+  await signIn();
+  await waitFor('screen.MainScreen');
+  await el('main.shortcut.vod').click();
+  await waitFor('vod.category');
+  await control('faults', { path: '/api/vod/category/1/videos/0', kind: 'slow', delayMs: 3000, times: 1 });
+  for (const id of ['1', '2']) {
+    await el('vod.category').click();
+    await waitFor('vod.categories');
+    await el(`vod.categories.${id}`).click();
+    await el('vod.categories').waitFor({ state: 'detached', timeout: 5000 });
+  }
+  await app.page.waitForTimeout(4500);
+  const cards = await app.page
+    .locator('[data-testid="screen.VodScreen"] [data-testid*=".card."]')
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')?.split('.card.')[1]));
+  const expected = new Set(chosen.videos.map((v) => String(v.id)));
+  assert.ok(cards.length > 0, 'the grid shows videos');
+  assert.ok(
+    cards.every((id) => id !== undefined && expected.has(id)),
+    `only the second category's videos: ${cards.join(',')}`,
+  );
+  assert.deepEqual(app.errors, []);
+});
