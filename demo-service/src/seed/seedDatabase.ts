@@ -19,9 +19,10 @@ import {
   titleTails,
 } from './arabicText';
 import { demoAccounts, voucherSeeds } from './demoAccounts';
+import { benchScenarioNames, seedBenchScenario } from './seedBench';
 import { intBetween, pick, seededRandom, youtubeLikeKey } from './random';
 
-export const scenarioNames = ['default', 'empty', 'favourites'] as const;
+export const scenarioNames = ['default', 'empty', 'favourites', ...benchScenarioNames] as const;
 export type ScenarioName = (typeof scenarioNames)[number];
 
 export function isScenarioName(value: unknown): value is ScenarioName {
@@ -250,4 +251,5 @@ export function seedDatabase(db: Database, o: SeedOptions): void {
   seedVod(db, rand, o.nowMs, full);
   if (full) seedRadio(db);
   if (o.scenario === 'favourites') seedFavourites(db, o.nowMs);
+  seedBenchScenario(db, o.scenario, o.nowMs);
 }
