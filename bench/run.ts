@@ -4,9 +4,10 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { measureColdStart, type StartRun } from './measures/coldStart';
+import { appSelectors, measureColdStart, type StartRun } from './measures/coldStart';
 import { measureLighthouse } from './measures/lighthouse';
 import { measurePositionSave, recordCounts } from './measures/positionSave';
+import { profileStart } from './measures/startTrace';
 import {
   builtScreens,
   catalogueRun,
@@ -46,6 +47,18 @@ function fetchedList(run: StartRun, base: string): string[] {
   return run.fetched.map(
     (f) => `${f.url.replace(base, '/')} (${f.bytes ? `${kb(f.bytes)} KB` : 'other origin'})`,
   );
+}
+
+/** The README's Performance section quotes the results between two markers; this run's go there. */
+function quoteInReadme(text: string): void {
+  const readme = path.join(__dirname, '..', 'README.md');
+  const start = '<!-- bench:results:start -->';
+  const end = '<!-- bench:results:end -->';
+  const current = fs.readFileSync(readme, 'utf8');
+  const from = current.indexOf(start);
+  const to = current.indexOf(end);
+  if (from < 0 || to < from) return;
+  fs.writeFileSync(readme, `${current.slice(0, from + start.length)}\n${text}${current.slice(to)}`);
 }
 
 async function main(): Promise<void> {
@@ -162,6 +175,26 @@ async function main(): Promise<void> {
       '',
       ...fetchedList(start.floor[0], floorServer.url).map((f) => `- ${f}`),
     );
+
+    // Where the start goes: one traced start of each, summed up to the first text.
+    const profiles = [
+      ['app', await profileStart(appServer.url, appSelectors.splash), appServer.url],
+      ['floor', await profileStart(floorServer.url, '[data-testid="floor.text"]'), floorServer.url],
+    ] as const;
+    details.push(
+      '',
+      'One traced start of each (main thread, ms before the first text; nested events count in each kind):',
+      '',
+    );
+    for (const [name, p, base] of profiles) {
+      details.push(
+        `- ${name}: text at ${p.untilText.toFixed(0)}; script ${p.script.toFixed(0)}, compile ${p.compile.toFixed(0)}, ` +
+          `garbage collection ${p.gc.toFixed(0)}, style, layout and paint ${p.styleLayoutPaint.toFixed(0)}; requests sent at ` +
+          p.requests
+            .map((r) => `${r.at.toFixed(0)} ${r.url.replace(base, '/').replace(/^.*\/([^/]+)$/, '$1')}`)
+            .join(', '),
+      );
+    }
 
     // 3, 5, 7: screens that land from other branches.
     const screens = builtScreens(app);
@@ -332,6 +365,7 @@ async function main(): Promise<void> {
   const table = renderTable(rows);
   const text = [...header, '', table, '', ...details, ''].join('\n');
   fs.writeFileSync(resultsFile, text);
+  quoteInReadme(text);
   log('');
   log(table);
   log('');
