@@ -1,6 +1,23 @@
+const expoPreset = require('jest-expo/jest-preset');
+
+// The route table loads screens with import(); Metro splits those into chunks, but Jest runs
+// CommonJS, where import() needs to become a require of the module.
+const sourcePattern = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = expoPreset.transform[sourcePattern];
+
 /** Unit and component tests of the app; browser tests live in e2e/ and run separately. */
 module.exports = {
   preset: 'jest-expo',
+  transform: {
+    ...expoPreset.transform,
+    [sourcePattern]: [
+      babelJest,
+      {
+        ...babelOptions,
+        plugins: [...(babelOptions.plugins ?? []), '@babel/plugin-transform-dynamic-import'],
+      },
+    ],
+  },
   testMatch: ['<rootDir>/app/**/*.test.ts?(x)', '<rootDir>/wire/**/*.test.ts'],
   setupFiles: ['<rootDir>/jest.setup.js'],
   transformIgnorePatterns: [

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { byTestId } from './support/harness';
+import { byTestId, serviceUrl, webUrl } from './support/harness';
+import { expectAccessible } from './support/accessibility';
 import { setUpAppTests } from './support/appTests';
 
 const app = setUpAppTests();
@@ -25,6 +26,14 @@ async function openProfile() {
 }
 
 test('sign in with a leading 0, stay signed in across a reload, sign out from the profile', async () => {
+  await waitFor('login.mobile');
+  await expectAccessible(app.page, 'sign-in');
+  await el('login.help').click();
+  await waitFor('help.dialog');
+  await expectAccessible(app.page, 'help dialog', { dialog: 'مساعدة' });
+  await el('dialog.close').click();
+  await el('help.dialog').waitFor({ state: 'detached' });
+
   await signIn(`0${accounts.active}`, password);
   await waitFor('screen.MainScreen');
 
@@ -33,6 +42,7 @@ test('sign in with a leading 0, stay signed in across a reload, sign out from th
   assert.equal(await el('login.mobile').count(), 0, 'no sign-in after a reload');
 
   await openProfile();
+  await expectAccessible(app.page, 'profile', { title: 'مدة الاشتراك المتبقية' });
   await el('profile.logout').click();
   await waitFor('login.mobile');
   assert.deepEqual(app.errors, []);
@@ -82,6 +92,16 @@ test('register a new account and land on the main screen', async () => {
   await waitFor('login.register');
   await el('login.register').click();
   await waitFor('register.name');
+  await expectAccessible(app.page, 'registration');
+  await el('register.save').click();
+  await waitFor('register.terms.error');
+  await expectAccessible(app.page, 'registration with every message shown');
+  await el('register.termsLink').click();
+  await waitFor('terms.dialog');
+  await expectAccessible(app.page, 'terms dialog', { dialog: 'الاحكام والشروط' });
+  await el('dialog.close').click();
+  await el('terms.dialog').waitFor({ state: 'detached' });
+
   await el('register.name').fill('سلمى الخطيب');
   await el('register.mobile').fill('0592223344');
   await el('register.password').click();
@@ -98,12 +118,16 @@ test('register a new account and land on the main screen', async () => {
 
   await openProfile();
   assert.equal((await el('profile.days').innerText()).split('\n')[0].trim(), '7');
+  await el('profile.renew').click();
+  await waitFor('renew.code');
+  await expectAccessible(app.page, 'renewal dialog', { dialog: 'تجديد الإشتراك' });
 });
 
 test('the ended account lands on the expired screen and renews with a voucher', async () => {
   await signIn(accounts.ended, password);
   await waitFor('renew.code');
   assert.ok(await app.page.getByText('تجديد الاشتراك').first().isVisible());
+  await expectAccessible(app.page, 'expired', { title: 'تجديد الاشتراك' });
 
   // The card-payment page gets the subscription number by POST inside the dialog.
   const ls = (await el('renew.ls').innerText()).trim();
@@ -113,15 +137,54 @@ test('the ended account lands on the expired screen and renews with a voucher', 
   assert.equal(await payment.locator('#ls').innerText(), ls);
   assert.equal(await payment.locator('#format').innerText(), 'mobile');
   assert.equal(await payment.locator('#step').innerText(), '1');
+  await expectAccessible(app.page, 'card payment dialog', { dialog: 'التجديد عن طريق الفيزا' });
   await el('visa.close').click();
 
   await el('renew.code').fill('000000');
   await el('renew.submit').click();
   await waitFor('banner.error');
+  await expectAccessible(app.page, 'expired with a refused code', { title: 'تجديد الاشتراك' });
 
   await el('renew.code').fill(voucher);
   await el('renew.submit').click();
   await waitFor('screen.MainScreen');
+  assert.deepEqual(app.errors, []);
+});
+
+test('card payment hands over to a second origin inside the dialog and finishes there', async () => {
+  await signIn(accounts.ended, password);
+  await waitFor('renew.code');
+  const ls = (await el('renew.ls').innerText()).trim();
+  await el('renew.visa').click();
+  const payment = app.page.frameLocator('[data-testid="visa.web"] iframe');
+  await payment.locator('#pay').click({ timeout: 10000 });
+
+  // The processor stand-in is the demo site under the machine's other loopback name.
+  const processor = new URL(serviceUrl);
+  processor.hostname = 'localhost';
+  const frameAt = async (pathname: string) => {
+    const deadline = Date.now() + 10000;
+    while (Date.now() < deadline) {
+      const frame = app.page.frames().find((f) => f.url().startsWith(`${processor.origin}/site/${pathname}`));
+      if (frame) return frame;
+      await app.page.waitForTimeout(100);
+    }
+    throw new Error(
+      `no frame at ${processor.origin}/site/${pathname}: ${app.page.frames().map((f) => f.url())}`,
+    );
+  };
+  await frameAt('ar/payment/card?');
+  await payment.locator('#confirm').click({ timeout: 10000 });
+  const finished = await frameAt('ar/payment/card/done?');
+  assert.equal((await finished.locator('#paid-ls').innerText()).trim(), ls);
+  assert.ok(await payment.locator('#paid').isVisible());
+
+  // Still the app around it: the dialog is open and the app's page did not move.
+  assert.equal(new URL(app.page.url()).origin, new URL(webUrl).origin);
+  assert.ok(await el('visa.dialog').isVisible());
+  assert.equal(app.page.context().pages().length, 1, 'no window was opened');
+  await el('visa.close').click();
+  await waitFor('renew.code');
   assert.deepEqual(app.errors, []);
 });
 
@@ -130,16 +193,26 @@ test('change the parental code and the password from the profile', async () => {
   await waitFor('screen.MainScreen');
   await openProfile();
 
+  await el('profile.info').click();
+  await waitFor('register.name');
+  await expectAccessible(app.page, 'subscriber info dialog', { dialog: 'معلومات المشترك' });
+  await el('dialog.close').click();
+
   await el('profile.parental').click();
   await waitFor('parental.code');
+  await expectAccessible(app.page, 'parental code dialog', { dialog: 'اعدادات الرقابة الأبوية' });
   await el('parental.code').fill('4321');
   await el('parental.save').click();
   await waitFor('banner.success');
+  await expectAccessible(app.page, 'parental code dialog after saving', {
+    dialog: 'اعدادات الرقابة الأبوية',
+  });
   assert.equal(await el('parental.current').innerText(), '••••');
   await el('dialog.close').click();
 
   await el('profile.password').click();
   await waitFor('password.old');
+  await expectAccessible(app.page, 'password dialog', { dialog: 'اعدادات كلمة المرور' });
   await el('password.old').fill(password);
   await el('password.new').fill('newpass7');
   await el('password.confirm').fill('newpass7');

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { byTestId, control } from './support/harness';
+import { expectAccessible } from './support/accessibility';
 import { setUpAppTests } from './support/appTests';
 
 // The service misbehaves on purpose here; the app must stay calm and keep the session.
@@ -57,7 +58,8 @@ test('a slow session check keeps the splash until it answers', async () => {
   await fault('/api/user/validate', 'slow', { delayMs: 4000 });
   await app.page.reload();
   await el('splash').waitFor({ timeout: 15000 });
-  await app.page.waitForTimeout(2500);
+  await expectAccessible(app.page, 'splash');
+  await app.page.waitForTimeout(1500);
   assert.ok(await el('splash').isVisible(), 'still on the splash while the check runs');
   await el('screen.MainScreen').waitFor({ timeout: 15000 });
 });

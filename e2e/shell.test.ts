@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
+import { expectAccessible } from './support/accessibility';
 import { byTestId, launchBrowser, serveWebBuild, startService, webUrl } from './support/harness';
 import { recordTestIds, seenTestIds } from './support/seenTestIds';
 
@@ -35,6 +36,7 @@ test('loading gate, offline view while the service is unreachable, then the spla
   await byTestId(page, 'offline').waitFor({ timeout: 20000 });
   assert.ok(await page.getByText('لا يوجد اتصال بالإنترنت').isVisible());
   assert.equal(await byTestId(page, 'splash').count(), 0, 'the splash waits for a usable connection');
+  await expectAccessible(page, 'offline view');
 
   const service = await startService();
   try {

@@ -158,9 +158,10 @@ export type RequestKindLabel = 'افلام' | 'محطات' | 'راديو';
 /** Body of "user/request". */
 export interface SubscriberRequestBody {
   name: string;
-  type: RequestKindLabel | string;
+  type: RequestKindLabel;
   subType: string | null;
-  userId: number | string;
+  /** Left out only when no user is held; the service refuses such a body. */
+  userId: number | string | undefined;
 }
 
 /** `data` of the favourite toggles. */

@@ -52,47 +52,66 @@ export interface UserStats {
   series: number;
 }
 
+/** Body of "user/device/register": `userId` is the device's own id (null when the platform has none). */
 export interface DeviceRegistration {
   os: string;
   token: string;
-  userId: string;
+  userId: string | null;
 }
+
+/** The unique device id as the bodies carry it: null when the platform can't tell it. */
+export type DeviceIdField = string | null;
+
+/**
+ * The signed-in user's id. The screens that send it are only reachable while a user is held; without
+ * one the key is left out of the JSON, and the service refuses the body.
+ */
+export type UserIdField = number | string | undefined;
 
 /** Body of "user/authenticate". */
 export interface AuthenticateBody extends CredentialsRecord {
-  device_id: string;
+  device_id: DeviceIdField;
 }
 
 /** Body of "user" (registration). */
 export interface RegisterBody extends SubscriberRecord {
-  device_id: string;
+  device_id: DeviceIdField;
 }
 
 /** Body of "user/validate". */
 export interface ValidateSessionBody {
-  deviceId: string;
+  deviceId: DeviceIdField;
   userId: number | string;
 }
 
-/** Body of "user/update". */
+/** Body of "user/update"; a region or e-mail not given is left out. */
 export interface UpdateUserBody {
   fname: string;
   email?: string | null;
   city_id?: string | null;
-  device_id: string;
+  device_id: DeviceIdField;
 }
 
 /** Body of "user/verify-pin" (sent without a bearer token). */
 export interface VerifyPinBody {
   code: string;
-  userId: number | string;
-  device_id: string;
+  userId: UserIdField;
+  device_id: DeviceIdField;
 }
 
 /**
- * `data` of a successful "user/verify-pin": the user and the new `expires`.
- * It carries no `token`: a voucher code alone must not open a session, so the client keeps the
- * token it already holds, which the service accepts again once the subscription runs.
+ * `data` of a successful "user/verify-pin" answered without a session token: the account's id and
+ * its new end, nothing personal. The client keeps the user and the token it holds.
+ */
+export interface RenewalReceipt {
+  id: number | string;
+  /** Unix time, whole seconds */
+  expires: number;
+}
+
+/**
+ * Older form of the renewal's `data`: the user and the new `expires`, no `token` (a voucher code
+ * alone must not open a session, so the client keeps the token it holds).
  */
 export interface RenewalRecord {
   user: UserRecord;
@@ -104,17 +123,17 @@ export interface RenewalRecord {
 export interface ChangePasswordBody {
   oldPassword: string;
   newPassword: string;
-  userId: number | string;
+  userId: UserIdField;
 }
 
 /** Body of "user/parental". */
 export interface ParentalCodeBody {
   code: string;
-  userId: number | string;
+  userId: UserIdField;
 }
 
 /** Body of "user/select-package". */
 export interface SelectPackageBody {
-  userId: number | string;
+  userId: UserIdField;
   packageId: number | string;
 }

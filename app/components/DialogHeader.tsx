@@ -1,6 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Heading } from './Heading';
 import { Icon } from './Icon';
+import { colors } from '../shell/theme';
 
 export interface DialogHeaderProps {
   title: string;
@@ -21,13 +23,13 @@ export function DialogHeader({ title, icon, onClose, closeTestID = 'dialog.close
         onPress={onClose}
         hitSlop={8}
       >
-        <Icon name="close" size={28} tintColor="black" />
+        <Icon name="close" size={28} tintColor={colors.black} />
       </Pressable>
       <View style={styles.title}>
-        <Text accessibilityRole="header" style={styles.titleText}>
+        <Heading level={2} style={styles.titleText}>
           {title}
-        </Text>
-        {icon ? <Icon name={icon} size={32} tintColor="black" style={styles.icon} /> : null}
+        </Heading>
+        {icon ? <Icon name={icon} size={32} tintColor={colors.black} style={styles.icon} /> : null}
       </View>
     </View>
   );
@@ -42,6 +44,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   title: { flexDirection: 'row', alignItems: 'center' },
-  titleText: { color: 'black', fontSize: 18, fontWeight: 'bold' },
+  titleText: { color: colors.black, fontSize: 18, fontWeight: 'bold' },
   icon: { marginLeft: 8 },
 });

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { colors } from '../shell/theme';
 
 export const buttonColors = { cancel: '#CE5F52', save: '#04BD9C' } as const;
 
@@ -37,5 +38,5 @@ const styles = StyleSheet.create({
     marginHorizontal: 6,
   },
   pressed: { opacity: 0.7 },
-  title: { color: 'white', fontSize: 16, fontWeight: 'bold' },
+  title: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
 });

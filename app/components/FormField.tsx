@@ -6,6 +6,7 @@ import {
   View,
   type StyleProp,
   type TextInputProps,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
@@ -19,11 +20,13 @@ export interface FormFieldProps extends Omit<TextInputProps, 'accessibilityLabel
   /** Red border without a message of its own (the message shows elsewhere). */
   invalid?: boolean;
   containerStyle?: StyleProp<ViewStyle>;
+  /** The message's look where the form's red does not suit the ground (the sign-in's violet). */
+  errorStyle?: StyleProp<TextStyle>;
 }
 
 /** A text field of the account forms, with its message under it. */
 export const FormField = forwardRef<TextInput, FormFieldProps>(function FormField(
-  { error, invalid = false, containerStyle, style, testID, ...input },
+  { error, invalid = false, containerStyle, errorStyle, style, testID, ...input },
   ref,
 ) {
   const failing = !!error;
@@ -38,7 +41,7 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
         {...input}
       />
       {failing ? (
-        <Text testID={`${testID}.error`} style={styles.error}>
+        <Text testID={`${testID}.error`} style={[styles.error, errorStyle]}>
           {error}
         </Text>
       ) : null}

@@ -27,6 +27,8 @@ test.each([
 ])('the profile button shows the first name of %p', async (fname, shown) => {
   await header({ auth: auth(fname) });
   expect(within(screen.getByTestId('header.profile')).getByText(shown, { exact: true })).toBeTruthy();
+  // What a screen reader says starts with what is seen.
+  expect(screen.getByTestId('header.profile').props.accessibilityLabel).toBe(`${shown}، الملف الشخصي`);
 });
 
 test('pressing "view-stream" twice calls back twice with 2; it stays plain and "view-module" dimmed', async () => {

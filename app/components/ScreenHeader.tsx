@@ -108,7 +108,8 @@ export function ScreenHeader({
             <Pressable
               testID="header.profile"
               accessibilityRole="button"
-              accessibilityLabel="الملف الشخصي"
+              // Starts with the name it shows, so what is read matches what is seen.
+              accessibilityLabel={profileLabel(firstName(auth?.user?.fname))}
               onPress={() => navigation.navigate('ProfileScreen', { auth })}
               style={styles.profile}
             >
@@ -122,6 +123,10 @@ export function ScreenHeader({
       )}
     </View>
   );
+}
+
+export function profileLabel(name: string): string {
+  return name === '' ? 'الملف الشخصي' : `${name}، الملف الشخصي`;
 }
 
 /** The band reaches up under the status bar, so its height grows by that strip. */

@@ -2,6 +2,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { DialogHeader } from './DialogHeader';
 import { SiteWebView, type SitePage } from './SiteWebView';
+import { colors } from '../shell/theme';
 
 export interface SitePageDialogProps {
   title: string;
@@ -23,7 +24,7 @@ export function SitePageDialog({
   onClose,
 }: SitePageDialogProps) {
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible transparent animationType="slide" onRequestClose={onClose} aria-label={title}>
       <View style={styles.panel} testID={testID}>
         <DialogHeader title={title} onClose={onClose} />
         <SiteWebView page={page} testID={webTestID} accessibilityLabel={accessibilityLabel} />
@@ -36,7 +37,7 @@ const styles = StyleSheet.create({
   panel: {
     flex: 1,
     marginTop: 40,
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     overflow: 'hidden',

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { formBody, isSiteAddress, siteUrl, type SiteWebViewProps } from './sitePage';
+import { allowsNavigation, formBody, siteUrl, type SiteWebViewProps } from './sitePage';
 
 export function SiteWebView({ page, testID, accessibilityLabel }: SiteWebViewProps) {
   const uri = siteUrl(page.path);
@@ -16,8 +16,16 @@ export function SiteWebView({ page, testID, accessibilityLabel }: SiteWebViewPro
       incognito={!page.form}
       // Every address reaches the check below; the default list would hand other schemes to the OS.
       originWhitelist={['*']}
-      onShouldStartLoadWithRequest={(request) => isSiteAddress(request.url)}
+      onShouldStartLoadWithRequest={(request) =>
+        allowsNavigation(page, request.url, { isTopFrame: request.isTopFrame })
+      }
+      // No new windows: a link meant for one loads here, through the same check.
       setSupportMultipleWindows={false}
+      javaScriptCanOpenWindowsAutomatically={false}
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      mixedContentMode="never"
     />
   );
 }

@@ -1,9 +1,10 @@
 import { useEffect, useId, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isSiteAddress, siteUrl, type SiteWebViewProps } from './sitePage';
+import { allowsNavigation, isSiteAddress, siteUrl, type SiteWebViewProps } from './sitePage';
 
-// No script, form or link inside the frame may move the app's own page or open windows.
+// No script, form or link inside the frame may move the app's own page or open windows; the frame
+// itself may move on (a payment hands over to its card processor inside it).
 const sandbox = 'allow-scripts allow-forms allow-same-origin';
 
 /**
@@ -22,8 +23,9 @@ export function SiteWebView({ page, testID, accessibilityLabel }: SiteWebViewPro
     if (allowed && fields) formRef.current?.submit();
   }, [allowed, fields]);
 
-  // Where the frame's page is readable (same origin as the app), a page off the site is replaced by
-  // the starting page; a frame on another origin hides its address, the sandbox still holds it.
+  // Where the frame's page is readable (same origin as the app), a page the view may not show is
+  // replaced by the starting page; a frame on another origin hides its address, the sandbox still
+  // holds it, and an https app gets no plain http page in it (the browser blocks mixed content).
   const onLoad = () => {
     const frame = frameRef.current;
     let current: string | null = null;
@@ -32,7 +34,8 @@ export function SiteWebView({ page, testID, accessibilityLabel }: SiteWebViewPro
     } catch {
       return;
     }
-    if (frame && current && current !== 'about:blank' && !isSiteAddress(current)) frame.src = address;
+    if (frame && current && current !== 'about:blank' && !allowsNavigation(page, current))
+      frame.src = address;
   };
 
   if (!allowed) return <View testID={testID} style={styles.fill} />;

@@ -9,6 +9,7 @@ import { SplashScreen } from '../screens/account/SplashScreen';
 import { bindScreen } from '../state/bindScreen';
 import { screenBindings } from '../state/screenBindings';
 import { ConnectivityGuard } from './ConnectivityGuard';
+import { lazyScreens } from './lazyScreens';
 import { returningStackRouter, switchRouter } from './navigationRouters';
 import { mainRoutes } from './routes';
 import { NotYetAvailableScreen } from './NotYetAvailableScreen';
@@ -32,8 +33,10 @@ const screens = {
   NotYetAvailable: ConnectivityGuard(bindScreen(NotYetAvailableScreen, ({ auth }) => ({ auth }))),
 };
 
-// The main stack's routes whose screens this build does not ship yet.
+// The catalogue and playback routes: each screen loads on demand; one not built yet shows the notice.
 const catalogueRoutes = mainRoutes.filter((name) => name !== 'ProfileScreen');
+const catalogueScreen = (name: (typeof catalogueRoutes)[number]) =>
+  lazyScreens[name] ?? screens.NotYetAvailable;
 
 // The stacks stay mounted while the guard covers their screens, so they come back with the same screens.
 function WizardNavigator() {
@@ -57,7 +60,7 @@ function MainNavigator() {
       UNSTABLE_router={returningStackRouter}
     >
       {catalogueRoutes.map((name) => (
-        <MainStack.Screen key={name} name={name} component={screens.NotYetAvailable} />
+        <MainStack.Screen key={name} name={name} component={catalogueScreen(name)} />
       ))}
       <MainStack.Screen name="ProfileScreen" component={screens.ProfileScreen} />
     </MainStack.Navigator>

@@ -7,19 +7,18 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { getDeviceId } from '../service/deviceId';
 import { serviceClient } from '../service/ServiceClient';
 import { AppNavigator } from './AppNavigator';
 import { sendDeviceRegistration } from './deviceRegistration';
 import { appFonts } from './fonts';
 import { createPushRegistration, type PushRegistration } from './pushRegistration';
-import { persistor, store } from './startup';
+import { deviceId, persistor, store } from './startup';
 import { colors } from './theme';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
 
 const onRegister = (registration: PushRegistration) =>
-  void sendDeviceRegistration(registration, serviceClient, getDeviceId);
+  void sendDeviceRegistration(registration, serviceClient, deviceId);
 
 function Loading() {
   return (

@@ -4,7 +4,7 @@ import { theme } from './theme';
 
 export function OfflineView() {
   return (
-    <View style={styles.container} testID="offline">
+    <View style={styles.container} testID="offline" role="main">
       <Image
         source={require('../media/imgs/lost_connection.png')}
         style={styles.picture}

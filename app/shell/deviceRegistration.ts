@@ -1,4 +1,5 @@
-import type { DeviceIdSource } from '../service/deviceIdStore';
+import type { DeviceRegistration } from '../../wire/records';
+import type { DeviceIdSource } from '../service/deviceId';
 import type { ServiceClient } from '../service/ServiceClient';
 import { debugLog } from './log';
 import type { PushRegistration } from './pushRegistration';
@@ -12,7 +13,7 @@ export async function sendDeviceRegistration(
   client: Pick<ServiceClient, 'postData'>,
   deviceId: DeviceIdSource,
 ): Promise<void> {
-  const record = { os, token, userId: await deviceId() };
+  const record = { os, token, userId: await deviceId() } satisfies DeviceRegistration;
   const result = await client.postData('user/device/register', JSON.stringify(record));
   debugLog('device registration:', result.ok ? result.reply : result.failure);
 }

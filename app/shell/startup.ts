@@ -1,11 +1,10 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { I18nManager } from 'react-native';
 
-import { setWebDeviceIdStore } from '../service/deviceIdStore';
-import { defaultOperationDeps } from '../service/operations/defaultDeps';
+import { createDeviceId } from '../service/deviceId';
+import { serviceClient } from '../service/ServiceClient';
 import { createAppStore } from '../state/createAppStore';
 import { openSecureEntry } from '../state/secureEntry';
-import { webDeviceIdSlot } from '../state/webDeviceId';
 
 // Runs once when the code loads, before any view exists, in this order.
 // Every text is Arabic, yet the layouts are drawn left to right as designed.
@@ -13,10 +12,10 @@ I18nManager.allowRTL(false);
 I18nManager.forceRTL(false);
 
 const storage = openSecureEntry();
-// Only the web reads this: it has no device identity service, so its id is kept in the encrypted entry.
-setWebDeviceIdStore(webDeviceIdSlot(storage));
+/** The one device id source: the operations and the push registration both read it. */
+export const deviceId = createDeviceId(storage);
 
-export const { store, persistor } = createAppStore({ storage, deps: defaultOperationDeps });
+export const { store, persistor } = createAppStore({ storage, deps: { client: serviceClient, deviceId } });
 
 ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => {
   // Some browsers refuse an orientation lock outside full screen; the layout is portrait anyway.

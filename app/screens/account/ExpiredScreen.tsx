@@ -1,6 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Heading } from '../../components/Heading';
 import { Icon } from '../../components/Icon';
 import type { NavigationHandle } from '../../components/NavigationHandle';
 import { ScreenHeader } from '../../components/ScreenHeader';
@@ -8,6 +9,7 @@ import type { Actions } from '../../service/Actions';
 import { colors } from '../../shell/theme';
 import type { AuthState } from '../../state/types';
 import { RenewalForm } from './RenewalForm/RenewalForm';
+import { accountColors } from './accountColors';
 
 export interface ExpiredScreenProps {
   profile: AuthState;
@@ -20,7 +22,7 @@ const headerHeight = 100;
 /** The only way on from here is a voucher code that the service accepts. */
 export function ExpiredScreen({ profile, actions, navigation }: ExpiredScreenProps) {
   return (
-    <View style={styles.screen} testID="expired.screen">
+    <View style={styles.screen} testID="expired.screen" role="main">
       <StatusBar style="light" />
       <ScreenHeader
         navigation={navigation}
@@ -30,10 +32,8 @@ export function ExpiredScreen({ profile, actions, navigation }: ExpiredScreenPro
       />
       <View style={styles.panel}>
         <View style={styles.titleRow}>
-          <Text accessibilityRole="header" style={styles.title}>
-            تجديد الاشتراك
-          </Text>
-          <Icon name="sync" size={32} tintColor="black" />
+          <Heading style={styles.title}>تجديد الاشتراك</Heading>
+          <Icon name="sync" size={32} tintColor={colors.black} />
         </View>
         <RenewalForm
           profile={profile}
@@ -48,9 +48,9 @@ export function ExpiredScreen({ profile, actions, navigation }: ExpiredScreenPro
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F7F9FC' },
+  screen: { flex: 1, backgroundColor: accountColors.panel },
   header: { backgroundColor: colors.green, justifyContent: 'center' },
-  panel: { flex: 1, backgroundColor: '#F7F9FC' },
+  panel: { flex: 1, backgroundColor: accountColors.panel },
   titleRow: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
@@ -59,5 +59,5 @@ const styles = StyleSheet.create({
     paddingTop: 16,
     paddingBottom: 4,
   },
-  title: { color: 'black', fontSize: 20, fontWeight: 'bold', marginRight: 8 },
+  title: { color: colors.black, fontSize: 20, fontWeight: 'bold', marginRight: 8 },
 });

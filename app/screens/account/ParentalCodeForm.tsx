@@ -8,6 +8,7 @@ import { useFieldState } from '../../components/useFieldState';
 import type { ServiceResult } from '../../service/ServiceResult';
 import { useSaveRequest } from './useSaveRequest';
 import { validator } from './validationRules';
+import { accountColors } from './accountColors';
 
 export interface ParentalCodeFormProps {
   onCancel: () => void;
@@ -80,7 +81,7 @@ export function ParentalCodeForm({ onCancel, changeParentalCode, user }: Parenta
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingBottom: 24 },
   current: { alignItems: 'center', marginVertical: 10 },
-  title: { color: '#825091', fontSize: 18 },
-  mask: { fontWeight: 'bold', letterSpacing: 8, fontSize: 22, color: '#44454A', marginTop: 4 },
+  title: { color: accountColors.purple, fontSize: 18 },
+  mask: { fontWeight: 'bold', letterSpacing: 8, fontSize: 22, color: accountColors.number, marginTop: 4 },
   codeInput: { textAlign: 'center', fontWeight: 'bold', letterSpacing: 8 },
 });

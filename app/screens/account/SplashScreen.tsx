@@ -56,7 +56,7 @@ export function SplashScreen({ vod, actions, navigation }: SplashScreenProps) {
   }, []);
 
   return (
-    <View style={styles.container} testID="splash">
+    <View style={styles.container} testID="splash" role="main">
       <Image
         source={require('../../media/imgs/logo.icon.white.png')}
         style={styles.mark}

@@ -1,4 +1,4 @@
-import type { SessionRecord, UserStats } from '../../../wire/records';
+import type { UserStats } from '../../../wire/records';
 import { isRecord } from '../../service/isRecord';
 import type { ServiceReply } from '../../service/ServiceResult';
 
@@ -6,19 +6,6 @@ import type { ServiceReply } from '../../service/ServiceResult';
 export const unreachableMessage = 'تعذر الاتصال بالخدمة، حاول مرة أخرى';
 
 export const successMessage = 'تمت العملية بنجاح';
-
-/** The session of a sign-in or registration reply, or null when `data` is not one. */
-export function asSession(data: unknown): SessionRecord | null {
-  if (!isRecord(data) || !isRecord(data.user) || typeof data.token !== 'string') return null;
-  return data as SessionRecord;
-}
-
-/** The renewed session of a voucher reply: a user and the new end; the token stays the stored one. */
-export function asRenewal(data: unknown): Record<string, unknown> | null {
-  if (!isRecord(data) || !isRecord(data.user) || data.expires === undefined || data.expires === null)
-    return null;
-  return data;
-}
 
 export function asUserStats(data: unknown): UserStats | null {
   if (!isRecord(data)) return null;

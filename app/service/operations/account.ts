@@ -1,4 +1,17 @@
-import type { CredentialsRecord, SessionRecord, SubscriberRecord } from '../../../wire/records';
+import type { RequestKindLabel, SubscriberRequestBody } from '../../../wire/catalogue';
+import type {
+  AuthenticateBody,
+  ChangePasswordBody,
+  CredentialsRecord,
+  ParentalCodeBody,
+  RegisterBody,
+  SelectPackageBody,
+  SessionRecord,
+  SubscriberRecord,
+  UpdateUserBody,
+  ValidateSessionBody,
+  VerifyPinBody,
+} from '../../../wire/records';
 import { LOGOUT, UPDATE_AUTH, UPDATE_SELECT_PACKAGE, UPDATE_USER } from '../../state/actionTypes';
 import type { AppAction } from '../../state/types';
 import { apiPath } from '../paths';
@@ -10,7 +23,7 @@ type Id = string | number;
 const noUser: ServiceResult = { ok: true, reply: { statusCode: 404, data: null, message: 'No User found' } };
 
 // Kinds the request form offers; anything else counts as a radio station.
-function requestType(kind: string): string {
+function requestType(kind: string): RequestKindLabel {
   if (kind === 'Movie') return 'افلام';
   if (kind === 'Channel') return 'محطات';
   return 'راديو';
@@ -20,21 +33,27 @@ export const checkAuth = (): Thunk<Promise<ServiceResult>> => async (_dispatch, 
   const { user, token } = getState().auth;
   // The stored user decides, not the token: a user without a token is still checked.
   if (!user) return noUser;
-  const body = { deviceId: await readDeviceId(deps), userId: user.id };
+  const body = { deviceId: await readDeviceId(deps), userId: user.id } satisfies ValidateSessionBody;
   return deps.client.postDataWithToken('user/validate', JSON.stringify(body), token);
 };
 
 export const signIn =
   ({ login, password }: CredentialsRecord): Thunk<Promise<ServiceResult>> =>
   async (_dispatch, _getState, deps) => {
-    const body = { login, password, device_id: await readDeviceId(deps) };
+    const body = { login, password, device_id: await readDeviceId(deps) } satisfies AuthenticateBody;
     return deps.client.postData('user/authenticate', JSON.stringify(body));
   };
 
 export const register =
   ({ fname, login, country, password }: SubscriberRecord): Thunk<Promise<ServiceResult>> =>
   async (_dispatch, _getState, deps) => {
-    const body = { fname, login, country, password, device_id: await readDeviceId(deps) };
+    const body = {
+      fname,
+      login,
+      country,
+      password,
+      device_id: await readDeviceId(deps),
+    } satisfies RegisterBody;
     return deps.client.postData('user', JSON.stringify(body));
   };
 
@@ -51,7 +70,12 @@ export const updateUser =
     const { user, token } = getState().auth;
     // Without a stored user there is nothing to update; a partial record would pass for a session.
     if (user) dispatch({ type: UPDATE_USER, user: { ...user, fname, region, email } });
-    const body = { fname, email, city_id: region, device_id: await readDeviceId(deps) };
+    const body = {
+      fname,
+      email,
+      city_id: region,
+      device_id: await readDeviceId(deps),
+    } satisfies UpdateUserBody;
     return deps.client.postDataWithToken('user/update', JSON.stringify(body), token);
   };
 
@@ -65,13 +89,18 @@ export const selectPackage =
   (dispatch, getState, { client }) => {
     const userId = getState().auth.user?.id;
     dispatch({ type: UPDATE_SELECT_PACKAGE, packageId });
-    return client.postData('user/select-package', JSON.stringify({ userId, packageId }));
+    const body = { userId, packageId } satisfies SelectPackageBody;
+    return client.postData('user/select-package', JSON.stringify(body));
   };
 
 export const verifyPinCode =
   (code: string): Thunk<Promise<ServiceResult>> =>
   async (_dispatch, getState, deps) => {
-    const body = { code, userId: getState().auth.user?.id, device_id: await readDeviceId(deps) };
+    const body = {
+      code,
+      userId: getState().auth.user?.id,
+      device_id: await readDeviceId(deps),
+    } satisfies VerifyPinBody;
     return deps.client.postData('user/verify-pin', JSON.stringify(body));
   };
 
@@ -79,7 +108,7 @@ export const changePassword =
   (oldPassword: string, newPassword: string): Thunk<Promise<ServiceResult>> =>
   (_dispatch, getState, { client }) => {
     const { user, token } = getState().auth;
-    const body = { oldPassword, newPassword, userId: user?.id };
+    const body = { oldPassword, newPassword, userId: user?.id } satisfies ChangePasswordBody;
     return client.postDataWithToken('user/password', JSON.stringify(body), token);
   };
 
@@ -89,13 +118,19 @@ export const changeParentalCode =
     const { user, token } = getState().auth;
     // Kept even when the service refuses it.
     if (user) dispatch({ type: UPDATE_USER, user: { ...user, parent_password: code } });
-    return client.postDataWithToken('user/parental', JSON.stringify({ code, userId: user?.id }), token);
+    const body = { code, userId: user?.id } satisfies ParentalCodeBody;
+    return client.postDataWithToken('user/parental', JSON.stringify(body), token);
   };
 
 export const makeRequest =
   (name: string, kind: string, subType?: string | null): Thunk<Promise<ServiceResult>> =>
   (_dispatch, getState, { client }) => {
     const { user, token } = getState().auth;
-    const body = { name, type: requestType(kind), subType: subType ?? null, userId: user?.id };
+    const body = {
+      name,
+      type: requestType(kind),
+      subType: subType ?? null,
+      userId: user?.id,
+    } satisfies SubscriberRequestBody;
     return client.postDataWithToken('user/request', JSON.stringify(body), token);
   };

@@ -1,7 +1,7 @@
 import type { ThunkAction, ThunkDispatch } from '@reduxjs/toolkit';
 
 import type { AppAction, RootState } from '../../state/types';
-import type { DeviceIdSource } from '../deviceIdStore';
+import type { DeviceIdSource } from '../deviceId';
 import type { ServiceClient } from '../ServiceClient';
 import type { ServiceResult } from '../ServiceResult';
 

@@ -21,6 +21,7 @@ import {
 import { demoAccounts, voucherSeeds } from './demoAccounts';
 import { benchScenarioNames, seedBenchScenario } from './seedBench';
 import { intBetween, pick, seededRandom, youtubeLikeKey } from './random';
+import { seedManyFavourites } from './seedBrowsing';
 
 export const scenarioNames = ['default', 'empty', 'favourites', ...benchScenarioNames] as const;
 export type ScenarioName = (typeof scenarioNames)[number];
@@ -251,5 +252,6 @@ export function seedDatabase(db: Database, o: SeedOptions): void {
   seedVod(db, rand, o.nowMs, full);
   if (full) seedRadio(db);
   if (o.scenario === 'favourites') seedFavourites(db, o.nowMs);
+  if (o.scenario === 'favourites') seedManyFavourites(db, o.nowMs);
   seedBenchScenario(db, o.scenario, o.nowMs);
 }

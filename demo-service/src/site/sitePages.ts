@@ -53,8 +53,23 @@ const termsPage = page(
 <p>5. لا تسترد قيمة الاشتراك بعد تفعيله.</p></div>`,
 );
 
-function paymentPage(ls: string, format: string, step: string): string {
+/**
+ * The stand-in card processor: this same demo under the machine's other loopback name, so the payment
+ * crosses to a second origin inside the app's dialog as a real one does. A public base under any
+ * other name has no second name to offer; the hand-over then stays on the same origin.
+ */
+export function processorBase(site: string): string {
+  const url = new URL(site);
+  if (url.hostname === '127.0.0.1') url.hostname = 'localhost';
+  else if (url.hostname === 'localhost') url.hostname = '127.0.0.1';
+  return url.toString();
+}
+
+const processorPath = 'ar/payment/card';
+
+function paymentPage(ls: string, format: string, step: string, processor: string): string {
   const known = ls.trim() !== '';
+  // The card number has no name: it never leaves the page. Only the subscription number goes along.
   return page(
     'التجديد عن طريق الفيزا',
     `<h1>التجديد عن طريق الفيزا</h1>
@@ -64,24 +79,57 @@ function paymentPage(ls: string, format: string, step: string): string {
         : '<p class="note">لم يصل رقم الاشتراك، يرجى فتح الصفحة من التطبيق.</p>'
     }
 <p>الخطوة: <span id="step">${escapeHtml(step)}</span> &middot; النسخة: <span id="format">${escapeHtml(format)}</span></p></div>
-<form class="box">
+<form class="box" method="get" action="${escapeHtml(processor + processorPath)}">
+<input type="hidden" name="ls" value="${escapeHtml(ls)}">
 <label>رقم البطاقة<input inputmode="numeric" autocomplete="off" placeholder="0000 0000 0000 0000"></label>
-<button type="button" disabled>ادفع</button>
+<button type="submit" id="pay"${known ? '' : ' disabled'}>ادفع</button>
 <p class="note">هذه صفحة تجريبية: لا يتم أي دفع ولا تحفظ أي بيانات.</p>
 </form>`,
   );
 }
 
-function sendHtml(state: ServiceState, res: ServerResponse, status: number, html: string): void {
+/** The processor's check (a 3-D Secure step), on its own origin. */
+function cardCheckPage(ls: string, processor: string): string {
+  return page(
+    'التحقق من البطاقة',
+    `<h1>التحقق من البطاقة</h1>
+<form class="box" method="get" action="${escapeHtml(`${processor}${processorPath}/done`)}">
+<input type="hidden" name="ls" value="${escapeHtml(ls)}">
+<p>أكد عملية الدفع لرقم الاشتراك <span class="ls">${escapeHtml(ls)}</span>.</p>
+<button type="submit" id="confirm">تأكيد</button>
+</form>`,
+  );
+}
+
+function paymentDonePage(ls: string): string {
+  return page(
+    'انتهت عملية الدفع',
+    `<h1 id="paid">انتهت عملية الدفع</h1>
+<div class="box"><p>رقم الاشتراك <span class="ls" id="paid-ls">${escapeHtml(ls)}</span></p>
+<p class="note">هذه صفحة تجريبية: لم يتم أي دفع ولم يتغير الاشتراك.</p></div>`,
+  );
+}
+
+function sendHtml(
+  state: ServiceState,
+  res: ServerResponse,
+  status: number,
+  html: string,
+  formTargets = "'self'",
+): void {
   res.writeHead(status, {
     'Content-Type': 'text/html; charset=utf-8',
     'Cache-Control': 'no-store',
     // The app shows these pages in a frame (an iframe on the web): only its origins may frame them.
-    'Content-Security-Policy': `default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; form-action 'self'; frame-ancestors ${state.origins.frameAncestors()}`,
+    'Content-Security-Policy': `default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; form-action ${formTargets}; frame-ancestors ${state.origins.frameAncestors()}`,
     'X-Content-Type-Options': 'nosniff',
     'Referrer-Policy': 'no-referrer',
   });
   res.end(html);
+}
+
+function queryOf(req: IncomingMessage): URLSearchParams {
+  return new URL(req.url ?? '/', 'http://site.invalid').searchParams;
 }
 
 /** The site stand-in under "/site/". */
@@ -94,8 +142,15 @@ export async function handleSite(
   if (path === 'tv/help.html' && req.method === 'GET') return sendHtml(state, res, 200, helpPage);
   if (path === 'tv/terms-and-conditions.html' && req.method === 'GET')
     return sendHtml(state, res, 200, termsPage);
+  const processor = processorBase(state.urls.site);
+  const toProcessor = `'self' ${new URL(processor).origin}`;
+  if (path === processorPath && req.method === 'GET')
+    return sendHtml(state, res, 200, cardCheckPage(queryOf(req).get('ls') ?? '', processor));
+  if (path === `${processorPath}/done` && req.method === 'GET')
+    return sendHtml(state, res, 200, paymentDonePage(queryOf(req).get('ls') ?? ''));
   if (path === 'ar/payment/tv') {
-    if (req.method === 'GET') return sendHtml(state, res, 200, paymentPage('', 'mobile', '1'));
+    if (req.method === 'GET')
+      return sendHtml(state, res, 200, paymentPage('', 'mobile', '1', processor), toProcessor);
     if (req.method === 'POST') {
       let form: URLSearchParams;
       try {
@@ -108,7 +163,8 @@ export async function handleSite(
         state,
         res,
         200,
-        paymentPage(form.get('ls') ?? '', form.get('format') ?? '', form.get('step') ?? ''),
+        paymentPage(form.get('ls') ?? '', form.get('format') ?? '', form.get('step') ?? '', processor),
+        toProcessor,
       );
     }
   }

@@ -10,16 +10,19 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { FormButton } from '../../../components/FormButton';
+import { FormField } from '../../../components/FormField';
+import { MessageBanner } from '../../../components/MessageBanner';
 import type { NavigationHandle } from '../../../components/NavigationHandle';
 import { useFieldState } from '../../../components/useFieldState';
 import type { Actions } from '../../../service/Actions';
 import { colors, fontFamilies } from '../../../shell/theme';
-import { hasExpired } from '../../../state/clock';
 import type { CommonState } from '../../../state/types';
-import { asSession } from '../replies';
+import { startSession } from '../sessionStart';
 import { useOpenFlag } from '../useOpenFlag';
 import { validator } from '../validationRules';
 import { HelpDialog } from './HelpDialog';
+import { accountColors } from '../accountColors';
 
 export interface IntroScreenProps {
   common: CommonState;
@@ -29,7 +32,6 @@ export interface IntroScreenProps {
 
 export const refusedSignIn = 'اسم المستخدم او كلمة المرور غير صحيحة';
 export const errorShownMs = 5000;
-const blue = '#2F80ED';
 
 /** Subscribers often type the national trunk "0"; the service knows the number without it. */
 export function loginFromMobile(mobile: string): string {
@@ -60,20 +62,22 @@ export function IntroScreen({ actions, navigation }: IntroScreenProps) {
     }
     const result = await actions.signIn({ login: loginFromMobile(mobile.value), password: password.value });
     // No reply at all: nothing to tell apart from a slow network, so the screen stays as it is.
-    if (!result.ok || !open.current) return;
-    const session = result.reply.statusCode === 200 ? asSession(result.reply.data) : null;
-    if (session) {
-      actions.updateAuth(session);
-      navigation.navigate(hasExpired(session.expires) ? 'ExpiredScreen' : 'MainScreen');
+    if (!result.ok) return;
+    const { statusCode, data } = result.reply;
+    // Taken in even when this screen has gone meanwhile.
+    if (
+      statusCode === 200 &&
+      startSession({ kind: 'signIn', data }, { updateAuth: actions.updateAuth, navigation })
+    )
       return;
-    }
+    if (!open.current) return;
     setError(refusedSignIn);
     // Each refusal starts its own timer; a later one doesn't extend the first.
     timers.current.push(setTimeout(() => setError(null), errorShownMs));
   };
 
   return (
-    <View style={styles.screen} testID="login.screen">
+    <View style={styles.screen} testID="login.screen" role="main">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.topRow}>
           <Pressable
@@ -104,73 +108,48 @@ export function IntroScreen({ actions, navigation }: IntroScreenProps) {
           <Text style={styles.tagline}>الترفيه على مزاجك</Text>
         </View>
         <View style={[styles.form, { width: width / 1.6 }]}>
-          {error ? (
-            <View
-              testID="login.error"
-              accessibilityRole="alert"
-              accessibilityLabel={error}
-              style={styles.alert}
-            >
-              <Text style={styles.alertText}>{error}</Text>
-            </View>
-          ) : null}
-          <TextInput
+          <MessageBanner kind="error" text={error} testID="login.error" />
+          <FormField
             testID="login.mobile"
             accessibilityLabel="رقم الموبايل"
             placeholder="رقم الموبايل"
-            placeholderTextColor={colors.grey}
             keyboardType="numeric"
             returnKeyType="next"
             autoCapitalize="none"
-            {...mobile.input}
-            onSubmitEditing={() => passwordRef.current?.focus()}
             submitBehavior="submit"
+            {...mobile.input}
+            error={mobile.error}
+            errorStyle={styles.fieldError}
             style={styles.input}
+            onSubmitEditing={() => passwordRef.current?.focus()}
           />
-          {mobile.error !== '' ? (
-            <Text testID="login.mobile.error" style={styles.fieldError}>
-              {mobile.error}
-            </Text>
-          ) : null}
-          <TextInput
+          <FormField
             ref={passwordRef}
             testID="login.password"
             accessibilityLabel="كلمة المرور"
             placeholder="كلمة المرور"
-            placeholderTextColor={colors.grey}
             secureTextEntry
             returnKeyType="done"
             autoCapitalize="none"
             {...password.input}
+            error={password.error}
+            errorStyle={styles.fieldError}
             style={styles.input}
           />
-          {password.error !== '' ? (
-            <Text testID="login.password.error" style={styles.fieldError}>
-              {password.error}
-            </Text>
-          ) : null}
-          <Pressable
+          <FormButton
             testID="login.submit"
-            accessibilityRole="button"
-            accessibilityLabel="تسجيل الدخول"
+            title="تسجيل الدخول"
+            color={colors.green}
             onPress={() => void signIn()}
-            style={({ pressed }) => [
-              styles.button,
-              { backgroundColor: colors.green },
-              pressed && styles.pressed,
-            ]}
-          >
-            <Text style={styles.buttonText}>تسجيل الدخول</Text>
-          </Pressable>
-          <Pressable
+            style={styles.button}
+          />
+          <FormButton
             testID="login.register"
-            accessibilityRole="button"
-            accessibilityLabel="مستخدم جديد"
+            title="مستخدم جديد"
+            color={accountColors.link}
             onPress={() => navigation.navigate('RegisterScreen')}
-            style={({ pressed }) => [styles.button, { backgroundColor: blue }, pressed && styles.pressed]}
-          >
-            <Text style={styles.buttonText}>مستخدم جديد</Text>
-          </Pressable>
+            style={styles.button}
+          />
         </View>
       </ScrollView>
       {showHelp ? <HelpDialog onClose={() => setShowHelp(false)} /> : null}
@@ -194,27 +173,8 @@ const styles = StyleSheet.create({
   lettering: { width: 200, height: 58, marginTop: 8 },
   tagline: { color: colors.white, fontFamily: fontFamilies.brand, fontSize: 20, marginTop: 6 },
   form: { alignSelf: 'center' },
-  alert: {
-    backgroundColor: '#f8d7da',
-    borderColor: '#f5c6cb',
-    borderWidth: 1,
-    borderRadius: 6,
-    padding: 10,
-    marginBottom: 8,
-  },
-  alertText: { color: '#721c24', textAlign: 'center' },
-  input: {
-    backgroundColor: colors.white,
-    borderRadius: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 9,
-    fontSize: 16,
-    color: colors.black,
-    textAlign: 'right',
-    marginTop: 10,
-  },
-  fieldError: { color: colors.white, fontSize: 12, marginTop: 3, textAlign: 'right' },
-  button: { marginTop: 14, borderRadius: 6, paddingVertical: 11, alignItems: 'center' },
-  pressed: { opacity: 0.7 },
-  buttonText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+  // On the violet ground: no grey frame, and a field's message in small white text, not red.
+  input: { borderColor: colors.white },
+  fieldError: { color: colors.white },
+  button: { alignSelf: 'stretch', marginHorizontal: 0, marginTop: 14 },
 });

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { DialogHeader } from '../../../components/DialogHeader';
+import { accountColors } from '../accountColors';
+import { colors } from '../../../shell/theme';
 
 export interface ProfileDialogProps {
   title: string;
@@ -15,7 +17,7 @@ export interface ProfileDialogProps {
 /** Exists only while its flag is set, so closing it throws its form away. */
 export function ProfileDialog({ title, icon, top, onClose, children, testID }: ProfileDialogProps) {
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible transparent animationType="fade" onRequestClose={onClose} aria-label={title}>
       <View style={[styles.panel, { top }]} testID={testID}>
         <DialogHeader title={title} icon={icon} onClose={onClose} />
         <View style={styles.body}>{children}</View>
@@ -30,11 +32,11 @@ const styles = StyleSheet.create({
     left: 14,
     right: 14,
     bottom: 24,
-    backgroundColor: '#F7F9FC',
+    backgroundColor: accountColors.panel,
     borderRadius: 12,
     overflow: 'hidden',
     elevation: 6,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.2,
     shadowRadius: 8,
   },

@@ -3,18 +3,17 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { AnimatedCircularProgress } from 'react-native-circular-progress';
 
+import { Heading } from '../../../components/Heading';
 import type { NavigationHandle } from '../../../components/NavigationHandle';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import type { Actions } from '../../../service/Actions';
 import { colors } from '../../../shell/theme';
 import type { AuthState } from '../../../state/types';
-import { ParentalCodeForm } from '../ParentalCodeForm';
-import { PasswordForm } from '../PasswordForm';
-import { RenewalForm } from '../RenewalForm/RenewalForm';
+import { accountColors } from '../accountColors';
 import { asUserStats } from '../replies';
-import { SubscriberForm } from '../SubscriberForm/SubscriberForm';
 import { useOpenFlag } from '../useOpenFlag';
 import { ProfileDialog } from './ProfileDialog';
+import { profileSettings, type ProfileDialogName } from './profileSettings';
 import { remainingTime, renewalShows } from './remainingTime';
 import { SettingsItem } from './SettingsItem';
 
@@ -31,18 +30,14 @@ export function profileSizes(height: number) {
   return { ring: 120, counter: 65, header: 80, dialogTop: 100 };
 }
 
-const purple = '#825091';
-
 export function ProfileScreen({ profile, actions, navigation }: ProfileScreenProps) {
   const { height } = useWindowDimensions();
   const sizes = profileSizes(height);
   const [movieViews, setMovieViews] = useState(0);
   const [seriesViews, setSeriesViews] = useState(0);
   const [likes, setLikes] = useState(0);
-  const [showInfo, setShowInfo] = useState(false);
-  const [showPassword, setShowPassword] = useState(false);
-  const [showParental, setShowParental] = useState(false);
-  const [showRenew, setShowRenew] = useState(false);
+  // The one dialog shown, if any: each is modal, so only one can be open.
+  const [shown, setShown] = useState<ProfileDialogName | null>(null);
   const open = useOpenFlag();
   const { user, expires } = profile;
   const signedIn = !!user && !!expires;
@@ -70,19 +65,15 @@ export function ProfileScreen({ profile, actions, navigation }: ProfileScreenPro
   const { remainingDays, usedFraction } = remainingTime(expires, user.last_change_status);
   const shownDays = Math.max(0, remainingDays);
   const counters = [
-    { value: likes, color: '#FF3B80', caption: 'عدد اللايكات', testID: 'profile.likes' },
-    { value: seriesViews, color: '#66A224', caption: 'مسلسلات شاهدتها', testID: 'profile.series' },
-    { value: movieViews, color: '#F5A623', caption: 'أفلام شاهدتها', testID: 'profile.movies' },
+    { value: likes, color: accountColors.likes, caption: 'عدد اللايكات', testID: 'profile.likes' },
+    { value: seriesViews, color: colors.green, caption: 'مسلسلات شاهدتها', testID: 'profile.series' },
+    { value: movieViews, color: colors.gold, caption: 'أفلام شاهدتها', testID: 'profile.movies' },
   ];
-  const close = {
-    info: () => setShowInfo(false),
-    password: () => setShowPassword(false),
-    parental: () => setShowParental(false),
-    renew: () => setShowRenew(false),
-  };
+  const close = () => setShown(null);
+  const dialog = profileSettings.find((setting) => setting.dialog?.name === shown);
 
   return (
-    <View style={styles.screen} testID="profile.screen">
+    <View style={styles.screen} testID="profile.screen" role="main">
       <StatusBar style="light" />
       <ScreenHeader
         navigation={navigation}
@@ -93,12 +84,12 @@ export function ProfileScreen({ profile, actions, navigation }: ProfileScreenPro
       />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.account}>
-          <Text style={styles.purpleTitle}>مدة الاشتراك المتبقية</Text>
+          <Heading style={styles.purpleTitle}>مدة الاشتراك المتبقية</Heading>
           <AnimatedCircularProgress
             size={sizes.ring}
             width={16}
             fill={usedFraction * 100}
-            tintColor={purple}
+            tintColor={accountColors.purple}
             backgroundColor="rgba(255, 255, 255, 0.5)"
             rotation={0}
             style={styles.ring}
@@ -118,7 +109,7 @@ export function ProfileScreen({ profile, actions, navigation }: ProfileScreenPro
               testID="profile.renew"
               accessibilityRole="button"
               accessibilityLabel="تجديد الإشتراك"
-              onPress={() => setShowRenew(true)}
+              onPress={() => setShown('renew')}
               style={({ pressed }) => [styles.renew, pressed && styles.pressed]}
             >
               <Text style={styles.renewText}>تجديد الإشتراك</Text>
@@ -147,93 +138,35 @@ export function ProfileScreen({ profile, actions, navigation }: ProfileScreenPro
             </View>
           ))}
         </View>
-        <SettingsItem
-          testID="profile.info"
-          title="معلومات المشترك"
-          icon="person"
-          open={showInfo}
-          onPress={() => setShowInfo((v) => !v)}
-        />
-        <SettingsItem
-          testID="profile.password"
-          title="اعدادات كلمة المرور"
-          icon="lock"
-          open={showPassword}
-          onPress={() => setShowPassword((v) => !v)}
-        />
-        <SettingsItem
-          testID="profile.parental"
-          title="اعدادات الرقابة الأبوية"
-          icon="screen-lock-portrait"
-          open={showParental}
-          onPress={() => setShowParental((v) => !v)}
-        />
-        <SettingsItem
-          testID="profile.logout"
-          title="تسجيل خروج"
-          icon="lock"
-          danger
-          onPress={() => actions.logout()}
-        />
+        {profileSettings.map(({ title, item, dialog: opens }) =>
+          item ? (
+            <SettingsItem
+              key={item.testID}
+              testID={item.testID}
+              title={title}
+              icon={item.icon}
+              danger={item.danger}
+              open={opens ? shown === opens.name : undefined}
+              onPress={() =>
+                opens ? setShown((current) => (current === opens.name ? null : opens.name)) : actions.logout()
+              }
+            />
+          ) : null,
+        )}
       </ScrollView>
-      {showInfo ? (
+      {dialog?.dialog ? (
         <ProfileDialog
-          testID="profile.infoDialog"
-          title="معلومات المشترك"
-          icon="person"
+          testID={dialog.dialog.testID}
+          title={dialog.title}
+          icon={dialog.dialog.icon}
           top={sizes.dialogTop}
-          onClose={close.info}
+          onClose={close}
         >
-          <SubscriberForm
-            user={user}
-            onCancel={close.info}
-            // The stored region and e-mail go back unchanged, so renaming doesn't blank them.
-            update={(fname) => actions.updateUser(fname, user.region, user.email)}
-            editableMobile={false}
-          />
-        </ProfileDialog>
-      ) : null}
-      {showPassword ? (
-        <ProfileDialog
-          testID="profile.passwordDialog"
-          title="اعدادات كلمة المرور"
-          icon="lock"
-          top={sizes.dialogTop}
-          onClose={close.password}
-        >
-          <PasswordForm onCancel={close.password} changePassword={actions.changePassword} />
-        </ProfileDialog>
-      ) : null}
-      {showParental ? (
-        <ProfileDialog
-          testID="profile.parentalDialog"
-          title="اعدادات الرقابة الأبوية"
-          icon="lock"
-          top={sizes.dialogTop}
-          onClose={close.parental}
-        >
-          <ParentalCodeForm
-            onCancel={close.parental}
-            changeParentalCode={actions.changeParentalCode}
-            user={user}
-          />
-        </ProfileDialog>
-      ) : null}
-      {showRenew ? (
-        <ProfileDialog
-          testID="profile.renewDialog"
-          title="تجديد الإشتراك"
-          icon="sync"
-          top={sizes.dialogTop}
-          onClose={close.renew}
-        >
-          <RenewalForm
-            profile={profile}
-            verifyPinCode={actions.verifyPinCode}
-            updateAuth={actions.updateAuth}
+          <dialog.dialog.Body
+            profile={{ ...profile, user }}
+            actions={actions}
             navigation={navigation}
-            noNavigate
-            onCancel={close.renew}
+            close={close}
           />
         </ProfileDialog>
       ) : null}
@@ -242,14 +175,14 @@ export function ProfileScreen({ profile, actions, navigation }: ProfileScreenPro
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#E7EAEF' },
+  screen: { flex: 1, backgroundColor: accountColors.page },
   header: { backgroundColor: colors.green, justifyContent: 'center' },
   content: { paddingBottom: 24 },
-  account: { alignItems: 'center', paddingTop: 14, backgroundColor: '#E7EAEF' },
-  purpleTitle: { color: purple, fontSize: 16, marginTop: 6 },
+  account: { alignItems: 'center', paddingTop: 14, backgroundColor: accountColors.page },
+  purpleTitle: { color: accountColors.purple, fontSize: 16, marginTop: 6 },
   ring: { marginVertical: 8 },
-  days: { color: purple, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
-  ls: { color: '#44454A', fontSize: 18, fontWeight: 'bold' },
+  days: { color: accountColors.purple, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  ls: { color: accountColors.number, fontSize: 18, fontWeight: 'bold' },
   renew: {
     marginTop: 10,
     backgroundColor: colors.red,
@@ -263,5 +196,5 @@ const styles = StyleSheet.create({
   counter: { alignItems: 'center', flex: 1 },
   circle: { alignItems: 'center', justifyContent: 'center' },
   count: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
-  caption: { color: purple, fontSize: 13, marginTop: 4 },
+  caption: { color: accountColors.purple, fontSize: 13, marginTop: 4 },
 });

@@ -1,6 +1,9 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Icon } from '../../../components/Icon';
+import { accountColors } from '../accountColors';
+import { colors } from '../../../shell/theme';
+import { buttonColors } from '../../../components/FormButton';
 
 export interface SettingsItemProps {
   title: string;
@@ -13,13 +16,13 @@ export interface SettingsItemProps {
 }
 
 export function SettingsItem({ title, icon, onPress, testID, open, danger = false }: SettingsItemProps) {
-  const tint = danger ? 'white' : 'black';
+  const tint = danger ? colors.white : colors.black;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={open === undefined ? undefined : { expanded: open }}
+      aria-expanded={open}
       onPress={onPress}
       style={({ pressed }) => [styles.item, danger && styles.danger, pressed && styles.pressed]}
     >
@@ -36,14 +39,14 @@ const styles = StyleSheet.create({
   item: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#F7F9FC',
+    backgroundColor: accountColors.panel,
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 10,
     marginHorizontal: 14,
     marginTop: 8,
   },
-  danger: { backgroundColor: '#CE5F52' },
+  danger: { backgroundColor: buttonColors.cancel },
   pressed: { opacity: 0.7 },
   title: { flex: 1, textAlign: 'right', fontSize: 16, marginRight: 10 },
 });

@@ -14,28 +14,26 @@ const signedOut: AuthState = {
   expires: null,
   device: 'd1',
 };
-const running: AuthState = {
-  isLoggedIn: true,
-  isExpired: false,
-  user,
-  token: 't',
-  expires: 4_000_000_000,
-  device: 'd1',
-};
-const ended: AuthState = { ...running, isExpired: true };
-
-test.each([
-  ['a running session', running, ['MainScreen']],
-  ['an ended one', ended, []],
-])('the store receiving %s while shown leads to %p', async (_what, next, routes) => {
+test('a registration the service accepts is stored and shows the main route once', async () => {
+  // The form and the screen both used to navigate; the store's change must not add a second one.
+  const session = { user, token: 't', expires: 4_000_000_000 };
   const navigation = fakeNavigation();
-  const actions = fakeActions();
+  const actions = fakeActions({ register: replyOf(200, session) });
   const view = await render(
     <RegisterScreen auth={signedOut} packages={[]} actions={actions} navigation={navigation} />,
   );
-  expect(navigation.navigate).not.toHaveBeenCalled();
-  await view.rerender(<RegisterScreen auth={next} packages={[]} actions={actions} navigation={navigation} />);
-  expect(navigation.navigate.mock.calls.map(([route]) => route)).toEqual(routes);
+  await fireEvent.changeText(screen.getByTestId('register.name'), 'سارة');
+  await fireEvent.changeText(screen.getByTestId('register.mobile'), '0599123456');
+  await fireEvent.changeText(screen.getByTestId('register.password'), 'secret');
+  await fireEvent.changeText(screen.getByTestId('register.confirm'), 'secret');
+  await fireEvent.press(screen.getByTestId('register.terms'));
+  await fireEvent.press(screen.getByTestId('register.save'));
+  expect(actions.updateAuth).toHaveBeenCalledWith(session);
+  const running: AuthState = { ...signedOut, ...session, isLoggedIn: true, isExpired: false };
+  await view.rerender(
+    <RegisterScreen auth={running} packages={[]} actions={actions} navigation={navigation} />,
+  );
+  expect(navigation.navigate.mock.calls).toEqual([['MainScreen']]);
 });
 
 test('registers through the operation and the close icon goes back', async () => {

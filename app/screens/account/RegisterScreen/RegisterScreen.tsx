@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../../components/Icon';
@@ -15,21 +14,10 @@ export interface RegisterScreenProps {
   navigation: NavigationHandle;
 }
 
-const isRunningSession = (auth: AuthState) =>
-  !!auth.token && !!auth.user && auth.isLoggedIn && !auth.isExpired;
-
-export function RegisterScreen({ auth, actions, navigation }: RegisterScreenProps) {
-  const seen = useRef(auth);
-
-  // A session that starts while the screen is shown (and still runs) leaves for the main screen.
-  useEffect(() => {
-    if (seen.current === auth) return;
-    seen.current = auth;
-    if (isRunningSession(auth)) navigation.navigate('MainScreen');
-  }, [auth, navigation]);
-
+/** The registration's session leads on through the one start of a session (see sessionStart.ts). */
+export function RegisterScreen({ actions, navigation }: RegisterScreenProps) {
   return (
-    <View style={styles.screen} testID="register.screen">
+    <View style={styles.screen} testID="register.screen" role="main">
       <View style={styles.panel}>
         <View style={styles.header}>
           <Pressable
@@ -39,7 +27,7 @@ export function RegisterScreen({ auth, actions, navigation }: RegisterScreenProp
             onPress={() => navigation.goBack()}
             hitSlop={8}
           >
-            <Icon name="close" size={28} tintColor="black" />
+            <Icon name="close" size={28} tintColor={colors.black} />
           </Pressable>
           <Image
             source={require('../../../media/imgs/logo.violet.png')}

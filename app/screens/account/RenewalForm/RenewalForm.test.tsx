@@ -65,9 +65,23 @@ test('in the profile dialog a success closes the dialog instead of navigating', 
   expect(props.navigation.navigate).not.toHaveBeenCalled();
 });
 
+test.each<[string, unknown, unknown]>([
+  ['the id and the new end only (no session token sent)', { id: user.id, expires: 9 }, { expires: 9 }],
+  ['a whole session record', { user, token: 'new', expires: 9 }, { user, token: 'new', expires: 9 }],
+  ['the user and the new end', { user, expires: 9 }, { user, expires: 9 }],
+])('a renewal answered with %s is stored and leads to the main screen', async (_what, data, stored) => {
+  const props = await form(replyOf(200, data));
+  await fireEvent.changeText(code(), '123456');
+  await fireEvent.press(screen.getByTestId('renew.submit'));
+  expect(props.updateAuth.mock.calls).toEqual([[stored]]);
+  expect(props.navigation.navigate.mock.calls).toEqual([['MainScreen']]);
+});
+
 test.each([
   ['a 500 reply', replyOf(500, null, 'server error')],
   ['a 403 reply', replyOf(403, null, 'no')],
+  ['a 200 for another account', replyOf(200, { id: 999, expires: 9 })],
+  ['a 200 without an end', replyOf(200, { id: user.id })],
   ['no reply at all', noReply],
 ])('%s leaves the form unchanged', async (_what, result) => {
   const props = await form(result);

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { FormButton, buttonColors } from '../../../components/FormButton';
@@ -10,14 +10,17 @@ import { useFieldState } from '../../../components/useFieldState';
 import type { ServiceResult } from '../../../service/ServiceResult';
 import type { AuthState } from '../../../state/types';
 import { useOpenFlag } from '../useOpenFlag';
-import { asRenewal, refusalText } from '../replies';
+import { refusalText } from '../replies';
+import { startSession, type SessionStartDeps } from '../sessionStart';
 import { validator } from '../validationRules';
 import { VisaDialog } from './VisaDialog';
+import { accountColors } from '../accountColors';
+import { colors } from '../../../shell/theme';
 
 export interface RenewalFormProps {
   profile: AuthState;
   verifyPinCode: (code: string) => Promise<ServiceResult>;
-  updateAuth: (session: Record<string, unknown>) => unknown;
+  updateAuth: SessionStartDeps['updateAuth'];
   navigation?: Pick<NavigationHandle, 'navigate'>;
   noCancel?: boolean;
   noNavigate?: boolean;
@@ -43,6 +46,11 @@ export function RenewalForm({
   const [showVisa, setShowVisa] = useState(false);
   const open = useOpenFlag();
   const ls = profile.user?.ls ?? '';
+  // A reply may come after the form has gone: it extends the session held by then.
+  const held = useRef(profile);
+  useEffect(() => {
+    held.current = profile;
+  }, [profile]);
 
   const renew = async () => {
     if (pinCode.value.length < pinCodeLength) {
@@ -51,16 +59,14 @@ export function RenewalForm({
     }
     const result = await verifyPinCode(pinCode.value);
     // No reply, or a reply other than 200 and 400: the screen stays as it is.
-    if (!result.ok || !open.current) return;
+    if (!result.ok) return;
     const { statusCode, data } = result.reply;
-    const renewal = statusCode === 200 ? asRenewal(data) : null;
-    if (renewal) {
-      updateAuth(renewal);
-      if (noNavigate) onCancel?.();
-      else navigation?.navigate('MainScreen');
-    } else if (statusCode === 400) {
-      setError(refusalText(result.reply));
+    const grant = { kind: 'renewal', data, held: held.current, stay: noNavigate } as const;
+    if (statusCode === 200 && startSession(grant, { updateAuth, navigation })) {
+      if (noNavigate && open.current) onCancel?.();
+      return;
     }
+    if (open.current && statusCode === 400) setError(refusalText(result.reply));
   };
 
   return (
@@ -111,10 +117,10 @@ export function RenewalForm({
 
 const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingHorizontal: 16, paddingBottom: 24 },
-  label: { color: '#825091', fontSize: 16, marginTop: 8, textAlign: 'center' },
-  ls: { color: '#44454A', fontSize: 18, fontWeight: 'bold', marginTop: 2, textAlign: 'center' },
+  label: { color: accountColors.purple, fontSize: 16, marginTop: 8, textAlign: 'center' },
+  ls: { color: accountColors.number, fontSize: 18, fontWeight: 'bold', marginTop: 2, textAlign: 'center' },
   visa: { marginTop: 14, minWidth: 230 },
-  help: { color: 'black', fontSize: 14, textAlign: 'center', marginTop: 14, lineHeight: 22 },
+  help: { color: colors.black, fontSize: 14, textAlign: 'center', marginTop: 14, lineHeight: 22 },
   code: { alignSelf: 'center', marginTop: 12 },
   codeInput: { textAlign: 'center', letterSpacing: 6, fontSize: 18 },
   buttons: { marginTop: 14 },

@@ -1,18 +1,24 @@
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { DialogHeader } from '../../../components/DialogHeader';
-import { SiteWebView } from '../../../components/SiteWebView';
+import { SiteWebView, type SitePage } from '../../../components/SiteWebView';
+import { accountColors } from '../accountColors';
 
-/** The card-payment page, posted with the subscription number; the site keeps its cookies for the payment. */
-export function paymentPage(ls: string) {
-  return { path: 'ar/payment/tv', form: { ls, format: 'mobile', step: '1' } };
+/**
+ * The card-payment page, posted with the subscription number; the site keeps its cookies for the
+ * payment, which hands over to the card processor's own https pages and finishes there.
+ */
+export function paymentPage(ls: string): SitePage {
+  return { path: 'ar/payment/tv', form: { ls, format: 'mobile', step: '1' }, leavesSite: true };
 }
+
+const visaTitle = 'التجديد عن طريق الفيزا';
 
 export function VisaDialog({ ls, onClose }: { ls: string; onClose: () => void }) {
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible transparent animationType="slide" onRequestClose={onClose} aria-label={visaTitle}>
       <View style={styles.panel} testID="visa.dialog">
-        <DialogHeader title="التجديد عن طريق الفيزا" onClose={onClose} closeTestID="visa.close" />
+        <DialogHeader title={visaTitle} onClose={onClose} closeTestID="visa.close" />
         <SiteWebView page={paymentPage(ls)} testID="visa.web" accessibilityLabel="صفحة الدفع بالبطاقة" />
       </View>
     </Modal>
@@ -26,7 +32,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#F7F9FC',
+    backgroundColor: accountColors.panel,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     overflow: 'hidden',

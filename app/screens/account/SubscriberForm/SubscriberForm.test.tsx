@@ -135,11 +135,22 @@ describe('registration', () => {
     expect(screen.getByTestId('register.terms.error')).toHaveTextContent('يرجى الموافقة على الشروط والاحكام');
     expect(props.register).not.toHaveBeenCalled();
     await fireEvent.press(field('terms'));
-    expect(field('terms').props.accessibilityState).toEqual({ checked: true });
+    expect(field('terms')).toBeChecked();
     expect(screen.getByTestId('register.terms.error')).toBeTruthy();
     await fireEvent.press(field('save'));
     expect(screen.queryByTestId('register.terms.error')).toBeNull();
     expect(props.register).toHaveBeenCalledTimes(1);
+  });
+
+  test('the terms box is one labelled check box that a press ticks and unticks', async () => {
+    await registration();
+    const box = screen.getByRole('checkbox', { name: 'اوافق على الشروط والاحكام' });
+    expect(screen.getAllByRole('checkbox')).toHaveLength(1);
+    expect(box).not.toBeChecked();
+    await fireEvent.press(box);
+    expect(box).toBeChecked();
+    await fireEvent.press(box);
+    expect(box).not.toBeChecked();
   });
 
   test('a success stores the session and goes to the main screen', async () => {

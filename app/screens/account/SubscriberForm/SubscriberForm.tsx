@@ -1,9 +1,9 @@
-import { Checkbox } from 'expo-checkbox';
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { SessionRecord, SubscriberRecord, UserRecord } from '../../../../wire/records';
+import type { SubscriberRecord, UserRecord } from '../../../../wire/records';
 import { CountryButton } from '../../../components/CountryButton';
+import { Icon } from '../../../components/Icon';
 import { FormButtons } from '../../../components/FormButtons';
 import { FormField } from '../../../components/FormField';
 import { FormStatus } from '../../../components/FormStatus';
@@ -14,10 +14,12 @@ import { colors } from '../../../shell/theme';
 import { NewPasswordFields } from '../NewPasswordFields';
 import { useNewPassword } from '../useNewPassword';
 import { useOpenFlag } from '../useOpenFlag';
-import { asSession, refusalText, successMessage, unreachableMessage } from '../replies';
+import { refusalText, successMessage, unreachableMessage } from '../replies';
+import { startSession, type SessionStartDeps } from '../sessionStart';
 import { validator } from '../validationRules';
 import { checkMobile } from './mobileCheck';
 import { TermsDialog } from './TermsDialog';
+import { accountColors } from '../accountColors';
 
 export interface SubscriberFormProps {
   user?: UserRecord | null;
@@ -27,13 +29,12 @@ export interface SubscriberFormProps {
   editableMobile?: boolean;
   register?: (subscriber: SubscriberRecord) => Promise<ServiceResult>;
   update?: (fname: string) => Promise<ServiceResult>;
-  updateAuth?: (session: SessionRecord) => unknown;
+  updateAuth?: SessionStartDeps['updateAuth'];
   navigation?: Pick<NavigationHandle, 'navigate'>;
   onCancel: () => void;
 }
 
 export const termsRequired = 'يرجى الموافقة على الشروط والاحكام';
-const linkBlue = '#2F80ED';
 
 export function SubscriberForm({
   user,
@@ -73,15 +74,14 @@ export function SubscriberForm({
     }
   };
 
-  /** Ends a request: a reply is handed on, no reply at all shows that the service couldn't be reached. */
-  const settle = (result: ServiceResult, accepted: (statusCode: number, data: unknown) => boolean) => {
+  /** Ends a request: a refusal shows its reason, no reply at all that the service couldn't be reached. */
+  const settle = (result: ServiceResult) => {
     if (!open.current) return;
     setLoading(false);
     if (!result.ok) {
       setError(unreachableMessage);
       return;
     }
-    if (accepted(result.reply.statusCode, result.reply.data)) return;
     // A banner is only ever replaced by a newer text, never cleared.
     const reason = refusalText(result.reply);
     if (reason) setError(reason);
@@ -111,13 +111,17 @@ export function SubscriberForm({
       country: country.cca2,
       password: newPassword.password.value,
     });
-    settle(result, (statusCode, data) => {
-      const session = statusCode === 200 ? asSession(data) : null;
-      if (!session) return false;
-      updateAuth?.(session);
-      navigation?.navigate('MainScreen');
-      return true;
-    });
+    // The account exists once the service says so: its session is taken in even when the form has gone.
+    const started =
+      result.ok &&
+      result.reply.statusCode === 200 &&
+      !!updateAuth &&
+      startSession({ kind: 'registration', data: result.reply.data }, { updateAuth, navigation });
+    if (started) {
+      if (open.current) setLoading(false);
+      return;
+    }
+    settle(result);
   };
 
   const saveName = async () => {
@@ -125,11 +129,13 @@ export function SubscriberForm({
     setLoading(true);
     Keyboard.dismiss();
     const result = await update(name.value);
-    settle(result, (statusCode) => {
-      if (statusCode !== 200) return false;
+    if (result.ok && result.reply.statusCode === 200) {
+      if (!open.current) return;
+      setLoading(false);
       setSuccess(successMessage);
-      return true;
-    });
+      return;
+    }
+    settle(result);
   };
 
   return (
@@ -193,8 +199,8 @@ export function SubscriberForm({
           <View style={styles.terms}>
             <Pressable
               testID="register.terms"
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: terms }}
+              role="checkbox"
+              aria-checked={terms}
               accessibilityLabel="اوافق على الشروط والاحكام"
               onPress={() => setTerms((ticked) => !ticked)}
               style={styles.termsRow}
@@ -202,10 +208,12 @@ export function SubscriberForm({
               <Text style={[styles.termsTitle, terms && styles.termsTitleTicked]}>
                 اوافق على الشروط والاحكام
               </Text>
-              {/* The row takes the press; the box only shows the state. */}
-              <View pointerEvents="none">
-                <Checkbox value={terms} color={terms ? linkBlue : undefined} />
-              </View>
+              {/* Drawn inside the one labelled control: a box of its own would be a second, unnamed one. */}
+              <Icon
+                name={terms ? 'check-box' : 'check-box-outline-blank'}
+                size={26}
+                tintColor={terms ? accountColors.link : colors.grey}
+              />
             </Pressable>
             {termsError !== '' ? (
               <Text testID="register.terms.error" style={styles.fieldError}>
@@ -253,10 +261,10 @@ const styles = StyleSheet.create({
   terms: { marginTop: 10 },
   termsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   termsTitle: { color: colors.black, fontSize: 15, marginRight: 8 },
-  termsTitleTicked: { color: linkBlue },
+  termsTitleTicked: { color: accountColors.link },
   termsLine: { marginTop: 8, flexDirection: 'row-reverse', flexWrap: 'wrap' },
   termsPiece: { fontSize: 13, color: colors.grey, writingDirection: 'rtl' },
-  link: { color: linkBlue, fontWeight: 'bold' },
+  link: { color: accountColors.link, fontWeight: 'bold' },
   // No space piece stands between the last two words, yet they must not run together.
   wordGap: { marginRight: 4 },
   buttons: { marginTop: 18 },

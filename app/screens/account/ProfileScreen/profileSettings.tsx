@@ -1,0 +1,95 @@
+import type { ReactElement } from 'react';
+
+import type { NavigationHandle } from '../../../components/NavigationHandle';
+import type { Actions } from '../../../service/Actions';
+import type { AuthState } from '../../../state/types';
+import { ParentalCodeForm } from '../ParentalCodeForm';
+import { PasswordForm } from '../PasswordForm';
+import { RenewalForm } from '../RenewalForm/RenewalForm';
+import { SubscriberForm } from '../SubscriberForm/SubscriberForm';
+
+export type ProfileDialogName = 'info' | 'password' | 'parental' | 'renew';
+
+/** What a dialog's form is given. */
+export interface DialogBodyProps {
+  profile: AuthState & { user: NonNullable<AuthState['user']> };
+  actions: Actions;
+  navigation: NavigationHandle;
+  close: () => void;
+}
+
+export interface ProfileSetting {
+  title: string;
+  /** The line in the settings list; absent for the renewal, which its own button opens. */
+  item?: { testID: string; icon: string; danger?: boolean };
+  /** The dialog the line opens; absent for signing out, which happens at once. */
+  dialog?: {
+    name: ProfileDialogName;
+    testID: string;
+    icon: string;
+    Body: (props: DialogBodyProps) => ReactElement;
+  };
+}
+
+/** The settings list and the dialogs it opens, in the order the list shows them. */
+export const profileSettings: ProfileSetting[] = [
+  {
+    title: 'معلومات المشترك',
+    item: { testID: 'profile.info', icon: 'person' },
+    dialog: {
+      name: 'info',
+      testID: 'profile.infoDialog',
+      icon: 'person',
+      Body: ({ profile: { user }, actions, close }) => (
+        <SubscriberForm
+          user={user}
+          onCancel={close}
+          // The stored region and e-mail go back unchanged, so renaming doesn't blank them.
+          update={(fname) => actions.updateUser(fname, user.region, user.email)}
+          editableMobile={false}
+        />
+      ),
+    },
+  },
+  {
+    title: 'اعدادات كلمة المرور',
+    item: { testID: 'profile.password', icon: 'lock' },
+    dialog: {
+      name: 'password',
+      testID: 'profile.passwordDialog',
+      icon: 'lock',
+      Body: ({ actions, close }) => <PasswordForm onCancel={close} changePassword={actions.changePassword} />,
+    },
+  },
+  {
+    title: 'اعدادات الرقابة الأبوية',
+    item: { testID: 'profile.parental', icon: 'screen-lock-portrait' },
+    dialog: {
+      name: 'parental',
+      testID: 'profile.parentalDialog',
+      icon: 'lock',
+      Body: ({ profile: { user }, actions, close }) => (
+        <ParentalCodeForm onCancel={close} changeParentalCode={actions.changeParentalCode} user={user} />
+      ),
+    },
+  },
+  { title: 'تسجيل خروج', item: { testID: 'profile.logout', icon: 'lock', danger: true } },
+  {
+    title: 'تجديد الإشتراك',
+    dialog: {
+      name: 'renew',
+      testID: 'profile.renewDialog',
+      icon: 'sync',
+      Body: ({ profile, actions, navigation, close }) => (
+        <RenewalForm
+          profile={profile}
+          verifyPinCode={actions.verifyPinCode}
+          updateAuth={actions.updateAuth}
+          navigation={navigation}
+          noNavigate
+          onCancel={close}
+        />
+      ),
+    },
+  },
+];

@@ -1,0 +1,76 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { NavigationHandle } from '../../../components/NavigationHandle';
+import { ScreenHeader, type ListType } from '../../../components/ScreenHeader';
+import { theme } from '../../../shell/theme';
+import { bindScreen, type BoundProps } from '../../../state/bindScreen';
+import { screenBindings, type ScreenStoreProps } from '../../../state/screenBindings';
+import { IntroScreen } from '../../account/IntroScreen/IntroScreen';
+import { MainTabs } from './MainTabs';
+import { RequestSheet, requestPink, requestTitle } from './RequestSheet';
+import { ShortcutRow } from './ShortcutRow';
+
+export type MainScreenProps = ScreenStoreProps<'MainScreen'> & BoundProps & { navigation: NavigationHandle };
+
+// The sign-in screen bound as on its own route, for the main route while there is no session.
+const SignIn = bindScreen(IntroScreen, screenBindings.IntroScreen);
+
+/** The main route: the home of a signed-in subscriber, or sign-in while there is no session. */
+export function MainScreen(props: MainScreenProps) {
+  const { auth } = props;
+  if (!auth.expires || !auth.user) return <SignIn navigation={props.navigation} />;
+  return <MainView {...props} />;
+}
+
+function MainView({ auth, vod, actions, navigation }: MainScreenProps) {
+  const [viewType, setViewType] = useState<ListType>(3);
+  const [showRequest, setShowRequest] = useState(false);
+
+  return (
+    <View style={theme.rootContainer} testID="screen.MainScreen" role="main">
+      <ScreenHeader
+        navigation={navigation}
+        auth={auth}
+        type="vod"
+        enableListTypes
+        onListTypeChanged={setViewType}
+      />
+      <ShortcutRow navigation={navigation} />
+      <MainTabs navigation={navigation} auth={auth} vod={vod} actions={actions} viewType={viewType} />
+      {showRequest ? (
+        <RequestSheet
+          fetchCategories={actions.fetchCategories}
+          fetchGenres={actions.fetchGenres}
+          makeRequest={actions.makeRequest}
+          onCancel={() => setShowRequest(false)}
+          navigation={navigation}
+        />
+      ) : (
+        <View style={styles.entryRow} pointerEvents="box-none">
+          <Pressable
+            testID="main.requests"
+            accessibilityRole="button"
+            accessibilityLabel={requestTitle}
+            onPress={() => setShowRequest(true)}
+            style={styles.entry}
+          >
+            <Text style={styles.entryText}>{requestTitle}</Text>
+          </Pressable>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  entryRow: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', zIndex: 20 },
+  entry: {
+    backgroundColor: requestPink,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+  },
+  entryText: { color: 'white', fontSize: 13, fontWeight: 'bold' },
+});

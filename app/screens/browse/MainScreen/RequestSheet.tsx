@@ -1,0 +1,174 @@
+import { Picker } from '@react-native-picker/picker';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { FormButton, buttonColors } from '../../../components/FormButton';
+import { Icon } from '../../../components/Icon';
+import { MessageBanner } from '../../../components/MessageBanner';
+import { colors } from '../../../shell/theme';
+import {
+  requestKinds,
+  requestMessages,
+  useRequestSheet,
+  type RequestKind,
+  type RequestSheetOperations,
+} from './useRequestSheet';
+
+export const requestPink = '#FF3B80';
+export const requestTitle = 'ما يطلبه المشتركون';
+
+/** The subscribers' request sheet: a kind, for channels and films a genre or category, and a name. */
+export function RequestSheet(props: RequestSheetOperations) {
+  const sheet = useRequestSheet(props);
+  return (
+    <View style={styles.sheet} testID="request.sheet">
+      <View style={styles.strip} accessibilityRole="header">
+        <Text style={styles.stripText}>{requestTitle}</Text>
+      </View>
+      <View style={styles.body}>
+        <MessageBanner kind="error" text={sheet.error} testID="request.error" />
+        {sheet.listsFailed ? (
+          <View style={styles.failed}>
+            <Text style={styles.failedText}>{requestMessages.listsFailed}</Text>
+            <View style={styles.buttons}>
+              <FormButton
+                title="إلغاء"
+                color={buttonColors.cancel}
+                onPress={props.onCancel}
+                testID="request.cancel"
+              />
+              <FormButton
+                title="إعادة المحاولة"
+                color={buttonColors.save}
+                onPress={sheet.retry}
+                testID="request.retry"
+              />
+            </View>
+          </View>
+        ) : sheet.loading ? (
+          <ActivityIndicator size="large" color={colors.green} testID="request.loading" />
+        ) : (
+          <>
+            {sheet.requestLoading ? (
+              <ActivityIndicator size="large" color={colors.green} testID="request.sending" />
+            ) : null}
+            <MessageBanner
+              kind="success"
+              text={sheet.requestSuccess && requestMessages.received}
+              testID="request.success"
+            />
+            <View style={styles.pickerBox}>
+              <Icon name="arrow-drop-down" size={24} tintColor={colors.grey} style={styles.pickerIcon} />
+              <Picker<RequestKind | ''>
+                testID="request.kind"
+                accessibilityLabel="اختر التصنيف"
+                selectedValue={sheet.type ?? ''}
+                onValueChange={(value) => sheet.chooseType(value)}
+                style={styles.picker}
+              >
+                <Picker.Item label="اختر التصنيف" value="" />
+                {requestKinds.map((kind) => (
+                  <Picker.Item key={kind.value} label={kind.label} value={kind.value} />
+                ))}
+              </Picker>
+            </View>
+            {sheet.cats.length > 0 ? (
+              <View style={styles.pickerBox}>
+                <Picker<string>
+                  testID="request.subType"
+                  accessibilityLabel="اختر الصنف"
+                  selectedValue={sheet.subType}
+                  onValueChange={(value) => sheet.chooseSubType(value)}
+                  style={styles.picker}
+                >
+                  <Picker.Item label="اختر الصنف" value="" />
+                  {sheet.cats.map((cat) => (
+                    <Picker.Item key={String(cat.id)} label={String(cat.title)} value={String(cat.title)} />
+                  ))}
+                </Picker>
+              </View>
+            ) : null}
+            <TextInput
+              testID="request.name"
+              accessibilityLabel="الاسم"
+              placeholder="الاسم"
+              placeholderTextColor={colors.grey}
+              returnKeyType="next"
+              autoCapitalize="words"
+              value={sheet.name}
+              onChangeText={sheet.changeName}
+              style={styles.name}
+            />
+            <View style={styles.buttons}>
+              <FormButton
+                title="إلغاء"
+                color={buttonColors.cancel}
+                onPress={props.onCancel}
+                testID="request.cancel"
+              />
+              <Pressable
+                testID="request.send"
+                accessibilityRole="button"
+                accessibilityLabel="اطلب"
+                accessibilityState={{ disabled: sheet.requestLoading }}
+                disabled={sheet.requestLoading}
+                onPress={() => void sheet.send()}
+                style={({ pressed }) => [styles.send, (pressed || sheet.requestLoading) && styles.dimmed]}
+              >
+                <Text style={styles.sendText}>اطلب</Text>
+              </Pressable>
+            </View>
+          </>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 20, elevation: 20 },
+  strip: {
+    backgroundColor: requestPink,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    paddingVertical: 8,
+    alignItems: 'center',
+  },
+  stripText: { color: colors.white, fontSize: 14, fontWeight: 'bold' },
+  body: { backgroundColor: '#F7F9FC', minHeight: 300, padding: 12, justifyContent: 'center' },
+  failed: { alignItems: 'center' },
+  failedText: { color: colors.black, fontSize: 15, marginBottom: 12 },
+  pickerBox: {
+    borderWidth: 1,
+    borderColor: colors.separator,
+    borderRadius: 6,
+    marginVertical: 6,
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  pickerIcon: { position: 'absolute', left: 6, zIndex: 1 },
+  picker: { height: 44, paddingLeft: 32, borderWidth: 0, backgroundColor: 'transparent', textAlign: 'right' },
+  name: {
+    borderWidth: 1,
+    borderColor: colors.separator,
+    borderRadius: 6,
+    backgroundColor: colors.white,
+    height: 44,
+    paddingHorizontal: 10,
+    marginVertical: 6,
+    textAlign: 'right',
+    color: colors.black,
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 10 },
+  send: {
+    minWidth: 110,
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 6,
+    backgroundColor: buttonColors.save,
+  },
+  dimmed: { opacity: 0.6 },
+  sendText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+});

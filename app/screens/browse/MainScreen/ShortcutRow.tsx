@@ -1,0 +1,47 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { NavigationHandle } from '../../../components/NavigationHandle';
+import { colors, fontFamilies } from '../../../shell/theme';
+
+/** Left to right, each with its own colour. */
+export const shortcuts = [
+  { title: 'راديو', color: '#05A185', route: 'RadioScreen', testID: 'main.shortcut.radio' },
+  { title: 'افلام', color: '#F7B032', route: 'VodScreen', testID: 'main.shortcut.vod' },
+  { title: 'محطات', color: '#B078C6', route: 'LiveScreen', testID: 'main.shortcut.live' },
+] as const;
+
+export function ShortcutRow({ navigation }: { navigation: Pick<NavigationHandle, 'navigate'> }) {
+  return (
+    <View style={styles.row}>
+      {shortcuts.map(({ title, color, route, testID }) => (
+        <Pressable
+          key={route}
+          testID={testID}
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          onPress={() => navigation.navigate(route)}
+          style={({ pressed }) => [styles.button, { backgroundColor: color }, pressed && styles.pressed]}
+        >
+          <Text style={styles.brand}>زورفانا</Text>
+          <Text style={styles.title}>{title}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Room above for the header's search button, which hangs below its bar.
+  row: { flexDirection: 'row', paddingHorizontal: 10, paddingTop: 24, paddingBottom: 10 },
+  button: {
+    flex: 1,
+    height: 70,
+    marginHorizontal: 5,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.75 },
+  brand: { fontFamily: fontFamilies.brand, fontSize: 11, color: colors.white },
+  title: { fontFamily: fontFamilies.brand, fontSize: 22, color: colors.white },
+});

@@ -1,0 +1,53 @@
+import { isRecord } from '../isRecord';
+import { asChannelPage, asChannelRecord, asGenreList } from './liveReaders';
+import { asCategoryList, asVideoList, asVideoPage, asVideoRecord } from './vodReaders';
+
+const video = { id: 7, name: 'فيلم', extra: { kept: true } };
+
+describe('pages', () => {
+  test.each([
+    ['a page', { total: 3, videos: [video] }, { total: 3, items: [video] }],
+    ['total as decimal text', { total: '2', videos: [] }, { total: 2, items: [] }],
+    [
+      'entries that are not records dropped',
+      { total: 1, videos: [video, null, 3, 'x', [1]] },
+      { total: 1, items: [video] },
+    ],
+    ['no total', { videos: [video] }, null],
+    ['total not whole', { total: 1.5, videos: [] }, null],
+    ['total negative', { total: -1, videos: [] }, null],
+    ['total as other text', { total: '2a', videos: [] }, null],
+    ['videos not a list', { total: 1, videos: {} }, null],
+    ['a list', [video], null],
+    ['null', null, null],
+  ])('%s', (_name, data, expected) => {
+    expect(asVideoPage(data)).toEqual(expected);
+    const raw: unknown = data;
+    const channels = isRecord(raw) ? { total: raw.total, channels: raw.videos } : raw;
+    expect(asChannelPage(channels)).toEqual(expected);
+  });
+
+  test('records are kept as they came, untouched', () => {
+    expect(asVideoPage({ total: 1, videos: [video] })!.items[0]).toBe(video);
+  });
+});
+
+test.each([
+  ['a list', [video, 1, null], [video]],
+  ['empty', [], []],
+  ['a record', video, null],
+  ['text', 'x', null],
+  ['missing', undefined, null],
+])('lists: %s', (_name, data, expected) => {
+  for (const read of [asVideoList, asCategoryList, asGenreList]) expect(read(data)).toEqual(expected);
+});
+
+test.each([
+  ['a record', video, video],
+  ['a list', [video], null],
+  ['null', null, null],
+  ['a number', 3, null],
+])('single records: %s', (_name, data, expected) => {
+  expect(asVideoRecord(data)).toEqual(expected);
+  expect(asChannelRecord(data)).toEqual(expected);
+});

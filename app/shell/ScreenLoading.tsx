@@ -1,0 +1,21 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { colors } from './theme';
+
+/** Shown while a screen's code is on its way. */
+export function ScreenLoading() {
+  return (
+    <View style={styles.loading} testID="screen.loading" accessibilityLabel="جار التحميل">
+      <ActivityIndicator size="large" color={colors.white} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.listBackground,
+  },
+});

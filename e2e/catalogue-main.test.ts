@@ -1,0 +1,148 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { expectAccessible } from './support/accessibility';
+import { control, byTestId } from './support/harness';
+import { setUpAppTests } from './support/appTests';
+
+const app = setUpAppTests();
+const active = '599123456';
+const password = 'demo1234';
+const shotsDir = process.env.E2E_SHOTS_DIR;
+
+const el = (id: string) => byTestId(app.page, id);
+const waitFor = (id: string, timeout = 15000) => el(id).first().waitFor({ timeout });
+const cards = (section: string) => app.page.locator(`[data-testid^="${section}.card."]`);
+
+async function shot(name: string) {
+  if (!shotsDir) return;
+  fs.mkdirSync(shotsDir, { recursive: true });
+  await app.page.screenshot({ path: path.join(shotsDir, `${name}.png`) });
+}
+
+/** The catalogue requests the page sends, by path below the service's "api/". */
+function catalogueRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    const m = /\/api\/((?:vod|tv)\/.*)$/.exec(new URL(r.url()).pathname);
+    if (m && r.method() !== 'OPTIONS') seen.push(m[1]);
+  });
+  return seen;
+}
+
+async function signIn() {
+  await waitFor('login.mobile');
+  await el('login.mobile').fill(active);
+  await el('login.password').fill(password);
+  await el('login.submit').click();
+  await waitFor('screen.MainScreen');
+}
+
+/** Scrolls a grid to its very end with the mouse wheel. */
+async function scrollToEnd(section: string) {
+  const box = await el(section).boundingBox();
+  assert.ok(box, `${section} is on screen`);
+  await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 30; i++) await app.page.mouse.wheel(0, 1500);
+}
+
+test('signed in, the main screen opens on the recent videos and asks for nothing else', async () => {
+  const requests = catalogueRequests(app.page);
+  await signIn();
+  await cards('main.recent').first().waitFor({ timeout: 15000 });
+  assert.ok((await cards('main.recent').count()) > 0);
+  for (const title of ['راديو', 'افلام', 'محطات', 'المفضلة', 'الاكثر مشاهدة', 'نشر حديثا']) {
+    assert.ok(await app.page.getByText(title, { exact: true }).first().isVisible(), title);
+  }
+  assert.ok(await app.page.getByText('ما يطلبه المشتركون').isVisible());
+  await app.page.waitForTimeout(1000); // the fade-in
+  await shot('main-recent-3-columns');
+  await expectAccessible(app.page, 'main screen');
+  assert.deepEqual(requests, ['vod/video/recent']);
+  assert.deepEqual(app.errors, []);
+});
+
+test('two columns: wider and taller cards, no request', async () => {
+  await signIn();
+  const first = cards('main.recent').first();
+  await first.waitFor({ timeout: 15000 });
+  const before = await first.boundingBox();
+  const requests = catalogueRequests(app.page);
+  await el('header.viewStream').click();
+  await app.page.waitForTimeout(1200); // the fade-in
+  const after = await cards('main.recent').first().boundingBox();
+  assert.ok(before && after);
+  assert.ok(after.width > before.width * 1.3, `${before.width} -> ${after.width}`);
+  assert.ok(after.height > before.height, `${before.height} -> ${after.height}`);
+  await shot('main-recent-2-columns');
+  assert.deepEqual(requests, []);
+  assert.deepEqual(app.errors, []);
+});
+
+test('"المفضلة" shows the favoured videos with their star, once', async () => {
+  await control('reset', { scenario: 'favourites' });
+  const requests = catalogueRequests(app.page);
+  await signIn();
+  await el('main.tab.first').click();
+  await cards('main.favourites').first().waitFor({ timeout: 15000 });
+  assert.ok((await cards('main.favourites').count()) > 0);
+  assert.ok((await el('main.favourites').getByLabel('مفضل').count()) > 0, 'the star marks');
+  await app.page.waitForTimeout(1000);
+  await shot('main-favourites');
+  await expectAccessible(app.page, 'main screen, favourites');
+  await el('main.tab.third').click();
+  await el('main.tab.first').click();
+  assert.deepEqual(
+    requests.filter((r) => r.startsWith('vod/video/favoured/')),
+    ['vod/video/favoured/0'],
+  );
+  assert.deepEqual(app.errors, []);
+});
+
+test('"الاكثر مشاهدة" scrolled to its end gets its second page', async () => {
+  const requests = catalogueRequests(app.page);
+  await signIn();
+  await el('main.tab.second').click();
+  await cards('main.topWatched').first().waitFor({ timeout: 15000 });
+  const firstPage = await cards('main.topWatched').count();
+  assert.ok(firstPage > 0);
+  await app.page.waitForTimeout(1000);
+  await shot('main-top-watched');
+  await scrollToEnd('main.topWatched');
+  await app.page.waitForFunction(
+    (n) => document.querySelectorAll('[data-testid^="main.topWatched.card."]').length > n,
+    firstPage,
+    { timeout: 15000 },
+  );
+  const top = requests.filter((r) => r.startsWith('vod/video/topwatched/'));
+  assert.deepEqual(top.slice(0, 2), ['vod/video/topwatched/0', 'vod/video/topwatched/1']);
+  assert.deepEqual(app.errors, []);
+});
+
+test('a subscriber request is received, and the sheet closes by itself', async () => {
+  await signIn();
+  await el('main.requests').click();
+  await waitFor('request.kind');
+  await shot('request-sheet');
+  await expectAccessible(app.page, 'request sheet');
+  await el('request.send').click();
+  await app.page.getByText('الرجاء ادخال كافة البيانات').waitFor({ timeout: 5000 });
+
+  await el('request.kind').selectOption('Movie');
+  await waitFor('request.subType');
+  const options = await el('request.subType').locator('option').allTextContents();
+  assert.equal(options[0], 'اختر الصنف');
+  await el('request.subType').selectOption({ label: options[1] });
+  await el('request.name').fill('فيلم جديد');
+  await el('request.send').click();
+  await app.page.getByText('لقد تم استلام طلبك بنجاح').waitFor({ timeout: 10000 });
+  await shot('request-received');
+  await expectAccessible(app.page, 'request sheet, received');
+  await waitFor('main.requests', 6000);
+  assert.equal(await el('request.sheet').count(), 0);
+  assert.deepEqual(app.errors, []);
+});
