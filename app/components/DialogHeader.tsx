@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '../shell/theme';
 import { Heading } from './Heading';
 import { Icon } from './Icon';
-import { colors } from '../shell/theme';
 
 export interface DialogHeaderProps {
   title: string;

@@ -1,8 +1,8 @@
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { colors } from '../shell/theme';
 import { DialogHeader } from './DialogHeader';
 import { SiteWebView, type SitePage } from './SiteWebView';
-import { colors } from '../shell/theme';
 
 export interface SitePageDialogProps {
   title: string;

@@ -14,8 +14,8 @@ export interface VideoGridProps {
   viewType: ListType;
   playingItems: readonly PlayingItem[];
   onPressItem: (item: VideoRecord) => void;
-  /** Pull to refresh; the indicator is not held while the reply is awaited. */
-  onRefresh: () => void;
+  /** Pull to refresh; the indicator is not held while the reply is awaited. Absent: no pull to refresh. */
+  onRefresh?: () => void;
   /** The grid's very end; absent for a list without further pages. */
   onEndReached?: () => void;
   /** The spinner below the last row. */
@@ -92,12 +92,14 @@ export function VideoGrid({
         onEndReachedThreshold={0.001}
         testID={`${testID}.list`}
         refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={onRefresh}
-            colors={[colors.green]}
-            testID={`${testID}.refresh`}
-          />
+          onRefresh ? (
+            <RefreshControl
+              refreshing={false}
+              onRefresh={onRefresh}
+              colors={[colors.green]}
+              testID={`${testID}.refresh`}
+            />
+          ) : undefined
         }
         ListFooterComponent={
           fetching ? (

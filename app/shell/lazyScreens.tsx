@@ -46,4 +46,7 @@ export function lazyScreen<R extends BoundRoute>(
  */
 export const lazyScreens: Partial<Record<MainRoute, FunctionComponent<RouteProps>>> = {
   MainScreen: lazyScreen(() => import('../screens/browse/MainScreen/MainScreen'), 'MainScreen'),
+  LiveScreen: lazyScreen(() => import('../screens/browse/LiveScreen/LiveScreen'), 'LiveScreen'),
+  VodScreen: lazyScreen(() => import('../screens/browse/VodScreen/VodScreen'), 'VodScreen'),
+  SearchScreen: lazyScreen(() => import('../screens/browse/SearchScreen/SearchScreen'), 'SearchScreen'),
 };

@@ -8,8 +8,8 @@ import { ScreenHeader } from '../../components/ScreenHeader';
 import type { Actions } from '../../service/Actions';
 import { colors } from '../../shell/theme';
 import type { AuthState } from '../../state/types';
-import { RenewalForm } from './RenewalForm/RenewalForm';
 import { accountColors } from './accountColors';
+import { RenewalForm } from './RenewalForm/RenewalForm';
 
 export interface ExpiredScreenProps {
   profile: AuthState;

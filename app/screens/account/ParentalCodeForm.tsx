@@ -6,9 +6,9 @@ import { FormField } from '../../components/FormField';
 import { FormStatus } from '../../components/FormStatus';
 import { useFieldState } from '../../components/useFieldState';
 import type { ServiceResult } from '../../service/ServiceResult';
+import { accountColors } from './accountColors';
 import { useSaveRequest } from './useSaveRequest';
 import { validator } from './validationRules';
-import { accountColors } from './accountColors';
 
 export interface ParentalCodeFormProps {
   onCancel: () => void;

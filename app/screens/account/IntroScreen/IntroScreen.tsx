@@ -18,11 +18,11 @@ import { useFieldState } from '../../../components/useFieldState';
 import type { Actions } from '../../../service/Actions';
 import { colors, fontFamilies } from '../../../shell/theme';
 import type { CommonState } from '../../../state/types';
+import { accountColors } from '../accountColors';
 import { startSession } from '../sessionStart';
 import { useOpenFlag } from '../useOpenFlag';
 import { validator } from '../validationRules';
 import { HelpDialog } from './HelpDialog';
-import { accountColors } from '../accountColors';
 
 export interface IntroScreenProps {
   common: CommonState;

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { DialogHeader } from '../../../components/DialogHeader';
-import { accountColors } from '../accountColors';
 import { colors } from '../../../shell/theme';
+import { accountColors } from '../accountColors';
 
 export interface ProfileDialogProps {
   title: string;

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Icon } from '../../../components/Icon';
-import { accountColors } from '../accountColors';
-import { colors } from '../../../shell/theme';
 import { buttonColors } from '../../../components/FormButton';
+import { Icon } from '../../../components/Icon';
+import { colors } from '../../../shell/theme';
+import { accountColors } from '../accountColors';
 
 export interface SettingsItemProps {
   title: string;

@@ -8,14 +8,14 @@ import { MessageBanner } from '../../../components/MessageBanner';
 import type { NavigationHandle } from '../../../components/NavigationHandle';
 import { useFieldState } from '../../../components/useFieldState';
 import type { ServiceResult } from '../../../service/ServiceResult';
+import { colors } from '../../../shell/theme';
 import type { AuthState } from '../../../state/types';
-import { useOpenFlag } from '../useOpenFlag';
+import { accountColors } from '../accountColors';
 import { refusalText } from '../replies';
 import { startSession, type SessionStartDeps } from '../sessionStart';
+import { useOpenFlag } from '../useOpenFlag';
 import { validator } from '../validationRules';
 import { VisaDialog } from './VisaDialog';
-import { accountColors } from '../accountColors';
-import { colors } from '../../../shell/theme';
 
 export interface RenewalFormProps {
   profile: AuthState;

@@ -3,23 +3,23 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 
 import type { SubscriberRecord, UserRecord } from '../../../../wire/records';
 import { CountryButton } from '../../../components/CountryButton';
-import { Icon } from '../../../components/Icon';
 import { FormButtons } from '../../../components/FormButtons';
 import { FormField } from '../../../components/FormField';
 import { FormStatus } from '../../../components/FormStatus';
+import { Icon } from '../../../components/Icon';
 import type { NavigationHandle } from '../../../components/NavigationHandle';
 import { useFieldState } from '../../../components/useFieldState';
 import type { ServiceResult } from '../../../service/ServiceResult';
 import { colors } from '../../../shell/theme';
+import { accountColors } from '../accountColors';
 import { NewPasswordFields } from '../NewPasswordFields';
-import { useNewPassword } from '../useNewPassword';
-import { useOpenFlag } from '../useOpenFlag';
 import { refusalText, successMessage, unreachableMessage } from '../replies';
 import { startSession, type SessionStartDeps } from '../sessionStart';
+import { useNewPassword } from '../useNewPassword';
+import { useOpenFlag } from '../useOpenFlag';
 import { validator } from '../validationRules';
 import { checkMobile } from './mobileCheck';
 import { TermsDialog } from './TermsDialog';
-import { accountColors } from '../accountColors';
 
 export interface SubscriberFormProps {
   user?: UserRecord | null;

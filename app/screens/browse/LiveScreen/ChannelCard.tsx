@@ -1,0 +1,52 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ChannelRecord } from '../../../../wire/catalogue';
+import { Icon } from '../../../components/Icon';
+import { colors } from '../../../shell/theme';
+import { CatalogueImage } from '../CatalogueImage';
+import { shownText } from '../shownText';
+
+/** `favoured` read as a whole number; a star when it is not 0 (nothing readable counts as 0). */
+export function isFavouredChannel(channel: ChannelRecord): boolean {
+  const value = parseInt(String(channel.favoured), 10);
+  return Number.isFinite(value) && value !== 0;
+}
+
+export interface ChannelCardProps {
+  item: ChannelRecord;
+  onPress: (item: ChannelRecord) => void;
+}
+
+export function ChannelCard({ item, onPress }: ChannelCardProps) {
+  const name = shownText(item.name);
+  const favoured = isFavouredChannel(item);
+  return (
+    <Pressable
+      testID={`live.card.${shownText(item.id)}`}
+      accessibilityRole="button"
+      accessibilityLabel={favoured ? `${name}، مفضل` : name}
+      onPress={() => onPress(item)}
+      style={styles.cell}
+    >
+      <View style={styles.logoBox}>
+        <CatalogueImage uri={item.logo} style={styles.logo} contentFit="contain" />
+        {favoured ? (
+          <View style={styles.star} testID={`live.card.${shownText(item.id)}.favoured`}>
+            <Icon name="star" size={24} tintColor="#f1c40f" />
+          </View>
+        ) : null}
+      </View>
+      <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+        {name}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: { flex: 1, alignItems: 'center', marginBottom: 13, paddingHorizontal: 4 },
+  logoBox: { width: 70, height: 70 },
+  logo: { width: 70, height: 70, borderRadius: 12, backgroundColor: '#ddd' },
+  star: { position: 'absolute', top: -6, right: -6 },
+  name: { color: colors.white, fontSize: 10, opacity: 0.4, marginTop: 4, maxWidth: '100%' },
+});

@@ -1,0 +1,77 @@
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, StyleSheet } from 'react-native';
+
+import type { ChannelRecord } from '../../../../wire/catalogue';
+import { useFadeIn } from '../../../components/useFadeIn';
+import { EntryPanel } from '../entryPicker/EntryPanel';
+import { allEntry, channelsOfGenre, shownTitle, type ListEntry } from '../entryPicker/listEntries';
+import { SelectorRow } from '../entryPicker/SelectorRow';
+import { shownText } from '../shownText';
+import { ChannelCard } from './ChannelCard';
+
+export interface ChannelListProps {
+  genres: readonly ListEntry[];
+  channels: ChannelRecord[];
+  loading: boolean;
+  /** Called with the channel and the channels the grid shows at that moment, in order. */
+  onPressChannel: (item: ChannelRecord, shown: ChannelRecord[]) => void;
+}
+
+const columns = 4;
+
+/** The channel grid under its genre selector; choosing a genre filters here and asks nothing. */
+export function ChannelList({ genres, channels, loading, onPressChannel }: ChannelListProps) {
+  const [genre, setGenre] = useState<ListEntry>(allEntry);
+  const [showGenres, setShowGenres] = useState(false);
+  const grid = useRef<FlashListRef<ChannelRecord>>(null);
+  const { opacity, fadeIn } = useFadeIn();
+  useEffect(() => {
+    if (!loading) fadeIn();
+  }, [loading, fadeIn]);
+  const shown = useMemo(() => channelsOfGenre(channels, genre), [channels, genre]);
+
+  const toggleGenres = () => {
+    if (!showGenres) grid.current?.scrollToOffset({ offset: 0, animated: true });
+    setShowGenres(!showGenres);
+  };
+  const choose = (entry: ListEntry) => {
+    setGenre(entry);
+    setShowGenres(false);
+  };
+
+  return (
+    <Animated.View style={[styles.area, { opacity }]} testID="live.list">
+      <SelectorRow
+        testID="live.genre"
+        accessibilityLabel="تصنيف المحطات"
+        label={showGenres ? 'تصنيف المحطات' : shownTitle(genre)}
+        open={showGenres}
+        onPress={toggleGenres}
+      />
+      <FlashList
+        ref={grid}
+        testID="live.grid"
+        data={shown}
+        numColumns={columns}
+        keyExtractor={(item, index) => `${shownText(item.id)}-${index}`}
+        renderItem={({ item }) => <ChannelCard item={item} onPress={(c) => onPressChannel(c, shown)} />}
+        contentContainerStyle={styles.content}
+      />
+      {showGenres ? (
+        <EntryPanel
+          testID="live.genres"
+          entries={genres}
+          countField="channels"
+          selectedId={genre.id}
+          onChoose={choose}
+        />
+      ) : null}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+  content: { paddingTop: 12, paddingHorizontal: 6 },
+});

@@ -1,0 +1,68 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import type { ChannelRecord } from '../../../../wire/catalogue';
+import type { NavigationHandle } from '../../../components/NavigationHandle';
+import type { Actions } from '../../../service/Actions';
+import { asChannelPage, asGenreList } from '../../../service/readers/liveReaders';
+import { leaveOn403 } from '../../common/leaveOn403';
+import { useChangeMarker } from '../../common/useChangeMarker';
+import { useReplyGuard } from '../../common/useReplyGuard';
+import { allEntry, fixedEntries, withFixedEntries, type ListEntry } from '../entryPicker/listEntries';
+
+export interface LiveChannels {
+  /** The fixed entries, then the service's genres once they have come. */
+  genres: readonly ListEntry[];
+  /** Every channel of the last reply applied, in the order received. */
+  channels: ChannelRecord[];
+  /** True until the first channel reply has been applied. */
+  loading: boolean;
+}
+
+/**
+ * Genres and channels, each asked for once on showing; the channels again at every flip of the
+ * live change marker (a favourite toggled in the channel detail), a newer load overtaking older.
+ */
+export function useLiveChannels(
+  actions: Pick<Actions, 'fetchGenres' | 'fetchChannels'>,
+  navigation: NavigationHandle,
+  isChanged: boolean,
+): LiveChannels {
+  const begin = useReplyGuard();
+  const [genres, setGenres] = useState<readonly ListEntry[]>(fixedEntries);
+  const [channels, setChannels] = useState<ChannelRecord[]>([]);
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    const current = begin('genres');
+    void actions.fetchGenres().then((result) => {
+      if (!current() || leaveOn403(result, navigation)) return;
+      if (!result.ok || result.reply.statusCode !== 200) return;
+      const list = asGenreList(result.reply.data);
+      if (list) setGenres(withFixedEntries(list));
+    });
+    // Once per showing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const loadChannels = useCallback(() => {
+    const current = begin('channels');
+    // Every channel comes on page 0; the genre is filtered here, not sent.
+    void actions.fetchChannels(allEntry.id, 0).then((result) => {
+      if (!current() || leaveOn403(result, navigation)) return;
+      if (!result.ok || result.reply.statusCode !== 200) return;
+      const page = asChannelPage(result.reply.data);
+      if (!page) return;
+      setChannels(page.items);
+      setLoading(false);
+    });
+  }, [actions, begin, navigation]);
+
+  useEffect(() => {
+    loadChannels();
+    // Once per showing; later loads follow the change marker.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useChangeMarker(isChanged, loadChannels);
+
+  return { genres, channels, loading };
+}

@@ -1,0 +1,139 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StarRatingDisplay } from 'react-native-star-rating-widget';
+
+import type { ChannelRecord, StationRecord, VideoRecord } from '../../../../wire/catalogue';
+import { Icon } from '../../../components/Icon';
+import { colors } from '../../../shell/theme';
+import { CatalogueImage } from '../CatalogueImage';
+import { shownText } from '../shownText';
+
+/** Five stars for a rating of 0 to 10; a rating that is not a number shows none lit. */
+export function starsOf(rating: unknown): number {
+  const value = typeof rating === 'number' ? rating : typeof rating === 'string' ? parseFloat(rating) : NaN;
+  return Number.isFinite(value) ? Math.min(5, Math.max(0, value / 2)) : 0;
+}
+
+function Stars({ rating }: { rating: unknown }) {
+  const stars = starsOf(rating);
+  return (
+    <View style={styles.stars} accessible accessibilityLabel={`التقييم ${stars} من 5`}>
+      <StarRatingDisplay rating={stars} starSize={16} starStyle={styles.star} />
+    </View>
+  );
+}
+
+interface RowFrameProps {
+  id: unknown;
+  name: string;
+  image: ReactNode;
+  onPress: () => void;
+  children: ReactNode;
+}
+
+/** Texts right-aligned beside the image at the right edge, a thin grey line under the row. */
+function RowFrame({ id, name, image, onPress, children }: RowFrameProps) {
+  return (
+    <Pressable
+      testID={`search.result.${shownText(id)}`}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={2}>
+          {name}
+        </Text>
+        {children}
+      </View>
+      {image}
+    </Pressable>
+  );
+}
+
+export function VideoHitRow({ item, onPress }: { item: VideoRecord; onPress: () => void }) {
+  const badges = [shownText(item.age), shownText(item.rating_mpaa)].filter((b) => b !== '');
+  return (
+    <RowFrame
+      id={item.id}
+      name={shownText(item.name)}
+      onPress={onPress}
+      image={<CatalogueImage uri={item.picture} style={styles.poster} />}
+    >
+      <Text style={styles.small}>{shownText(item.year)}</Text>
+      <Text style={styles.small}>{shownText(item.genre)}</Text>
+      <Stars rating={item.rating_kinopoisk} />
+      {/* Read from the right: the rating, the age, then the lock. */}
+      <View style={styles.badges}>
+        {item.censored === '1' ? (
+          <View accessible accessibilityLabel="مقفل" testID="search.badge.lock" style={styles.badge}>
+            <Icon name="lock" size={15} tintColor={colors.white} />
+          </View>
+        ) : null}
+        {badges.map((badge, i) => (
+          <Text key={`${badge}-${i}`} testID="search.badge" style={[styles.badge, styles.badgeText]}>
+            {badge}
+          </Text>
+        ))}
+      </View>
+    </RowFrame>
+  );
+}
+
+export function ChannelHitRow({ item, onPress }: { item: ChannelRecord; onPress: () => void }) {
+  return (
+    <RowFrame
+      id={item.id}
+      name={shownText(item.name)}
+      onPress={onPress}
+      image={<CatalogueImage uri={item.logo} style={styles.square} contentFit="contain" />}
+    >
+      <Text style={styles.small}>{shownText(item.genre)}</Text>
+      <Stars rating={item.rating_kinopoisk} />
+    </RowFrame>
+  );
+}
+
+export function StationHitRow({ item, onPress }: { item: StationRecord; onPress: () => void }) {
+  return (
+    <RowFrame
+      id={item.id}
+      name={shownText(item.name)}
+      onPress={onPress}
+      image={<CatalogueImage uri={item.poster} style={styles.square} contentFit="contain" />}
+    >
+      {null}
+    </RowFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.separator,
+  },
+  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.08)' },
+  texts: { flex: 1, alignItems: 'flex-end', marginRight: 12 },
+  name: { color: colors.white, fontSize: 16, fontWeight: 'bold', textAlign: 'right' },
+  small: { color: colors.white, fontSize: 12, textAlign: 'right', marginTop: 2 },
+  poster: { width: 68, height: 100, borderRadius: 4, backgroundColor: '#ddd' },
+  square: { width: 70, height: 70, borderRadius: 8, backgroundColor: '#ddd' },
+  stars: { marginTop: 4, alignSelf: 'flex-end' },
+  star: { marginHorizontal: 0 },
+  badges: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
+  badge: {
+    borderWidth: 1,
+    borderColor: colors.white,
+    borderRadius: 3,
+    paddingHorizontal: 4,
+    marginLeft: 4,
+    minHeight: 18,
+    justifyContent: 'center',
+  },
+  badgeText: { color: colors.white, fontSize: 11 },
+});

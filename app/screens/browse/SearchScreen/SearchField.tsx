@@ -1,0 +1,59 @@
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { Icon } from '../../../components/Icon';
+
+export interface SearchFieldProps {
+  text: string;
+  onChangeText: (text: string) => void;
+  onClear: () => void;
+}
+
+/** The search row: a white field that takes the focus at once, with a clear button while it holds text. */
+export function SearchField({ text, onChangeText, onClear }: SearchFieldProps) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.box}>
+        <TextInput
+          testID="search.field"
+          accessibilityLabel="بحث"
+          value={text}
+          onChangeText={onChangeText}
+          placeholder="بحث"
+          placeholderTextColor="#90A4AE"
+          autoFocus
+          autoCorrect={false}
+          returnKeyType="search"
+          style={[styles.field, text !== '' && styles.fieldWithClear]}
+        />
+        {text !== '' ? (
+          <Pressable
+            testID="search.clear"
+            accessibilityRole="button"
+            accessibilityLabel="مسح"
+            onPress={onClear}
+            hitSlop={10}
+            style={styles.clear}
+          >
+            <Icon name="close" size={18} tintColor="black" />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 10, paddingHorizontal: 10 },
+  box: { width: '92%', justifyContent: 'center' },
+  field: {
+    backgroundColor: 'white',
+    color: '#263238',
+    textAlign: 'right',
+    fontSize: 16,
+    height: 42,
+    borderRadius: 4,
+    paddingHorizontal: 10,
+  },
+  fieldWithClear: { paddingRight: 34 },
+  clear: { position: 'absolute', right: 10 },
+});

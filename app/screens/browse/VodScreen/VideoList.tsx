@@ -1,0 +1,75 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Animated, StyleSheet } from 'react-native';
+
+import type { VideoRecord } from '../../../../wire/catalogue';
+import type { ListType } from '../../../components/ScreenHeader';
+import { useFadeIn } from '../../../components/useFadeIn';
+import { VideoGrid } from '../../../components/VideoGrid';
+import { colors } from '../../../shell/theme';
+import type { PlayingItem } from '../../../state/types';
+import { EntryPanel } from '../entryPicker/EntryPanel';
+import { shownTitle, type ListEntry } from '../entryPicker/listEntries';
+import { SelectorRow } from '../entryPicker/SelectorRow';
+import type { VideoList as VideoListState } from './useVideoList';
+
+export interface VideoListProps {
+  videos: VideoListState;
+  cats: readonly ListEntry[];
+  viewType: ListType;
+  playingItems: readonly PlayingItem[];
+  onPressItem: (item: VideoRecord) => void;
+}
+
+/** The video grid under its category selector; built anew for every list type. */
+export function VideoList({ videos, cats, viewType, playingItems, onPressItem }: VideoListProps) {
+  const [showGenres, setShowGenres] = useState(false);
+  const { genre, list, blank, loading } = videos;
+  const { opacity, fadeIn } = useFadeIn();
+  useEffect(() => {
+    if (!blank) fadeIn();
+  }, [blank, fadeIn]);
+
+  const choose = (entry: ListEntry) => {
+    setShowGenres(false);
+    videos.choose(entry);
+  };
+
+  return (
+    <Animated.View style={[styles.area, { opacity }]} testID="vod.list">
+      <SelectorRow
+        testID="vod.category"
+        accessibilityLabel="تصنيف الافلام"
+        label={genre === null || showGenres ? 'تصنيف الافلام' : shownTitle(genre)}
+        open={showGenres}
+        onPress={() => setShowGenres((open) => !open)}
+      />
+      {loading ? (
+        <ActivityIndicator testID="vod.loading" size="large" color={colors.green} style={styles.spinner} />
+      ) : (
+        <VideoGrid
+          testID="vod"
+          videos={list.items}
+          viewType={viewType}
+          playingItems={playingItems}
+          onPressItem={onPressItem}
+          onEndReached={list.loadMore}
+          fetching={list.fetching}
+        />
+      )}
+      {showGenres ? (
+        <EntryPanel
+          testID="vod.categories"
+          entries={cats}
+          countField="videos"
+          selectedId={genre?.id ?? null}
+          onChoose={choose}
+        />
+      ) : null}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+  spinner: { marginTop: 40 },
+});

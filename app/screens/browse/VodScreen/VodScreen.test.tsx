@@ -1,0 +1,305 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import type { ServiceResult } from '../../../service/ServiceResult';
+import type { AuthState, PlayingItem, VodState } from '../../../state/types';
+import {
+  deferred,
+  fakeActions,
+  fakeNavigation,
+  noReply,
+  replyOf,
+  user,
+} from '../../account/__testing__/fakeActions';
+import { VodScreen } from './VodScreen';
+
+jest.mock('../../../components/useFadeIn', () => ({
+  useFadeIn: jest.requireActual('../__testing__/stillFadeIn').useStillFadeIn,
+}));
+
+const auth = {
+  isLoggedIn: true,
+  isExpired: false,
+  user,
+  token: 'tok',
+  expires: 2e9,
+  device: null,
+} as AuthState;
+const vodWith = (isChanged: boolean, playingItems: PlayingItem[] = []) =>
+  ({ isChanged, playingItems }) as unknown as VodState;
+
+const video = (id: number | string) => ({
+  id,
+  name: `فيلم ${id}`,
+  picture: '',
+  censored: '0',
+  favoured: '0',
+});
+const page = (total: number, ...ids: (number | string)[]) => replyOf(200, { total, videos: ids.map(video) });
+const categories = [
+  { id: 3, title: ' كوميديا ', videos: 40 },
+  { id: '5', title: 'دراما', videos: 2 },
+];
+
+// The grid reports its first layout on a later frame, outside any act; frames stay still here.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+type Fetch = (categoryId: number, page: number) => Promise<ServiceResult>;
+
+async function shown(
+  fetchVideos: Fetch,
+  fetchCategories: ServiceResult = replyOf(200, categories),
+  playingItems: PlayingItem[] = [],
+) {
+  const actions = fakeActions({ fetchVideos, fetchCategories });
+  const navigation = fakeNavigation();
+  const view = await render(
+    <VodScreen auth={auth} vod={vodWith(false, playingItems)} actions={actions} navigation={navigation} />,
+  );
+  const flip = (isChanged: boolean) =>
+    act(async () =>
+      view.rerender(
+        <VodScreen
+          auth={auth}
+          vod={vodWith(isChanged, playingItems)}
+          actions={actions}
+          navigation={navigation}
+        />,
+      ),
+    );
+  return { actions, navigation, flip };
+}
+
+/** Replies by request, "category/page"; a request without one never gets a reply. */
+function byRequest(replies: Record<string, ServiceResult | Promise<ServiceResult>>): Fetch {
+  return (categoryId, pageNumber) =>
+    Promise.resolve(replies[`${categoryId}/${pageNumber}`] ?? new Promise(() => {}));
+}
+
+const cardIds = () =>
+  screen.queryAllByTestId(/^vod\.card\./).map((n) => n.props.testID.replace('vod.card.', ''));
+const label = () => screen.getByTestId('vod.category.label').props.children;
+const requests = (actions: { fetchVideos: jest.Mock }) =>
+  actions.fetchVideos.mock.calls.map(([c, p]) => `${c}/${p}`);
+type Host = { props: Record<string, unknown>; children: (Host | string)[] };
+/** The grid's scroll view: the element below the grid that takes the end-of-list signal. */
+function scroller(node: Host = screen.getByTestId('vod') as unknown as Host): Host | null {
+  if (typeof node.props.onEndReached === 'function') return node;
+  for (const child of node.children) {
+    const found = typeof child === 'string' ? null : scroller(child);
+    if (found) return found;
+  }
+  return null;
+}
+const endOfGrid = () => act(async () => fireEvent(scroller() as never, 'endReached'));
+/** Cards in the grid's first row. */
+const firstRowLength = () => (screen.getByTestId('vod.card.1').parent as unknown as Host).children.length;
+const choose = async (entryId: string) => {
+  await fireEvent.press(screen.getByTestId('vod.category'));
+  await fireEvent.press(screen.getByTestId(`vod.categories.${entryId}`));
+};
+
+test.each([
+  ['"المفضلة" asks for -1', '-1', '-1/0', 'المفضلة'],
+  ['"الكل" asks for 0', '0', '0/0', 'الكل'],
+  ['a numeric category asks for its number', '3', '3/0', 'كوميديا'],
+  ['a category sent as text asks for its number', '5', '5/0', 'دراما'],
+])('%s', async (_what, entryId, request, title) => {
+  const { actions } = await shown(
+    byRequest({ '0/0': page(1, 1), '-1/0': page(1, 2), '3/0': page(1, 3), '5/0': page(1, 5) }),
+  );
+  await choose(entryId);
+  expect(requests(actions)).toEqual(['0/0', request]);
+  expect(label()).toBe(title);
+  expect(screen.queryByTestId('vod.categories')).toBeNull();
+});
+
+test('choosing a category shows the spinner until its first page, then that page alone', async () => {
+  const comedy = deferred<ServiceResult>();
+  await shown(byRequest({ '0/0': page(2, 1, 2), '3/0': comedy.promise }));
+  expect(cardIds()).toEqual(['1', '2']);
+  await choose('3');
+  expect(screen.getByTestId('vod.loading')).toBeTruthy();
+  expect(cardIds()).toEqual([]);
+  await act(async () => comedy.resolve(page(1, 30, 31)));
+  expect(screen.queryByTestId('vod.loading')).toBeNull();
+  expect(cardIds()).toEqual(['30', '31']);
+});
+
+test('choosing the category already chosen loads it again', async () => {
+  const { actions } = await shown(byRequest({ '0/0': page(1, 1), '3/0': page(1, 3) }));
+  await choose('3');
+  await choose('3');
+  expect(requests(actions)).toEqual(['0/0', '3/0', '3/0']);
+  expect(cardIds()).toEqual(['3']);
+});
+
+describe('a category change drops older pages', () => {
+  test('a further page of the category before, arriving after the change, is not appended', async () => {
+    const second = deferred<ServiceResult>();
+    await shown(byRequest({ '0/0': page(3, 1, 2), '0/1': second.promise, '3/0': page(1, 30) }));
+    await endOfGrid();
+    await choose('3');
+    await act(async () => second.resolve(page(3, 10, 11)));
+    expect(cardIds()).toEqual(['30']);
+  });
+
+  test('the first page of the category before, arriving after the newer one, is not shown', async () => {
+    const drama = deferred<ServiceResult>();
+    await shown(byRequest({ '0/0': page(1, 1), '5/0': drama.promise, '3/0': page(1, 30) }));
+    await choose('5');
+    await choose('3');
+    await act(async () => drama.resolve(page(1, 50)));
+    expect(cardIds()).toEqual(['30']);
+    expect(label()).toBe('كوميديا');
+  });
+});
+
+test('the end of the grid asks for the next page once per length and stops at total', async () => {
+  const { actions } = await shown(
+    byRequest({ '3/0': page(3, 1, 2), '3/1': page(3, 3, 4), '3/2': page(3, 5), '0/0': page(1) }),
+  );
+  await choose('3');
+  await endOfGrid();
+  await endOfGrid();
+  expect(cardIds()).toEqual(['1', '2', '3', '4', '5']);
+  await endOfGrid();
+  expect(requests(actions)).toEqual(['0/0', '3/0', '3/1', '3/2']);
+});
+
+test('total 1: the end of the grid asks for nothing', async () => {
+  const { actions } = await shown(byRequest({ '0/0': page(1, 1, 2) }));
+  await endOfGrid();
+  expect(requests(actions)).toEqual(['0/0']);
+});
+
+test('a flip of the change marker loads page 0 of the chosen category again', async () => {
+  const { actions, flip } = await shown(byRequest({ '0/0': page(1, 1), '-1/0': page(1, 7) }));
+  await choose('-1');
+  await flip(true);
+  expect(requests(actions)).toEqual(['0/0', '-1/0', '-1/0']);
+  expect(label()).toBe('المفضلة');
+});
+
+test('two columns: the list starts over at all videos, the choice dropped; the categories are not asked again', async () => {
+  const { actions } = await shown(byRequest({ '0/0': page(1, 1, 2, 3), '3/0': page(1, 3) }));
+  expect(firstRowLength()).toBe(3);
+  await choose('3');
+  await fireEvent.press(screen.getByTestId('header.viewStream'));
+  expect(requests(actions)).toEqual(['0/0', '3/0', '0/0']);
+  expect(label()).toBe('تصنيف الافلام');
+  expect(firstRowLength()).toBe(2);
+  expect(actions.fetchCategories).toHaveBeenCalledTimes(1);
+});
+
+test('the selector and the panel: counts for service entries only, titles trimmed, the chosen one marked', async () => {
+  await shown(byRequest({ '0/0': page(1, 1), '3/0': page(1, 3) }));
+  expect(label()).toBe('تصنيف الافلام');
+  await fireEvent.press(screen.getByTestId('vod.category'));
+  expect(label()).toBe('تصنيف الافلام');
+  const panel = within(screen.getByTestId('vod.categories'));
+  expect(
+    panel.queryAllByTestId(/^vod\.categories\./).map((n) => n.props.accessibilityState.selected),
+  ).toEqual([false, false, false, false]);
+  expect(within(panel.getByTestId('vod.categories.3')).getByText('[ 40 ]')).toBeTruthy();
+  expect(within(panel.getByTestId('vod.categories.3')).getByText('كوميديا')).toBeTruthy();
+  expect(within(panel.getByTestId('vod.categories.0')).queryByText(/\[/)).toBeNull();
+  await fireEvent.press(panel.getByTestId('vod.categories.3'));
+  await fireEvent.press(screen.getByTestId('vod.category'));
+  expect(screen.getByTestId('vod.categories.3').props.accessibilityState).toEqual({ selected: true });
+});
+
+test('a tap on a card opens the detail with the record, the token, six operations and the exact resume record', async () => {
+  const resume = (id: number | string): PlayingItem => ({
+    id,
+    season: 1,
+    episod: 2,
+    url: 'u',
+    position: 5,
+    duration: 9,
+  });
+  const { actions, navigation } = await shown(byRequest({ '0/0': page(1, 4, 5) }), replyOf(200, categories), [
+    resume('4'),
+    resume(5),
+  ]);
+  await fireEvent.press(screen.getByTestId('vod.card.4'));
+  await fireEvent.press(screen.getByTestId('vod.card.5'));
+  const params = (item: unknown, playingItem: PlayingItem | undefined) => ({
+    item,
+    token: 'tok',
+    fetchSeries: actions.fetchSeries,
+    fetchMovieInfo: actions.fetchMovieInfo,
+    increaseView: actions.increaseView,
+    like: actions.like,
+    addToFavourite: actions.addToFavourite,
+    setPlayingPosition: actions.setPlayingPosition,
+    playingItem,
+  });
+  expect(navigation.navigate.mock.calls).toEqual([
+    ['VodDetailScreen', params(video(4), undefined)],
+    ['VodDetailScreen', params(video(5), resume(5))],
+  ]);
+});
+
+describe('replies', () => {
+  test.each([
+    ['200', page(2, 1, 2), ['1', '2'], false],
+    ['403', replyOf(403), [], true],
+    ['no reply', noReply, [], false],
+    ['500', page(2, 1, 2), [], false],
+    ['a 200 without a video list', replyOf(200, { total: 2 }), [], false],
+    [
+      'a 200 whose list holds non-records',
+      replyOf(200, { total: 1, videos: [video(1), 'x', 4] }),
+      ['1'],
+      false,
+    ],
+  ])('to the first page, %s', async (what, reply, ids, leaves) => {
+    const sent = what === '500' ? replyOf(500, { total: 2, videos: [video(1)] }) : reply;
+    const { navigation } = await shown(byRequest({ '0/0': sent }));
+    expect(cardIds()).toEqual(ids);
+    expect(navigation.navigate.mock.calls.some((c) => c[0] === 'IntroScreen')).toBe(leaves);
+  });
+
+  test.each([
+    ['403', replyOf(403), true],
+    ['no reply', noReply, false],
+    ['500', replyOf(500), false],
+    ['a 200 without a video list', replyOf(200, { total: 3, videos: null }), false],
+  ])('to a further page, %s: the list stays, the spinner below stays', async (_what, reply, leaves) => {
+    const { navigation } = await shown(byRequest({ '0/0': page(3, 1, 2), '0/1': reply }));
+    await endOfGrid();
+    expect(cardIds()).toEqual(['1', '2']);
+    expect(navigation.navigate.mock.calls.some((c) => c[0] === 'IntroScreen')).toBe(leaves);
+    if (!leaves) expect(screen.getByTestId('vod.more')).toBeTruthy();
+  });
+
+  test.each([
+    ['200', replyOf(200, categories), 4, false],
+    ['403', replyOf(403), 2, true],
+    ['no reply', noReply, 2, false],
+    ['500', replyOf(500, categories), 2, false],
+    ['a 200 that is not a list', replyOf(200, { categories }), 2, false],
+    [
+      'a 200 with a category whose id is not a number',
+      replyOf(200, [...categories, { id: 'x', title: 'y', videos: 1 }]),
+      4,
+      false,
+    ],
+  ])('to the categories, %s: the fixed entries and what came', async (_what, reply, entries, leaves) => {
+    const { navigation } = await shown(byRequest({ '0/0': page(1, 1) }), reply);
+    await fireEvent.press(screen.getByTestId('vod.category'));
+    expect(screen.queryAllByTestId(/^vod\.categories\./)).toHaveLength(entries);
+    expect(navigation.navigate.mock.calls.some((c) => c[0] === 'IntroScreen')).toBe(leaves);
+  });
+});
+
+test('the area stays blank until a first page has come', async () => {
+  const first = deferred<ServiceResult>();
+  await shown(byRequest({ '0/0': first.promise }));
+  const opacity = () => StyleSheet.flatten(screen.getByTestId('vod.list').props.style).opacity;
+  expect(opacity()).toBe(0);
+  await act(async () => first.resolve(page(1, 1)));
+  expect(opacity()).toBe(1);
+});

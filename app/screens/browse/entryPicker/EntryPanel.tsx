@@ -1,0 +1,71 @@
+import { ScrollView, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../../shell/theme';
+import { countLabel, shownTitle, type ListEntry } from './listEntries';
+import { selectorHeight } from './SelectorRow';
+
+export interface EntryPanelProps {
+  entries: readonly ListEntry[];
+  /** The field of a service entry that holds its count: `channels` or `videos`. */
+  countField: 'channels' | 'videos';
+  /** The chosen entry's `id`, compared as sent; null while none is chosen. */
+  selectedId: ListEntry['id'] | null;
+  onChoose: (entry: ListEntry) => void;
+  testID: string;
+}
+
+/** The list of genres or categories laid over the grid, just under its selector row. */
+export function EntryPanel({ entries, countField, selectedId, onChoose, testID }: EntryPanelProps) {
+  return (
+    <View style={styles.cover} testID={testID}>
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        {entries.map((entry, index) => {
+          const title = shownTitle(entry);
+          const count = countLabel(entry, entry[countField]);
+          const selected = selectedId !== null && entry.id === selectedId;
+          return (
+            <Pressable
+              key={`${String(entry.id)}-${index}`}
+              testID={`${testID}.${String(entry.id)}`}
+              accessibilityRole="button"
+              accessibilityLabel={count ? `${title} ${count}` : title}
+              accessibilityState={{ selected }}
+              onPress={() => onChoose(entry)}
+              style={[styles.row, selected ? styles.selected : styles.idle]}
+            >
+              {count ? <Text style={[styles.text, styles.count]}>{count}</Text> : null}
+              <Text style={styles.text}>{title}</Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: {
+    position: 'absolute',
+    top: selectorHeight,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    zIndex: 5,
+    elevation: 5,
+  },
+  column: { padding: 10 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    marginBottom: 6,
+    borderRadius: 4,
+  },
+  idle: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
+  selected: { backgroundColor: colors.green },
+  text: { color: colors.white, fontSize: 15, textAlign: 'right' },
+  count: { fontWeight: 'bold', marginRight: 8 },
+});

@@ -1,0 +1,46 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { Icon } from '../../../components/Icon';
+import { colors } from '../../../shell/theme';
+
+export const selectorHeight = 35;
+
+export interface SelectorRowProps {
+  label: string;
+  open: boolean;
+  onPress: () => void;
+  testID: string;
+  /** What the row chooses, read before its label: "تصنيف المحطات" or "تصنيف الافلام". */
+  accessibilityLabel: string;
+}
+
+/** The band above a grid that opens and closes its genre or category panel. */
+export function SelectorRow({ label, open, onPress, testID, accessibilityLabel }: SelectorRowProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={`${accessibilityLabel}: ${label}`}
+      accessibilityState={{ expanded: open }}
+      onPress={onPress}
+      style={styles.row}
+    >
+      <Text testID={`${testID}.label`} style={styles.label} numberOfLines={1}>
+        {label}
+      </Text>
+      <Icon name="arrow-drop-down" size={24} tintColor={colors.white} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: selectorHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 8,
+    backgroundColor: colors.listBackground,
+  },
+  label: { color: colors.white, fontSize: 14, textAlign: 'right', marginRight: 4 },
+});

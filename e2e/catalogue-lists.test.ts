@@ -1,0 +1,177 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Request } from 'playwright-core';
+
+import { byTestId, control } from './support/harness';
+import { setUpAppTests } from './support/appTests';
+
+const app = setUpAppTests();
+const active = { login: '599123456', password: 'demo1234' };
+
+const el = (id: string) => byTestId(app.page, id);
+const waitFor = (id: string, timeout = 15000) => el(id).waitFor({ timeout });
+
+/** The service requests the page sends, as paths below the API's base, in order. */
+function recordRequests(): string[] {
+  const paths: string[] = [];
+  app.page.on('request', (r: Request) => {
+    const match = /\/api\/(.*)$/.exec(new URL(r.url()).pathname);
+    if (match) paths.push(decodeURIComponent(match[1]));
+  });
+  return paths;
+}
+
+async function signIn() {
+  await waitFor('login.mobile');
+  await el('login.mobile').fill(active.login);
+  await el('login.password').fill(active.password);
+  await el('login.submit').click();
+  await waitFor('screen.MainScreen');
+}
+
+/** The main screen's shortcuts: "محطات" (live) and "افلام" (vod). */
+async function openShortcut(which: 'live' | 'vod', route: string) {
+  await el(`main.shortcut.${which}`).click();
+  await waitFor(`screen.${route}`);
+}
+
+/** Test ids of the cards on screen, by prefix ("live.card.", "vod.card."), in page order. */
+async function cardIds(prefix: string): Promise<string[]> {
+  const ids = await app.page
+    .locator(`[data-testid^="${prefix}"]`)
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid') ?? ''));
+  return ids.filter((id) => /^[^.]+\.card\.[^.]+$/.test(id)).map((id) => id.slice(prefix.length));
+}
+
+async function choose(selector: string, panel: string, entryId: string) {
+  await el(selector).click();
+  await waitFor(panel);
+  await el(`${panel}.${entryId}`).click();
+  await el(panel).waitFor({ state: 'detached', timeout: 5000 });
+}
+
+test('"محطات": all channels, a genre, then "المفضلة"; a channel opens with the filtered list', async () => {
+  // Channels 1, 8 and 15 are the user's favourites; 8 to 14 are the second genre.
+  await control('reset', { scenario: 'favourites' });
+  await app.page.reload();
+  await signIn();
+  await openShortcut('live', 'LiveScreen');
+  await waitFor('live.card.1');
+  assert.equal(await el('live.genre.label').innerText(), 'الكل');
+  assert.deepEqual((await cardIds('live.card.')).slice(0, 8), ['1', '2', '3', '4', '5', '6', '7', '8']);
+
+  await el('live.genre').click();
+  await waitFor('live.genres');
+  assert.equal(await el('live.genre.label').innerText(), 'تصنيف المحطات');
+  assert.equal(
+    await el('live.genres.2')
+      .innerText()
+      .then((t) => t.replace(/\s+/g, ' ').trim()),
+    '[ 7 ] رياضة',
+  );
+  await el('live.genres.2').click();
+  await el('live.genres').waitFor({ state: 'detached', timeout: 5000 });
+  assert.equal(await el('live.genre.label').innerText(), 'رياضة');
+  assert.deepEqual(await cardIds('live.card.'), ['8', '9', '10', '11', '12', '13', '14']);
+
+  await choose('live.genre', 'live.genres', '-1');
+  assert.equal(await el('live.genre.label').innerText(), 'المفضلة');
+  assert.deepEqual(await cardIds('live.card.'), ['1', '8', '15']);
+  assert.equal(await el('live.card.8.favoured').count(), 1, 'a favourite carries its star');
+
+  await el('live.card.8').click();
+  await waitFor('screen.ChannelDetailScreen');
+  assert.deepEqual(app.errors, []);
+});
+
+test('"افلام": a category, then its second page at the end of the grid', async () => {
+  const requests = recordRequests();
+  await signIn();
+  await openShortcut('vod', 'VodScreen');
+  await waitFor('vod.card.1');
+  assert.equal(await el('vod.category.label').innerText(), 'تصنيف الافلام');
+
+  // The first category holds 26 videos: 18 on page 0, the rest on page 1.
+  await choose('vod.category', 'vod.categories', '1');
+  assert.equal(await el('vod.category.label').innerText(), 'أفلام عربية');
+  await waitFor('vod.card.18');
+  assert.equal(await el('vod.card.19').count(), 0, 'page 1 is not there before the end of the grid');
+  assert.ok(requests.includes('vod/category/1/videos/0'));
+
+  const grid = el('vod');
+  const box = await grid.boundingBox();
+  assert.ok(box, 'the grid is on screen');
+  await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 30 && (await el('vod.card.26').count()) === 0; i++) {
+    await app.page.mouse.wheel(0, 800);
+    await app.page.waitForTimeout(150);
+  }
+  await waitFor('vod.card.26');
+  const pages = requests.filter((p) => p.startsWith('vod/category/1/videos/'));
+  assert.deepEqual(
+    pages,
+    ['vod/category/1/videos/0', 'vod/category/1/videos/1'],
+    'page 1 once, nothing past total',
+  );
+  assert.ok(
+    !requests.some((p) => /^vod\/video\/\d+$/.test(p) && p !== 'vod/video/0'),
+    'no page of all videos after the change',
+  );
+  assert.deepEqual(app.errors, []);
+});
+
+test('search from the main screen: nothing under 3 characters, "لا يوجد نتائج", a result opens its detail', async () => {
+  const requests = recordRequests();
+  await signIn();
+  await el('header.search').click();
+  await waitFor('screen.SearchScreen');
+  const field = el('search.field');
+  await field.pressSequentially('رح');
+  await app.page.waitForTimeout(500);
+  assert.equal(
+    requests.filter((p) => p.startsWith('vod/video/search/')).length,
+    0,
+    'two characters send nothing',
+  );
+
+  await field.pressSequentially('لة');
+  await waitFor('search.results');
+  const searched = requests.filter((p) => p.startsWith('vod/video/search/'));
+  assert.deepEqual(searched, ['vod/video/search/رحل', 'vod/video/search/رحلة']);
+  const first = el('search.results').locator('[data-testid^="search.result."]').first();
+  const name = (await first.getAttribute('aria-label')) ?? '';
+  assert.ok(name.startsWith('رحلة'), `a match: ${name}`);
+
+  await field.pressSequentially('xyz');
+  await app.page.getByText('لا يوجد نتائج').waitFor({ timeout: 10000 });
+  await el('search.clear').click();
+  assert.equal(await field.inputValue(), '');
+  assert.equal(await app.page.getByText('لا يوجد نتائج').count(), 0);
+
+  await field.pressSequentially('رحلة');
+  await waitFor('search.results');
+  await el('search.results').locator('[data-testid^="search.result."]').first().click();
+  await waitFor('screen.VodDetailScreen');
+  // Once the detail screen is built it names the video it was opened with.
+  const detail = el('screen.VodDetailScreen');
+  if ((await detail.getByText('هذه الشاشة غير متوفرة بعد').count()) === 0) {
+    await detail.getByText(name, { exact: true }).first().waitFor({ timeout: 10000 });
+  }
+  assert.deepEqual(app.errors, []);
+});
+
+test('search from the live screen finds channels and opens the channel detail', async () => {
+  const requests = recordRequests();
+  await signIn();
+  await openShortcut('live', 'LiveScreen');
+  // The main screen stays below in the stack, with a header of its own.
+  await el('screen.LiveScreen').locator('[data-testid="header.search"]').click();
+  await waitFor('screen.SearchScreen');
+  await el('search.field').pressSequentially('نبض');
+  await waitFor('search.result.2');
+  assert.ok(requests.includes('tv/channel/search/نبض'));
+  await el('search.result.2').click();
+  await waitFor('screen.ChannelDetailScreen');
+  assert.deepEqual(app.errors, []);
+});
