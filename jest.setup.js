@@ -24,6 +24,7 @@ jest.mock('react-native-webview', () => require('./jest-mocks/webview'));
 jest.mock('react-native-google-mobile-ads', () => require('./jest-mocks/mobileAds'));
 jest.mock('expo-video', () => require('./jest-mocks/expoVideo'));
 jest.mock('expo-audio', () => require('./jest-mocks/expoAudio'));
+jest.mock('react-native-share', () => require('./jest-mocks/share'));
 
 // app.config.ts puts the build settings into the manifest; under Jest there is no build, so use the defaults.
 jest.mock('expo-constants', () => {

@@ -49,4 +49,9 @@ export const lazyScreens: Partial<Record<MainRoute, FunctionComponent<RouteProps
   LiveScreen: lazyScreen(() => import('../screens/browse/LiveScreen/LiveScreen'), 'LiveScreen'),
   VodScreen: lazyScreen(() => import('../screens/browse/VodScreen/VodScreen'), 'VodScreen'),
   SearchScreen: lazyScreen(() => import('../screens/browse/SearchScreen/SearchScreen'), 'SearchScreen'),
+  VodDetailScreen: lazyScreen(
+    () => import('../screens/playback/VodDetailScreen/VodDetailScreen'),
+    'VodDetailScreen',
+  ),
+  PlayerScreen: lazyScreen(() => import('../screens/playback/PlayerScreen/PlayerScreen'), 'PlayerScreen'),
 };

@@ -60,7 +60,8 @@ export function videoRecord(ctx: ApiContext, row: VideoRow): VideoRecord {
     rating_kinopoisk: row.rating,
     rating_mpaa: row.rating_mpaa,
     age: row.age,
-    kinopoisk_id: row.tmdb_id,
+    // Titles unknown at TMDB are stored with a negative id and sent as 0.
+    kinopoisk_id: row.tmdb_id > 0 ? row.tmdb_id : 0,
     url,
     views: row.views,
     likes: row.likes,

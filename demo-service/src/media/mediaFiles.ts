@@ -6,7 +6,7 @@ import { promisify } from 'node:util';
 const run = promisify(execFile);
 
 // Bump when the generated set changes, so an older media folder is made again.
-const mediaVersion = 1;
+const mediaVersion = 2;
 
 export interface MediaFiles {
   available: boolean;
@@ -36,6 +36,9 @@ async function ffmpeg(args: string[]): Promise<void> {
   await run('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', ...args], { timeout: 120_000 });
 }
 
+/** Movies and episodes: long enough to watch a while, leave and resume. */
+export const vodSeconds = 60;
+
 async function generate(dir: string): Promise<void> {
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(join(dir, 'vod'), { recursive: true });
@@ -60,11 +63,11 @@ async function generate(dir: string): Promise<void> {
     '-f',
     'lavfi',
     '-i',
-    'testsrc2=size=320x180:rate=25:duration=8',
+    `testsrc2=size=320x180:rate=25:duration=${vodSeconds}`,
     '-f',
     'lavfi',
     '-i',
-    'sine=frequency=440:sample_rate=44100:duration=8',
+    `sine=frequency=440:sample_rate=44100:duration=${vodSeconds}`,
     ...video,
     ...gop,
     ...audio,

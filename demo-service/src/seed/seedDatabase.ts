@@ -22,6 +22,7 @@ import { demoAccounts, voucherSeeds } from './demoAccounts';
 import { benchScenarioNames, seedBenchScenario } from './seedBench';
 import { intBetween, pick, seededRandom, youtubeLikeKey } from './random';
 import { seedManyFavourites } from './seedBrowsing';
+import { seedPlayback } from './seedPlayback';
 
 export const scenarioNames = ['default', 'empty', 'favourites', ...benchScenarioNames] as const;
 export type ScenarioName = (typeof scenarioNames)[number];
@@ -250,6 +251,7 @@ export function seedDatabase(db: Database, o: SeedOptions): void {
   seedReferenceData(db);
   seedLive(db, rand, full);
   seedVod(db, rand, o.nowMs, full);
+  if (full) seedPlayback(db, o.nowMs);
   if (full) seedRadio(db);
   if (o.scenario === 'favourites') seedFavourites(db, o.nowMs);
   if (o.scenario === 'favourites') seedManyFavourites(db, o.nowMs);

@@ -1,0 +1,98 @@
+import { VideoView } from 'expo-video';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AdBanner } from '../../../components/AdBanner';
+import { Heading } from '../../../components/Heading';
+import type { NavigationHandle } from '../../../components/NavigationHandle';
+import { ScreenHeader } from '../../../components/ScreenHeader';
+import type { Actions } from '../../../service/Actions';
+import { theme } from '../../../shell/theme';
+import type { VodState } from '../../../state/types';
+import { getEpisodTitle, getSeasonTitle } from '../ordinalNames';
+import { isSeriesVideo, nextEpisodNumber, previousEpisodNumber } from './playerRules';
+import { usePlayer, type PlayerParams } from './usePlayer';
+
+export interface PlayerScreenProps {
+  vod: VodState;
+  actions: Actions;
+  navigation: NavigationHandle;
+  route: { params?: PlayerParams };
+}
+
+/** A movie or an episode, resumed where it was left, with the neighbouring episodes of its season. */
+export function PlayerScreen({ vod, actions, navigation, route }: PlayerScreenProps) {
+  const viewRef = useRef<VideoView>(null);
+  const p = usePlayer({ vod, actions, navigation, params: route.params, viewRef });
+  const series = p.item ? isSeriesVideo(p.item) : false;
+  const next = series ? nextEpisodNumber(p.episods, p.now) : null;
+  const previous = series ? previousEpisodNumber(p.now) : null;
+  const name = typeof p.item?.name === 'string' ? p.item.name : '';
+
+  const episodeButton = (number: number | null, testID: string, label: string, onPress: () => void) =>
+    number === null ? (
+      <View style={styles.side} />
+    ) : (
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={`الحلقة ${number} ${label}`}
+        accessibilityHint={getEpisodTitle(number)}
+        onPress={onPress}
+        style={[styles.side, styles.episodeButton]}
+      >
+        <Text style={styles.small}>الحلقة </Text>
+        <Text style={styles.number}>{number}</Text>
+      </Pressable>
+    );
+
+  return (
+    <View style={theme.rootContainer} testID="screen.PlayerScreen" role="main">
+      <ScreenHeader navigation={navigation} type="vod" hasBack disableHeaderBar />
+      <View style={styles.video}>
+        <VideoView
+          ref={viewRef}
+          testID="player.video"
+          player={p.player}
+          nativeControls
+          fullscreenOptions={{ enable: true }}
+          allowsPictureInPicture={false}
+          contentFit="contain"
+          onFullscreenEnter={p.onFullscreenEnter}
+          onFullscreenExit={p.onFullscreenExit}
+          style={styles.fill}
+        />
+      </View>
+      <View style={styles.titleRow}>
+        {series ? episodeButton(next, 'player.next', 'التالية', p.onNextEpisodClick) : null}
+        <View style={styles.middle}>
+          <Heading style={styles.name} numberOfLines={2} testID="player.name">
+            {name}
+          </Heading>
+          {series ? (
+            <Text style={styles.small} testID="player.episode">
+              {`${getSeasonTitle(p.now.activeSeason)} - ${getEpisodTitle(p.now.activeEpisod)}`}
+            </Text>
+          ) : null}
+        </View>
+        {series ? episodeButton(previous, 'player.previous', 'السابقة', p.onPreviousEpisodClick) : null}
+      </View>
+      <View style={styles.banner}>
+        <AdBanner size="mediumRectangle" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  video: { height: 233, backgroundColor: 'black' },
+  fill: { flex: 1 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 10 },
+  side: { width: 70, alignItems: 'center' },
+  episodeButton: { backgroundColor: 'rgba(255, 255, 255, 0.15)', borderRadius: 6, paddingVertical: 4 },
+  middle: { flex: 1, alignItems: 'center' },
+  name: { ...theme.font, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  small: { ...theme.font, fontSize: 13 },
+  number: { ...theme.font, fontSize: 18, fontWeight: 'bold' },
+  banner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,165 @@
+import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
+import { setStatusBarHidden } from 'expo-status-bar';
+import { useVideoPlayer, type VideoView } from 'expo-video';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { BackHandler } from 'react-native';
+
+import type { EpisodeRecord, VideoRecord } from '../../../../wire/catalogue';
+import type { NavigationHandle } from '../../../components/NavigationHandle';
+import type { Actions } from '../../../service/Actions';
+import { streamAddress } from '../../../service/streamAddress';
+import type { VodState } from '../../../state/types';
+import {
+  afterEnd,
+  loaded,
+  nextEpisode,
+  previousEpisode,
+  progressFor,
+  reported,
+  resumePosition,
+  saveNow,
+  type NowPlaying,
+} from './playerRules';
+
+export interface PlayerParams {
+  item?: VideoRecord;
+  uri?: string;
+  token?: string | null;
+  activeSeason?: number | string;
+  activeEpisod?: number | string;
+  episods?: EpisodeRecord[];
+}
+
+const keepAwakeTag = 'vod-player';
+
+/** The player's state and steps: resume at load, saves that wait for the stream's own progress. */
+export function usePlayer(props: {
+  vod: VodState;
+  actions: Actions;
+  navigation: NavigationHandle;
+  params: PlayerParams | undefined;
+  viewRef: RefObject<VideoView | null>;
+}) {
+  const { vod, actions, navigation, viewRef } = props;
+  const params = props.params ?? {};
+  const item = params.item;
+  const token = params.token ?? null;
+  const [episods] = useState<EpisodeRecord[]>(() => (Array.isArray(params.episods) ? params.episods : []));
+  const [now, setNow] = useState<NowPlaying>(() => ({
+    activeSeason: params.activeSeason ?? 0,
+    activeEpisod: params.activeEpisod ?? 1,
+    uri: params.uri ?? '',
+  }));
+  const [full, setFull] = useState(false);
+  const [firstSource] = useState(() => (now.uri ? streamAddress(now.uri, token) : null));
+  // Only the first address makes the player; later episodes are loaded into the same one.
+  const player = useVideoPlayer(firstSource, (p) => {
+    p.timeUpdateEventInterval = 1;
+    p.staysActiveInBackground = false;
+  });
+
+  // Read by events and timers, which outlive the render that made them.
+  const nowRef = useRef(now);
+  const progress = useRef(progressFor(now.uri));
+  const fullRef = useRef(false);
+  const playingItems = useRef(vod.playingItems);
+  useEffect(() => {
+    playingItems.current = vod.playingItems;
+  }, [vod.playingItems]);
+
+  const updateProgress = useCallback(() => {
+    if (!item) return;
+    const args = saveNow(item, nowRef.current, progress.current);
+    if (args) actions.setPlayingPosition(...args);
+  }, [item, actions]);
+
+  const changeEpisode = useCallback(
+    (next: NowPlaying | null) => {
+      if (!next) return;
+      // The episode left is not saved now, and its times never count for the next one.
+      nowRef.current = next;
+      progress.current = progressFor(next.uri);
+      setNow(next);
+      player.replace(streamAddress(next.uri, token));
+    },
+    [player, token],
+  );
+
+  useEffect(() => {
+    const subscriptions = [
+      player.addListener('statusChange', ({ status }) => {
+        const { uri } = nowRef.current;
+        if (status !== 'readyToPlay' || progress.current.loaded || progress.current.uri !== uri) return;
+        const position = item ? resumePosition(playingItems.current, item.id, nowRef.current) : null;
+        if (position !== null) player.currentTime = position;
+        progress.current = loaded(progress.current, uri, position);
+        player.play();
+      }),
+      player.addListener('timeUpdate', ({ currentTime }) => {
+        progress.current = reported(progress.current, nowRef.current.uri, currentTime, player.duration);
+      }),
+      player.addListener('playToEnd', () => {
+        if (!item) return;
+        const outcome = afterEnd(item, episods, nowRef.current);
+        if (outcome.close) navigation.goBack();
+        else changeEpisode(outcome.next);
+      }),
+      player.addListener('playingChange', ({ isPlaying }) => {
+        if (isPlaying) activateKeepAwakeAsync(keepAwakeTag).catch(() => undefined);
+        else void Promise.resolve(deactivateKeepAwake(keepAwakeTag)).catch(() => undefined);
+      }),
+    ];
+    return () => subscriptions.forEach((s) => s.remove());
+  }, [player, item, episods, navigation, changeEpisode]);
+
+  // Every episode played is reported, the first one included.
+  const itemId = item?.id;
+  useEffect(() => {
+    if (itemId !== undefined) void actions.increasePlayed(itemId);
+  }, [actions, itemId, now.activeEpisod]);
+
+  useEffect(() => {
+    const timer = setInterval(updateProgress, 10_000);
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (fullRef.current) {
+        void viewRef.current?.exitFullscreen().catch(() => undefined);
+        return true;
+      }
+      updateProgress();
+      navigation.goBack();
+      return true;
+    });
+    return () => {
+      clearInterval(timer);
+      back.remove();
+      // Closing by any means saves once more (the back key has saved already, with the same values).
+      updateProgress();
+      void Promise.resolve(deactivateKeepAwake(keepAwakeTag)).catch(() => undefined);
+      if (fullRef.current) setStatusBarHidden(false, 'fade');
+    };
+  }, [updateProgress, navigation, viewRef]);
+
+  const onFullscreenEnter = useCallback(() => {
+    fullRef.current = true;
+    setFull(true);
+    setStatusBarHidden(true, 'fade');
+  }, []);
+
+  const onFullscreenExit = useCallback(() => {
+    fullRef.current = false;
+    setFull(false);
+    setStatusBarHidden(false, 'fade');
+  }, []);
+
+  return {
+    item,
+    episods,
+    now,
+    full,
+    player,
+    onNextEpisodClick: () => changeEpisode(nextEpisode(episods, nowRef.current)),
+    onPreviousEpisodClick: () => changeEpisode(previousEpisode(episods, nowRef.current)),
+    onFullscreenEnter,
+    onFullscreenExit,
+  };
+}

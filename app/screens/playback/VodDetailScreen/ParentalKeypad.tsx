@@ -1,0 +1,157 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { Icon } from '../../../components/Icon';
+import { colors, theme } from '../../../shell/theme';
+import { canConfirm, keyLabel, keypadKeys, type KeypadKey, type KeypadState } from './parentalKeypad';
+
+interface Props {
+  keypad: KeypadState;
+  onKeyClick(key: KeypadKey): void;
+  onConfirm(): void;
+  onCancel(): void;
+}
+
+/** The parental code keypad over the whole detail screen. */
+export function ParentalKeypad({ keypad, onKeyClick, onConfirm, onCancel }: Props) {
+  const { width } = useWindowDimensions();
+  const ready = canConfirm(keypad);
+  return (
+    <LinearGradient
+      testID="vod.keypad"
+      colors={['rgba(128, 56, 148, 1)', 'rgba(102, 68, 109, 0.85)', 'rgba(102, 68, 109, 0.65)']}
+      style={styles.cover}
+    >
+      <Image
+        source={require('../../../media/imgs/parental_control.png')}
+        style={styles.picture}
+        resizeMode="contain"
+        accessibilityRole="image"
+        accessibilityLabel="الرقابة الابوية"
+      />
+      <View
+        style={[styles.field, { width: (width * 2) / 3 }]}
+        testID="vod.keypad.code"
+        accessibilityLabel={`الرمز المدخل ${keypad.code.length} من 4`}
+      >
+        <Text style={styles.dots}>{'●'.repeat(keypad.code.length)}</Text>
+        <Icon name="lock" size={24} tintColor={colors.red} />
+      </View>
+      {keypad.lockScreenError ? (
+        <View style={styles.error} testID="vod.keypad.error" accessibilityLiveRegion="polite">
+          <Text style={styles.errorText}>{keypad.lockScreenError}</Text>
+        </View>
+      ) : null}
+      <View style={styles.keys}>
+        {keypadKeys.map((key) => (
+          <Pressable
+            key={key}
+            testID={`vod.keypad.key.${key === '*' ? 'star' : key}`}
+            accessibilityRole="button"
+            accessibilityLabel={keyLabel(key)}
+            onPress={() => onKeyClick(key)}
+            style={({ pressed }) => [styles.key, pressed && styles.pressed]}
+          >
+            {key === 'erase' ? (
+              <Icon name="backspace" size={28} tintColor={colors.white} />
+            ) : (
+              <Text style={styles.keyText}>{key}</Text>
+            )}
+          </Pressable>
+        ))}
+      </View>
+      <View style={styles.buttons}>
+        <Pressable
+          testID="vod.keypad.cancel"
+          accessibilityRole="button"
+          accessibilityLabel="الغاء"
+          onPress={onCancel}
+          style={[styles.button, styles.cancel]}
+        >
+          <Text style={styles.buttonText}>الغاء</Text>
+        </Pressable>
+        <Pressable
+          testID="vod.keypad.confirm"
+          accessibilityRole="button"
+          accessibilityLabel="تأكيد"
+          accessibilityState={{ disabled: !ready }}
+          disabled={!ready}
+          onPress={onConfirm}
+          style={[styles.button, ready ? styles.confirm : styles.disabled]}
+        >
+          <Text style={styles.buttonText}>تأكيد</Text>
+        </Pressable>
+      </View>
+    </LinearGradient>
+  );
+}
+
+const keySize = 64;
+
+const styles = StyleSheet.create({
+  cover: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 20,
+  },
+  picture: { width: 96, height: 96, marginBottom: 12 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.white,
+    borderRadius: 6,
+    height: 44,
+    paddingHorizontal: 12,
+  },
+  dots: { color: colors.black, fontSize: 22, letterSpacing: 6 },
+  error: {
+    backgroundColor: '#f8d7da',
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    marginTop: 8,
+  },
+  errorText: { ...theme.font, color: '#721c24', fontSize: 14 },
+  keys: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    width: (keySize + 20) * 3,
+    justifyContent: 'center',
+    marginTop: 16,
+  },
+  key: {
+    width: keySize,
+    height: keySize,
+    borderRadius: keySize / 2,
+    margin: 10,
+    borderWidth: 1,
+    borderColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
+  keyText: { color: colors.white, fontSize: 26 },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    width: (keySize + 20) * 3,
+    marginTop: 12,
+  },
+  button: {
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    borderRadius: 6,
+    minWidth: 100,
+    alignItems: 'center',
+  },
+  cancel: { backgroundColor: colors.red },
+  confirm: { backgroundColor: '#69A22B' },
+  disabled: { backgroundColor: colors.grey },
+  buttonText: { ...theme.font, color: colors.white },
+});

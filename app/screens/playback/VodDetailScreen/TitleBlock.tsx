@@ -1,0 +1,38 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { StarRatingDisplay } from 'react-native-star-rating-widget';
+
+import type { VideoRecord } from '../../../../wire/catalogue';
+import { Heading } from '../../../components/Heading';
+import { theme } from '../../../shell/theme';
+import { viewsLine } from './vodDetailRules';
+
+/** Name, year / genre, the rating as stars out of five, and the views line. */
+export function TitleBlock({ video }: { video: VideoRecord }) {
+  const rating = Number(video.rating_kinopoisk);
+  const stars = Number.isFinite(rating) ? Math.max(0, Math.min(5, rating / 2)) : 0;
+  return (
+    <View style={styles.block} testID="vod.title">
+      <Heading style={styles.name} numberOfLines={2}>
+        {video.name}
+      </Heading>
+      <Text style={styles.sub}>
+        {String(video.year ?? '')} / {video.genre}
+      </Text>
+      <View accessible accessibilityLabel={`التقييم ${stars} من 5`} accessibilityRole="image">
+        {/* The widget labels itself in English without a role; the wrapper speaks for it. */}
+        <View importantForAccessibility="no-hide-descendants" aria-hidden>
+          <StarRatingDisplay rating={stars} starSize={20} color="#f1c40f" />
+        </View>
+      </View>
+      <Text style={styles.sub} testID="vod.views">
+        {viewsLine(video.views)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { alignItems: 'center', paddingHorizontal: 12 },
+  name: { ...theme.font, fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
+  sub: { ...theme.font, fontSize: 14 },
+});

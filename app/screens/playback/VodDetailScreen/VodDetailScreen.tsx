@@ -1,0 +1,131 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import {
+  ActivityIndicator,
+  ImageBackground,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { Icon } from '../../../components/Icon';
+import type { NavigationHandle } from '../../../components/NavigationHandle';
+import { ScreenHeader } from '../../../components/ScreenHeader';
+import type { Actions } from '../../../service/Actions';
+import { colors, theme } from '../../../shell/theme';
+import type { AuthState, VodState } from '../../../state/types';
+import { ActionRow } from './ActionRow';
+import { DetailTabs } from './DetailTabs';
+import { ParentalKeypad } from './ParentalKeypad';
+import { TitleBlock } from './TitleBlock';
+import { useVodDetail, type VodDetailParams } from './useVodDetail';
+import { bandHeights } from './vodDetailRules';
+
+export interface VodDetailScreenProps {
+  auth: AuthState;
+  vod: VodState;
+  actions: Actions;
+  navigation: NavigationHandle;
+  route: { params?: VodDetailParams };
+}
+
+const logo = require('../../../media/imgs/logo.icon.violet.png');
+
+/** One movie or series: poster, title, votes, tabs, and the way into the player. */
+export function VodDetailScreen(props: VodDetailScreenProps) {
+  // Another video is another screen: nothing of the previous one, nor its late replies, carries over.
+  return <VodDetailView key={String(props.route.params?.item?.id ?? '')} {...props} />;
+}
+
+function VodDetailView({ auth, vod, actions, navigation, route }: VodDetailScreenProps) {
+  const detail = useVodDetail({ auth, vod, actions, navigation, params: route.params });
+  const { height } = useWindowDimensions();
+  const { item, video } = detail;
+  const shares = bandHeights(detail.grow, detail.isSeries, height);
+  const picture = detail.image ? { uri: detail.image } : item?.picture ? { uri: item.picture } : logo;
+
+  return (
+    <View style={theme.rootContainer} testID="screen.VodDetailScreen" role="main">
+      <ScreenHeader navigation={navigation} type="vod" hasBack disableHeaderBar />
+      {detail.loading || !video ? (
+        <View style={styles.center}>
+          <ActivityIndicator size="large" color={colors.green} testID="vod.loading" />
+        </View>
+      ) : (
+        <ImageBackground source={picture} style={styles.fill} resizeMode="cover" testID="vod.background">
+          <View style={{ height: `${shares.band}%` }} testID="vod.band">
+            <View style={styles.badges}>
+              {video.rating_mpaa ? <Text style={styles.badge}>{video.rating_mpaa}</Text> : null}
+              {video.censored === '1' ? (
+                <View style={styles.badge} accessibilityLabel="محمي برمز" accessibilityRole="image">
+                  <Icon name="lock" size={18} tintColor={colors.white} testID="vod.censored" />
+                </View>
+              ) : null}
+              {video.age ? <Text style={styles.badge}>{video.age}</Text> : null}
+            </View>
+          </View>
+          <LinearGradient
+            colors={['rgba(102, 68, 109, 0)', 'rgba(102, 68, 109, 1)', 'rgba(102, 68, 109, 1)']}
+            style={{ height: `${shares.content}%` }}
+          >
+            <TitleBlock video={video} />
+            <ActionRow
+              video={video}
+              onLike={detail.onLike}
+              onFavourite={detail.onFavourite}
+              onShare={detail.onShare}
+            />
+            <View style={styles.fill}>
+              <DetailTabs detail={detail} />
+            </View>
+            {video.is_series === '0' ? (
+              <Pressable
+                testID="vod.play"
+                accessibilityRole="button"
+                accessibilityLabel="شاهد الان"
+                onPress={detail.onPlayPressed}
+                style={styles.play}
+              >
+                <Text style={styles.playText}>شاهد الان</Text>
+              </Pressable>
+            ) : null}
+          </LinearGradient>
+        </ImageBackground>
+      )}
+      {detail.keypad.showLockScreen ? (
+        <ParentalKeypad
+          keypad={detail.keypad}
+          onKeyClick={detail.onKeyClick}
+          onConfirm={detail.onConfirm}
+          onCancel={detail.onCancel}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
+  badges: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
+  badge: {
+    ...theme.font,
+    fontSize: 12,
+    backgroundColor: colors.red,
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    marginLeft: 6,
+    overflow: 'hidden',
+  },
+  play: {
+    backgroundColor: colors.green,
+    marginHorizontal: 24,
+    marginVertical: 10,
+    borderRadius: 6,
+    paddingVertical: 10,
+    alignItems: 'center',
+  },
+  playText: { ...theme.font, fontSize: 18, fontWeight: 'bold' },
+});

@@ -1,0 +1,103 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated } from 'react-native';
+
+import type { EpisodeRecord, SeasonRecord } from '../../../../wire/catalogue';
+import type { NavigationHandle } from '../../../components/NavigationHandle';
+import type { Actions } from '../../../service/Actions';
+import { asSeries } from '../../../service/readers/seriesReaders';
+import type { PlayingItem } from '../../../state/types';
+import { leaveOn403 } from '../../common/leaveOn403';
+import { readWholeNumber } from '../ordinalNames';
+import {
+  fadeDelayAfterFetchMs,
+  fadeDurationMs,
+  openingSelection,
+  resumeRecordOf,
+  selectionAfterFetch,
+  selectionForSeason,
+  type Selection,
+} from './episodePicker';
+
+export interface EpisodePicker extends Selection {
+  seasons: SeasonRecord[];
+  episods: EpisodeRecord[];
+  fadeAnim: Animated.Value;
+  /** `fetchSeasons`; `isCurrent` drops a reply meant for a video no longer shown. */
+  fetchSeasons(videoId: string | number, isCurrent: () => boolean): Promise<void>;
+  onSeasonPressed(season: number): void;
+  /** Sets the episode to play; returns what the play request plays. */
+  chooseEpisode(episode: EpisodeRecord): Selection;
+}
+
+/** The picker's state in the detail screen: seasons, episodes, the selection and the tiles' fade. */
+export function useEpisodePicker(options: {
+  actions: Actions;
+  navigation: NavigationHandle;
+  playingItems: readonly unknown[];
+  videoId: string | number | undefined;
+  playingItem: PlayingItem | null | undefined;
+}): EpisodePicker {
+  const { actions, navigation, playingItems, videoId } = options;
+  const [seasons, setSeasons] = useState<SeasonRecord[]>([]);
+  const [episods, setEpisods] = useState<EpisodeRecord[]>([]);
+  const [selection, setSelection] = useState<Selection>(() => openingSelection(options.playingItem));
+  const [fadeAnim] = useState(() => new Animated.Value(0));
+  // Read at the moment of a step, not at the render that made the callback.
+  const latest = useRef({ playingItems, videoId, selection });
+  useEffect(() => {
+    latest.current = { playingItems, videoId, selection };
+  });
+
+  const fadeIn = useCallback(
+    (delay: number) => {
+      Animated.timing(fadeAnim, {
+        toValue: 1,
+        duration: fadeDurationMs,
+        delay,
+        useNativeDriver: false,
+      }).start();
+    },
+    [fadeAnim],
+  );
+
+  const fetchSeasons = useCallback(
+    async (id: string | number, isCurrent: () => boolean) => {
+      const record = resumeRecordOf(latest.current.playingItems, id);
+      const result = await actions.fetchSeries(id);
+      if (!isCurrent() || !result.ok) return;
+      if (leaveOn403(result, navigation)) return;
+      if (result.reply.statusCode !== 200) return;
+      const series = asSeries(result.reply.data);
+      if (!series) return;
+      setSeasons(series.seasons);
+      setEpisods(series.episods);
+      setSelection((current) => selectionAfterFetch(series, record, current));
+      fadeIn(fadeDelayAfterFetchMs);
+    },
+    [actions, navigation, fadeIn],
+  );
+
+  const onSeasonPressed = useCallback(
+    (season: number) => {
+      fadeAnim.setValue(0);
+      const record = resumeRecordOf(latest.current.playingItems, latest.current.videoId);
+      setSelection(selectionForSeason(season, record));
+      fadeIn(0);
+    },
+    [fadeAnim, fadeIn],
+  );
+
+  const chooseEpisode = useCallback((episode: EpisodeRecord): Selection => {
+    const next = {
+      activeSeason: readWholeNumber(episode.season_number) ?? latest.current.selection.activeSeason,
+      activeEpisod: episode.series_number,
+    };
+    setSelection(next);
+    return next;
+  }, []);
+
+  return useMemo(
+    () => ({ ...selection, seasons, episods, fadeAnim, fetchSeasons, onSeasonPressed, chooseEpisode }),
+    [selection, seasons, episods, fadeAnim, fetchSeasons, onSeasonPressed, chooseEpisode],
+  );
+}

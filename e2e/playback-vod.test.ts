@@ -1,0 +1,202 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { test } from 'node:test';
+
+import type { Locator } from 'playwright-core';
+
+import type { VideoRecord } from '../wire/catalogue';
+import type { ServiceReply, SessionRecord } from '../wire/records';
+import type { TmdbVideos } from '../wire/tmdb';
+import { expectAccessible } from './support/accessibility';
+import { setUpAppTests } from './support/appTests';
+import { byTestId, serviceUrl } from './support/harness';
+
+const app = setUpAppTests();
+const login = '599123456';
+const password = 'demo1234';
+const parentalCode = '1234';
+const shots = process.env.SCREENSHOT_DIR || '/work/wt/shots/playback-vod';
+
+const el = (id: string) => byTestId(app.page, id);
+/** The control of the screen on top: stack screens below it stay in the page. */
+const onScreen = (screen: string, id: string) =>
+  app.page.locator(`[data-testid="screen.${screen}"] [data-testid="${id}"]`);
+
+async function shot(name: string) {
+  fs.mkdirSync(shots, { recursive: true });
+  await app.page.screenshot({ path: path.join(shots, `${name}.png`) });
+}
+
+async function api<T>(pathName: string): Promise<T> {
+  const signIn = await fetch(`${serviceUrl}api/user/authenticate`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ login, password, device_id: 'e2e-lookup' }),
+  });
+  const session = ((await signIn.json()) as ServiceReply<SessionRecord>).data;
+  const res = await fetch(`${serviceUrl}api/${pathName}`, {
+    headers: { Authorization: `Bearer ${session.token}` },
+  });
+  return ((await res.json()) as ServiceReply<T>).data;
+}
+
+async function signIn() {
+  await el('login.mobile').waitFor({ timeout: 20000 });
+  await el('login.mobile').fill(login);
+  await el('login.password').fill(password);
+  await el('login.submit').click();
+  await el('screen.MainScreen').waitFor({ timeout: 20000 });
+}
+
+/** Opens a video from the main screen's "نشر حديثا" grid by its title. */
+async function openFromMain(video: VideoRecord) {
+  const card = app.page
+    .locator('[data-testid="screen.MainScreen"]')
+    .getByText(video.name, { exact: true })
+    .first();
+  await card.waitFor({ timeout: 20000 });
+  await card.click();
+  await el('screen.VodDetailScreen').waitFor({ timeout: 20000 });
+  await onScreen('VodDetailScreen', 'vod.title').waitFor({ timeout: 20000 });
+}
+
+const video = () => app.page.locator('[data-testid="screen.PlayerScreen"] video');
+
+/** The player's time once its stream is loaded and moving. */
+async function playingTime(timeout = 20000): Promise<number> {
+  const handle = await video().elementHandle({ timeout });
+  assert.ok(handle);
+  await app.page.waitForFunction(
+    (v) =>
+      (v as HTMLVideoElement).readyState >= 3 &&
+      !(v as HTMLVideoElement).paused &&
+      (v as HTMLVideoElement).currentTime > 0,
+    handle,
+    { timeout },
+  );
+  return handle.evaluate((v) => (v as HTMLVideoElement).currentTime);
+}
+
+const green = 'rgb(102, 162, 36)';
+
+/** Selected seasons and the episode to play are drawn on the theme's green. */
+async function isSelected(locator: Locator): Promise<boolean> {
+  return (await locator.evaluate((e) => getComputedStyle(e).backgroundColor)) === green;
+}
+
+async function closePlayer() {
+  await onScreen('PlayerScreen', 'header.back').click();
+  await el('screen.PlayerScreen').waitFor({ state: 'detached', timeout: 10000 });
+}
+
+test('a series resumes at season 2 episode 3 where it stopped, after a reload; opening and closing at once keeps it', async () => {
+  const [featured] = await api<VideoRecord[]>('vod/video/recent');
+  assert.equal(featured.is_series, '1');
+  await signIn();
+  await openFromMain(featured);
+  await onScreen('VodDetailScreen', 'vod.season.2').click();
+  await onScreen('VodDetailScreen', 'vod.episode.3').click();
+  await el('screen.PlayerScreen').waitFor({ timeout: 10000 });
+  assert.ok(
+    (await onScreen('PlayerScreen', 'player.episode').textContent())?.includes(
+      'الموسم الثاني - الحلقة الثالثة',
+    ),
+  );
+  const started = await playingTime();
+  await app.page.waitForTimeout(15000);
+  const stopped = await video().evaluate((v) => (v as HTMLVideoElement).currentTime);
+  assert.ok(stopped - started >= 12, `it played: ${started} to ${stopped}`);
+  await shot('player-series');
+  await expectAccessible(app.page, 'series player', { title: featured.name });
+  await closePlayer();
+
+  await app.page.reload();
+  await el('screen.MainScreen').waitFor({ timeout: 20000 });
+  await openFromMain(featured);
+  const season2 = onScreen('VodDetailScreen', 'vod.season.2');
+  const episode3 = onScreen('VodDetailScreen', 'vod.episode.3');
+  await episode3.waitFor({ timeout: 10000 });
+  assert.ok(await isSelected(season2), 'the picker opens on season 2');
+  assert.ok(await isSelected(episode3), 'and on episode 3');
+  assert.equal(await isSelected(onScreen('VodDetailScreen', 'vod.episode.2')), false);
+  await app.page.waitForTimeout(2000); // the tiles fade in a second after the seasons arrive
+  await shot('detail-series-picker');
+  await expectAccessible(app.page, 'series detail', { title: featured.name });
+
+  // Opened and closed at once: the stream has reported nothing, so nothing is stored.
+  await episode3.click();
+  await el('screen.PlayerScreen').waitFor({ timeout: 10000 });
+  await closePlayer();
+
+  await episode3.click();
+  await el('screen.PlayerScreen').waitFor({ timeout: 10000 });
+  const resumed = await playingTime();
+  assert.ok(Math.abs(resumed - stopped) <= 2, `resumed at ${resumed}, stopped at ${stopped}`);
+  await closePlayer();
+  assert.deepEqual(app.errors, []);
+});
+
+test('a censored movie asks for the code: a wrong one is refused, the right one plays', async () => {
+  const recent = await api<VideoRecord[]>('vod/video/recent');
+  const censored = recent.find((v) => v.is_series === '0' && v.censored === '1');
+  assert.ok(censored, 'the recent list holds a censored movie');
+  await signIn();
+  await openFromMain(censored);
+  await onScreen('VodDetailScreen', 'vod.censored').waitFor();
+  await onScreen('VodDetailScreen', 'vod.play').click();
+  await el('vod.keypad').waitFor();
+  assert.equal(await el('vod.keypad.confirm').getAttribute('aria-disabled'), 'true');
+  for (const key of '9999') await el(`vod.keypad.key.${key}`).click();
+  await el('vod.keypad.confirm').click();
+  await app.page.getByText('الرقم المدخل خاطئ').waitFor();
+  await shot('keypad-wrong-code');
+  await expectAccessible(app.page, 'parental keypad');
+  assert.equal(await el('screen.PlayerScreen').count(), 0);
+  for (let i = 0; i < 4; i++) await el('vod.keypad.key.erase').click();
+  assert.equal(await app.page.getByText('الرقم المدخل خاطئ').count(), 0);
+  for (const key of parentalCode) await el(`vod.keypad.key.${key}`).click();
+  await el('vod.keypad.confirm').click();
+  await el('screen.PlayerScreen').waitFor({ timeout: 10000 });
+  const first = await playingTime();
+  await app.page.waitForTimeout(1500);
+  const later = await video().evaluate((v) => (v as HTMLVideoElement).currentTime);
+  assert.ok(later > first, `the movie plays: ${first} then ${later}`);
+  await shot('player-movie');
+  await closePlayer();
+  await shot('detail-movie-information');
+  await expectAccessible(app.page, 'movie detail', { title: censored.name });
+  assert.deepEqual(app.errors, []);
+});
+
+test('the trailers tab opens the trailer in YouTube embedded player, the cast tab lists the cast', async () => {
+  // No request leaves the machine: the embedded player's page is answered here.
+  await app.page.route(/^https:\/\/www\.youtube\.com\//, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: '<html><body style="background:#000;color:#fff">YouTube</body></html>',
+    }),
+  );
+  const [featured] = await api<VideoRecord[]>('vod/video/recent');
+  const tmdbVideos = (await (
+    await fetch(
+      `${serviceUrl}tmdb/3/tv/${featured.kinopoisk_id}/videos?api_key=0f3c1e2d4b5a69788796a5b4c3d2e1f0`,
+    )
+  ).json()) as TmdbVideos;
+  const key = tmdbVideos.results.find((r) => r.type === 'Trailer')?.key;
+  assert.ok(key);
+  await signIn();
+  await openFromMain(featured);
+  await onScreen('VodDetailScreen', 'vod.tab.second').click();
+  const frame = onScreen('VodDetailScreen', 'vod.trailer').locator('iframe');
+  await frame.waitFor({ timeout: 10000 });
+  assert.equal(await frame.getAttribute('src'), `https://www.youtube.com/embed/${key}`);
+  await app.page.waitForTimeout(800); // the pager slides to the tab
+  await shot('detail-series-trailer');
+  await onScreen('VodDetailScreen', 'vod.tab.third').click();
+  await onScreen('VodDetailScreen', 'vod.cast').waitFor({ timeout: 10000 });
+  await app.page.waitForTimeout(800);
+  await shot('detail-series-cast');
+  await expectAccessible(app.page, 'cast tab', { title: featured.name });
+  assert.deepEqual(app.errors, []);
+});
