@@ -17,6 +17,7 @@ import {
   type DetailRun,
   type SearchRun,
 } from './measures/screens';
+import { titleHeads, titleTails } from '../demo-service/src/seed/arabicText';
 import { chromiumPath } from './support/browser';
 import { buildApp, buildFloor, buildProbe, type WebBuild } from './support/builds';
 import { cores, cpuThrottle, outDir, ports, resultsFile, runs } from './support/config';
@@ -26,6 +27,8 @@ import { gzipSize, serveDirectory } from './support/staticServer';
 import { summarize } from './support/stats';
 import { ratioOf, renderTable, spread, yesNo, type Row } from './support/table';
 
+// Twelve characters of a title the 10,000-video catalogue holds many times over.
+const searchText = `${titleHeads[1]} ${titleTails[0]}`.slice(0, 12);
 const kb = (bytes: number) => (bytes / 1024).toFixed(0);
 const log = (line: string) => process.stdout.write(`${line}\n`);
 const notBuilt = (measure: string, target: string): Row => ({
@@ -278,11 +281,11 @@ async function main(): Promise<void> {
       log('Search typing ...');
       try {
         const out: SearchRun[] = [];
-        for (let i = 0; i < 5; i++) out.push(await searchRun(appServer.url));
+        for (let i = 0; i < 5; i++) out.push(await searchRun(appServer.url, searchText));
         rows.push({
           measure:
-            '5 search, 12 characters at 80 ms: requests / stale replies dropped / last key to results (ms)',
-          app: `${spread(summarize(out.map((r) => r.requests)))} / ${spread(summarize(out.map((r) => r.staleDropped)))} / ${spread(summarize(out.map((r) => r.lastToResults)))}`,
+            '5 search, 12 characters at 80 ms: searches sent / replies overtaken, to drop / last key to results (ms)',
+          app: `${spread(summarize(out.map((r) => r.requests)))} / ${spread(summarize(out.map((r) => r.stale)))} / ${spread(summarize(out.map((r) => r.lastToResults)))}`,
           floor: '',
           ratio: '',
           target: '',
@@ -326,13 +329,14 @@ async function main(): Promise<void> {
         for (let i = 0; i < 5; i++) out.push(await detailRun(appServer.url));
         const trips = summarize(out.map((r) => r.roundTrips));
         const tap = summarize(out.map((r) => r.tapToFull));
+        const own = summarize(out.map((r) => r.ownWork));
         rows.push({
-          measure: '7 detail: tap to the full record (ms) / round trips',
-          app: `${spread(tap)} / ${spread(trips)}`,
+          measure: '7 detail, replies 100 ms late: tap to the full record (ms) / round trips / the rest (ms)',
+          app: `${spread(tap)} / ${spread(trips)} / ${spread(own)}`,
           floor: '',
           ratio: '',
           target: '2 round trips + < 100 ms',
-          met: yesNo(trips.median <= 2 && tap.median < 2 * 100 + 100 + 50),
+          met: yesNo(trips.median <= 2 && own.median < 100),
         });
       } catch (e) {
         rows.push({

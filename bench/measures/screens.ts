@@ -1,6 +1,5 @@
-// Measures 3, 5 and 7 drive screens that other branches build (the video catalogue, search and the
-// video detail). Each first checks that the web build holds the screen; the selectors follow the
-// testID names agreed for those screens (`vod.card.<id>`, `search.input`, `detail.*`).
+// Measures 3, 5 and 7 drive the video catalogue, search and the video detail. Each first checks
+// that the web build holds the screen, then goes there as a subscriber does, by the screens' testIDs.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -15,7 +14,7 @@ import { control, demoLogin } from '../support/service';
 export const screenSources = {
   catalogue: 'app/screens/browse/VodScreen/',
   search: 'app/screens/browse/SearchScreen/',
-  detail: 'app/screens/playback/VodDetail',
+  detail: 'app/screens/playback/VodDetailScreen/',
 } as const;
 export type ScreenName = keyof typeof screenSources;
 
@@ -37,7 +36,7 @@ export function builtScreens(build: WebBuild): Record<ScreenName, boolean> {
 
 /** Ways into each screen from the main screen; the first one present is used. */
 const entries: Record<ScreenName, string[]> = {
-  catalogue: ['main.shortcut.vod', 'main.vod', 'header.vod'],
+  catalogue: ['main.shortcut.vod'],
   search: ['header.search'],
   detail: [],
 };
@@ -126,33 +125,54 @@ export async function catalogueRun(
 
 export interface SearchRun {
   requests: number;
-  staleDropped: number;
+  /** Replies that arrived after a newer search was sent: the screen must drop them. */
+  stale: number;
   lastToResults: number;
 }
 
-/** Twelve characters typed 80 ms apart: requests sent, replies that came for older text, last key to results. */
-export async function searchRun(appUrl: string): Promise<SearchRun> {
-  await control('reset', { scenario: 'default' });
+/** Twelve characters typed 80 ms apart: searches sent, replies overtaken, last key to its results. */
+export async function searchRun(appUrl: string, text: string): Promise<SearchRun> {
+  await control('reset', { scenario: 'videos10000' });
   const s = await signedIn(appUrl);
   try {
     await throttleCpu(s.page);
     await open(s.page, 'search');
-    const input = byTestId(s.page, 'search.input');
+    const input = byTestId(s.page, 'search.field');
     await input.waitFor({ timeout: 15_000 });
-    const sent: string[] = [];
+    const spans: { sent: number; done?: number; url: string }[] = [];
+    const byRequest = new Map<object, { sent: number; done?: number; url: string }>();
     s.page.on('request', (r) => {
-      if (r.url().includes('/api/') && /search/.test(r.url())) sent.push(r.url());
+      if (!/\/api\/vod\/video\/search\//.test(r.url())) return;
+      const span = { sent: Date.now(), url: r.url() };
+      spans.push(span);
+      byRequest.set(r, span);
     });
-    const text = 'الرجل الاخير';
+    s.page.on('requestfinished', (r) => {
+      const span = byRequest.get(r);
+      if (span) span.done = Date.now();
+    });
+    await input.click();
     for (const ch of text) {
-      await input.pressSequentially(ch);
+      await s.page.keyboard.type(ch);
       await s.page.waitForTimeout(80);
     }
     const typed = Date.now();
-    await s.page.locator('[data-testid^="search.result."]').first().waitFor({ timeout: 15_000 });
+    const last = encodeURIComponent(text);
+    await s.page.waitForFunction(
+      (want: string) => {
+        const field = document.querySelector('[data-testid="search.field"]') as HTMLInputElement | null;
+        return !!field && field.value === want && !!document.querySelector('[data-testid^="search.result."]');
+      },
+      text,
+      { timeout: 15_000, polling: 20 },
+    );
     const lastToResults = Date.now() - typed;
-    await s.page.waitForTimeout(1500);
-    return { requests: sent.length, staleDropped: Math.max(0, sent.length - 1), lastToResults };
+    await s.page.waitForTimeout(1000);
+    const stale = spans.filter(
+      (x, i) => i + 1 < spans.length && x.done !== undefined && x.done > spans[i + 1].sent,
+    ).length;
+    if (!spans.some((x) => x.url.includes(last))) throw new Error('no search was sent for the whole text');
+    return { requests: spans.length, stale, lastToResults };
   } finally {
     await s.close();
   }
@@ -160,22 +180,30 @@ export async function searchRun(appUrl: string): Promise<SearchRun> {
 
 export interface DetailRun {
   tapToFull: number;
+  /** Service round trips one after another on the way (overlapping requests count once). */
   roundTrips: number;
+  /** The time on the way not spent waiting for the service. */
+  ownWork: number;
 }
 
-/** With every reply 100 ms late: from the tap on a card to the full record, and the service round trips on the way. */
+/** Every reply 100 ms late: from a tap on a recent video to its full record, in round trips. */
 export async function detailRun(appUrl: string): Promise<DetailRun> {
   await control('reset', { scenario: 'default' });
   const s = await signedIn(appUrl);
   try {
-    await control('faults', { path: '/api/*', kind: 'slow', delayMs: 100 });
-    await throttleCpu(s.page);
-    const card = s.page.locator(cardSelector).first();
+    const card = s.page.locator('[data-testid="screen.MainScreen"] [data-testid*=".card."]').first();
     await card.waitFor({ timeout: 30_000 });
+    await control('faults', {
+      rules: [
+        { path: '/api/*', kind: 'slow', delayMs: 100 },
+        { path: '/tmdb/*', kind: 'slow', delayMs: 100 },
+      ],
+    });
+    await throttleCpu(s.page);
     const spans: { start: number; end: number }[] = [];
     const started = new Map<object, number>();
     s.page.on('request', (r) => {
-      if (r.url().includes('/api/')) started.set(r, Date.now());
+      if (/\/(api|tmdb)\//.test(r.url()) && r.method() !== 'OPTIONS') started.set(r, Date.now());
     });
     s.page.on('requestfinished', (r) => {
       const t = started.get(r);
@@ -183,18 +211,24 @@ export async function detailRun(appUrl: string): Promise<DetailRun> {
     });
     const tapped = Date.now();
     await card.click();
-    await byTestId(s.page, 'detail.description').waitFor({ timeout: 30_000 });
-    const tapToFull = Date.now() - tapped;
-    // Round trips in sequence: requests that overlap count once.
+    await byTestId(s.page, 'vod.title').waitFor({ timeout: 30_000 });
+    const shown = Date.now();
     let roundTrips = 0;
     let busyUntil = 0;
-    for (const span of spans
-      .filter((x) => x.start >= tapped && x.end <= tapped + tapToFull)
-      .sort((a, b) => a.start - b.start)) {
-      if (span.start >= busyUntil) roundTrips++;
+    let waiting = 0;
+    const onTheWay = spans
+      .filter((x) => x.start >= tapped && x.end <= shown)
+      .sort((a, b) => a.start - b.start);
+    for (const span of onTheWay) {
+      if (span.start >= busyUntil) {
+        roundTrips++;
+        waiting += span.end - span.start;
+      } else if (span.end > busyUntil) {
+        waiting += span.end - busyUntil;
+      }
       busyUntil = Math.max(busyUntil, span.end);
     }
-    return { tapToFull, roundTrips };
+    return { tapToFull: shown - tapped, roundTrips, ownWork: shown - tapped - waiting };
   } finally {
     await control('faults', {}, 'DELETE');
     await s.close();
