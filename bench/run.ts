@@ -40,8 +40,19 @@ const notBuilt = (measure: string, target: string): Row => ({
   met: 'n/a',
 });
 
+/** Bytes per source over every script the page loads at start. */
+function startSources(build: WebBuild): Map<string, number> {
+  const all = new Map<string, number>();
+  for (const script of build.startScripts) {
+    if (!fs.existsSync(`${script}.map`)) continue;
+    for (const [source, bytes] of bytesBySource(script, `${script}.map`))
+      all.set(source, (all.get(source) ?? 0) + bytes);
+  }
+  return all;
+}
+
 function entryModules(build: WebBuild): string[] {
-  return largest(bytesBySource(build.entry, build.entryMap), 5).map(
+  return largest(startSources(build), 5).map(
     ([source, bytes]) => `${shortSourceName(source)} (${kb(bytes)} KB)`,
   );
 }
@@ -154,13 +165,13 @@ async function main(): Promise<void> {
       target: '',
       met: '',
     });
-    const packages = largest(byPackage(bytesBySource(app.entry, app.entryMap)), 10).map(
+    const packages = largest(byPackage(startSources(app)), 10).map(
       ([name, bytes]) => `${name} ${kb(bytes)} KB`,
     );
     details.push(
-      `Entry chunk, gzip: app ${kb(gzipSize(app.entry))} KB, floor ${kb(gzipSize(floor.entry))} KB.`,
+      `Scripts loaded at start, gzip: app ${kb(app.startScripts.reduce((n, f) => n + gzipSize(f), 0))} KB in ${app.startScripts.length} files, floor ${kb(floor.startScripts.reduce((n, f) => n + gzipSize(f), 0))} KB in ${floor.startScripts.length}.`,
       '',
-      'Five largest modules of the entry chunk (minified bytes, from its source map), app:',
+      'Five largest modules of the start scripts (minified bytes, from their source maps), app:',
       '',
       ...entryModules(app).map((m) => `- ${m}`),
       '',
@@ -168,7 +179,7 @@ async function main(): Promise<void> {
       '',
       ...entryModules(floor).map((m) => `- ${m}`),
       '',
-      `The app's entry chunk by package: ${packages.join(', ')}.`,
+      `The app's start scripts by package: ${packages.join(', ')}.`,
       '',
       'Files fetched before the splash (bytes as sent, gzip where the server compresses), app:',
       '',

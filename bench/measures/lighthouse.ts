@@ -38,7 +38,9 @@ async function withChromium<T>(run: (port: number) => Promise<T>): Promise<T> {
       `--user-data-dir=${profile}`,
       'about:blank',
     ],
-    { stdio: 'ignore' },
+    // Its own process group: Debian's /usr/bin/chromium is a shell script that starts the browser
+    // as a child, so only a signal to the whole group ends both.
+    { stdio: 'ignore', detached: true },
   );
   try {
     const deadline = Date.now() + 30_000;
@@ -52,7 +54,7 @@ async function withChromium<T>(run: (port: number) => Promise<T>): Promise<T> {
     await new Promise<void>((resolve) => {
       if (child.exitCode !== null) return resolve();
       child.once('exit', () => resolve());
-      child.kill('SIGTERM');
+      if (child.pid !== undefined) process.kill(-child.pid, 'SIGTERM');
     });
     // Chromium's helpers may still be writing for a moment after it exits; the bench clears the
     // profiles folder when it starts anyway.

@@ -10,6 +10,8 @@ export interface WebBuild {
   /** The entry chunk (the script index.html loads) and its source map. */
   entry: string;
   entryMap: string;
+  /** Every script index.html loads (a runtime and a shared chunk may come before the entry). */
+  startScripts: string[];
   seconds: number;
 }
 
@@ -37,12 +39,22 @@ function exportWeb(name: string, projectRoot: string, env: Record<string, string
   );
   if (r.status !== 0) throw new Error(`web build of ${name} failed:\n${r.stdout}\n${r.stderr}`);
   const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const src = /<script src="([^"]+\.js)"/.exec(html)?.[1];
+  // The page may load a runtime and a shared chunk before the app's own entry: the entry is the
+  // script named "index-…", else the last one.
+  const scripts = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((m) => m[1]);
+  const src = scripts.find((s) => /\/index-[^/]*\.js$/.test(s)) ?? scripts[scripts.length - 1];
   if (!src) throw new Error(`no entry script in ${name}'s index.html`);
   const entry = path.join(dir, src);
   const entryMap = `${entry}.map`;
   if (!fs.existsSync(entryMap)) throw new Error(`no source map beside ${entry}`);
-  return { name, dir, entry, entryMap, seconds: (Date.now() - started) / 1000 };
+  return {
+    name,
+    dir,
+    entry,
+    entryMap,
+    startScripts: scripts.map((s) => path.join(dir, s)),
+    seconds: (Date.now() - started) / 1000,
+  };
 }
 
 /** The app's web build, addressed at the bench's demo service. */

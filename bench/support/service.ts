@@ -19,6 +19,10 @@ async function answers(url: string): Promise<boolean> {
 
 /** The demo service in its own process (so its replies do not wait on the bench's own work), test mode on. */
 export async function startService(): Promise<BenchService> {
+  // A service already answering there (another checkout's, an earlier run's) would be measured instead.
+  if (await answers(`${serviceUrl}api/`)) {
+    throw new Error(`port ${ports.service} is taken; stop what listens there or set BENCH_SERVICE_PORT`);
+  }
   const dataDir = path.join(outDir, 'service-data');
   fs.mkdirSync(dataDir, { recursive: true });
   const child = spawn(
