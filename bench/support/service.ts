@@ -37,7 +37,8 @@ export async function startService(): Promise<BenchService> {
   let output = '';
   child.stdout?.on('data', (d) => (output += d));
   child.stderr?.on('data', (d) => (output += d));
-  const deadline = Date.now() + 90_000;
+  // The first start on a new data folder makes the demo media with ffmpeg: that takes a while.
+  const deadline = Date.now() + 300_000;
   while (!(await answers(`${serviceUrl}api/`))) {
     if (child.exitCode !== null || Date.now() > deadline) {
       child.kill('SIGTERM');

@@ -120,6 +120,14 @@ async function hasFfmpeg(): Promise<boolean> {
   }
 }
 
+function isCurrent(marker: string): boolean {
+  try {
+    return (JSON.parse(readFileSync(marker, 'utf8')) as { version: unknown }).version === mediaVersion;
+  } catch {
+    return false;
+  }
+}
+
 /** Makes the small demo media once per folder; later starts reuse it. */
 export async function ensureMedia(dir: string): Promise<MediaFiles> {
   const marker = join(dir, 'ready.json');
@@ -148,16 +156,17 @@ export async function ensureMedia(dir: string): Promise<MediaFiles> {
     };
   }
   // Made aside and moved in whole, so parallel starts sharing the folder never see half of it.
+  // A folder of an older version is replaced (keeping it would make it again on every call).
   const work = `${dir}.part-${process.pid}-${Date.now()}`;
   try {
     await generate(work);
     writeFileSync(join(work, 'ready.json'), JSON.stringify({ version: mediaVersion }));
-    if (!existsSync(marker)) {
+    if (!isCurrent(marker)) {
       rmSync(dir, { recursive: true, force: true });
       renameSync(work, dir);
     }
   } catch (e) {
-    if (!existsSync(marker)) {
+    if (!isCurrent(marker)) {
       return {
         ...empty,
         problem: `ffmpeg could not make the demo media: ${e instanceof Error ? e.message : String(e)}`,
