@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Request } from 'playwright-core';
 
+import { expectAccessible } from './support/accessibility';
 import { byTestId, control } from './support/harness';
 import { setUpAppTests } from './support/appTests';
 
@@ -44,6 +45,15 @@ async function cardIds(prefix: string): Promise<string[]> {
   return ids.filter((id) => /^[^.]+\.card\.[^.]+$/.test(id)).map((id) => id.slice(prefix.length));
 }
 
+/** Lists fade in over 880 ms; a half-faded text would blur the contrast check. */
+async function faded(areaId: string) {
+  await app.page.waitForFunction(
+    (id) => getComputedStyle(document.querySelector(`[data-testid="${id}"]`)!).opacity === '1',
+    areaId,
+    { timeout: 5000 },
+  );
+}
+
 async function choose(selector: string, panel: string, entryId: string) {
   await el(selector).click();
   await waitFor(panel);
@@ -60,15 +70,18 @@ test('"محطات": all channels, a genre, then "المفضلة"; a channel open
   await waitFor('live.card.1');
   assert.equal(await el('live.genre.label').innerText(), 'الكل');
   assert.deepEqual((await cardIds('live.card.')).slice(0, 8), ['1', '2', '3', '4', '5', '6', '7', '8']);
+  await faded('live.area');
+  await expectAccessible(app.page, 'live channels');
 
   await el('live.genre').click();
   await waitFor('live.genres');
   assert.equal(await el('live.genre.label').innerText(), 'تصنيف المحطات');
+  await expectAccessible(app.page, 'genre panel');
   assert.equal(
     await el('live.genres.2')
       .innerText()
       .then((t) => t.replace(/\s+/g, ' ').trim()),
-    '[ 7 ] رياضة',
+    'رياضة [ 7 ]',
   );
   await el('live.genres.2').click();
   await el('live.genres').waitFor({ state: 'detached', timeout: 5000 });
@@ -91,6 +104,13 @@ test('"افلام": a category, then its second page at the end of the grid', as
   await openShortcut('vod', 'VodScreen');
   await waitFor('vod.card.1');
   assert.equal(await el('vod.category.label').innerText(), 'تصنيف الافلام');
+  await faded('vod.area');
+  await expectAccessible(app.page, 'video catalogue');
+  await el('vod.category').click();
+  await waitFor('vod.categories');
+  await expectAccessible(app.page, 'category panel');
+  await el('vod.category').click();
+  await el('vod.categories').waitFor({ state: 'detached', timeout: 5000 });
 
   // The first category holds 26 videos: 18 on page 0, the rest on page 1.
   await choose('vod.category', 'vod.categories', '1');
@@ -126,6 +146,7 @@ test('search from the main screen: nothing under 3 characters, "لا يوجد ن
   await signIn();
   await el('header.search').click();
   await waitFor('screen.SearchScreen');
+  await expectAccessible(app.page, 'search');
   const field = el('search.field');
   await field.pressSequentially('رح');
   await app.page.waitForTimeout(500);
@@ -140,8 +161,10 @@ test('search from the main screen: nothing under 3 characters, "لا يوجد ن
   const searched = requests.filter((p) => p.startsWith('vod/video/search/'));
   assert.deepEqual(searched, ['vod/video/search/رحل', 'vod/video/search/رحلة']);
   const first = el('search.results').locator('[data-testid^="search.result."]').first();
-  const name = (await first.getAttribute('aria-label')) ?? '';
+  // The row's first line is the video's name.
+  const name = (await first.innerText()).split('\n')[0].trim();
   assert.ok(name.startsWith('رحلة'), `a match: ${name}`);
+  await expectAccessible(app.page, 'video search results');
 
   await field.pressSequentially('xyz');
   await app.page.getByText('لا يوجد نتائج').waitFor({ timeout: 10000 });
@@ -171,6 +194,7 @@ test('search from the live screen finds channels and opens the channel detail', 
   await el('search.field').pressSequentially('نبض');
   await waitFor('search.result.2');
   assert.ok(requests.includes('tv/channel/search/نبض'));
+  await expectAccessible(app.page, 'channel search results');
   await el('search.result.2').click();
   await waitFor('screen.ChannelDetailScreen');
   assert.deepEqual(app.errors, []);

@@ -37,6 +37,8 @@ const specifiedColours = [
   '#d4edda',
   '#c3e6cb',
   '#155724',
+  // A channel's name under its logo: white at 40% opacity over the list ground.
+  '#9d88a2',
 ].map((hex) => hex.toLowerCase());
 
 interface AxeNode {

@@ -23,7 +23,9 @@ export function CatalogueImage({ uri, style, contentFit = 'cover', testID }: Cat
       contentFit={address ? contentFit : 'contain'}
       cachePolicy="disk"
       style={style}
+      // The row or card around it is named by its record; the picture adds nothing to say.
       accessible={false}
+      accessibilityLabel=""
     />
   );
 }

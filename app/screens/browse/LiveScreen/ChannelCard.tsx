@@ -31,12 +31,19 @@ export function ChannelCard({ item, onPress }: ChannelCardProps) {
       <View style={styles.logoBox}>
         <CatalogueImage uri={item.logo} style={styles.logo} contentFit="contain" />
         {favoured ? (
-          <View style={styles.star} testID={`live.card.${shownText(item.id)}.favoured`}>
+          <View
+            style={styles.star}
+            testID={`live.card.${shownText(item.id)}.favoured`}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel="مفضل"
+          >
             <Icon name="star" size={24} tintColor="#f1c40f" />
           </View>
         ) : null}
       </View>
-      <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+      {/* The cell's label already says the name. */}
+      <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" aria-hidden>
         {name}
       </Text>
     </Pressable>

@@ -41,7 +41,7 @@ export function ChannelList({ genres, channels, loading, onPressChannel }: Chann
   };
 
   return (
-    <Animated.View style={[styles.area, { opacity }]} testID="live.list">
+    <Animated.View style={[styles.area, { opacity }]} testID="live.area">
       <SelectorRow
         testID="live.genre"
         accessibilityLabel="تصنيف المحطات"

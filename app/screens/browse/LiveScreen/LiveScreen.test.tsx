@@ -122,8 +122,8 @@ test('the selector reads "الكل" at start, "تصنيف المحطات" while 
   // Fixed entries carry no count; the service's do, titles trimmed.
   expect(within(panel.getByTestId('live.genres.0')).queryByText(/\[/)).toBeNull();
   expect(within(panel.getByTestId('live.genres.-1')).queryByText(/\[/)).toBeNull();
-  expect(within(panel.getAllByTestId('live.genres.2')[0]).getByText('[ 2 ]')).toBeTruthy();
-  expect(within(panel.getAllByTestId('live.genres.2')[0]).getByText('رياضة')).toBeTruthy();
+  expect(panel.getAllByTestId('live.genres.2')[0]).toHaveTextContent('رياضة [ 2 ]', { exact: true });
+  expect(panel.getByTestId('live.genres.0')).toHaveTextContent('الكل', { exact: true });
   await fireEvent.press(screen.getByTestId('live.genre'));
   expect(screen.queryByTestId('live.genres')).toBeNull();
   expect(label()).toBe('الكل');
@@ -215,7 +215,7 @@ describe('replies', () => {
 test('the list area stays blank until the first channel reply, the genre reply aside', async () => {
   const pending = deferred<ServiceResult>();
   await shown({ fetchChannels: () => pending.promise });
-  const opacity = () => StyleSheet.flatten(screen.getByTestId('live.list').props.style).opacity;
+  const opacity = () => StyleSheet.flatten(screen.getByTestId('live.area').props.style).opacity;
   expect(opacity()).toBe(0);
   await act(async () => pending.resolve(replyOf(200, { total: 1, channels })));
   expect(opacity()).toBe(1);

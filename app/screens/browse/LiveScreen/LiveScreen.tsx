@@ -23,7 +23,7 @@ export function LiveScreen({ auth, live, actions, navigation }: LiveScreenProps)
     navigation.navigate('ChannelDetailScreen', { item, channels: shown });
 
   return (
-    <View style={theme.rootContainer} testID="screen.LiveScreen">
+    <View style={theme.rootContainer} testID="screen.LiveScreen" role="main">
       <StatusBar style="light" />
       <ScreenHeader navigation={navigation} type="live" hasBack auth={auth} />
       <ChannelList genres={genres} channels={channels} loading={loading} onPressChannel={openChannel} />

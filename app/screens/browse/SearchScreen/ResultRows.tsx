@@ -17,8 +17,14 @@ export function starsOf(rating: unknown): number {
 function Stars({ rating }: { rating: unknown }) {
   const stars = starsOf(rating);
   return (
-    <View style={styles.stars} accessible accessibilityLabel={`التقييم ${stars} من 5`}>
-      <StarRatingDisplay rating={stars} starSize={16} starStyle={styles.star} />
+    <View
+      style={styles.stars}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={`التقييم ${stars} من 5`}
+    >
+      {/* Named once, in Arabic, by the view around it. */}
+      <StarRatingDisplay rating={stars} starSize={16} starStyle={styles.star} accessibilityLabel="" />
     </View>
   );
 }
@@ -32,12 +38,12 @@ interface RowFrameProps {
 }
 
 /** Texts right-aligned beside the image at the right edge, a thin grey line under the row. */
+/** Named by what it shows: its texts are read in order, as they are seen. */
 function RowFrame({ id, name, image, onPress, children }: RowFrameProps) {
   return (
     <Pressable
       testID={`search.result.${shownText(id)}`}
       accessibilityRole="button"
-      accessibilityLabel={name}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
@@ -54,6 +60,8 @@ function RowFrame({ id, name, image, onPress, children }: RowFrameProps) {
 
 export function VideoHitRow({ item, onPress }: { item: VideoRecord; onPress: () => void }) {
   const badges = [shownText(item.age), shownText(item.rating_mpaa)].filter((b) => b !== '');
+  const year = shownText(item.year);
+  const genre = shownText(item.genre);
   return (
     <RowFrame
       id={item.id}
@@ -61,13 +69,19 @@ export function VideoHitRow({ item, onPress }: { item: VideoRecord; onPress: () 
       onPress={onPress}
       image={<CatalogueImage uri={item.picture} style={styles.poster} />}
     >
-      <Text style={styles.small}>{shownText(item.year)}</Text>
-      <Text style={styles.small}>{shownText(item.genre)}</Text>
+      <Text style={styles.small}>{year}</Text>
+      <Text style={styles.small}>{genre}</Text>
       <Stars rating={item.rating_kinopoisk} />
       {/* Read from the right: the rating, the age, then the lock. */}
       <View style={styles.badges}>
         {item.censored === '1' ? (
-          <View accessible accessibilityLabel="مقفل" testID="search.badge.lock" style={styles.badge}>
+          <View
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel="مقفل"
+            testID="search.badge.lock"
+            style={styles.badge}
+          >
             <Icon name="lock" size={15} tintColor={colors.white} />
           </View>
         ) : null}
@@ -82,6 +96,7 @@ export function VideoHitRow({ item, onPress }: { item: VideoRecord; onPress: () 
 }
 
 export function ChannelHitRow({ item, onPress }: { item: ChannelRecord; onPress: () => void }) {
+  const genre = shownText(item.genre);
   return (
     <RowFrame
       id={item.id}
@@ -89,7 +104,7 @@ export function ChannelHitRow({ item, onPress }: { item: ChannelRecord; onPress:
       onPress={onPress}
       image={<CatalogueImage uri={item.logo} style={styles.square} contentFit="contain" />}
     >
-      <Text style={styles.small}>{shownText(item.genre)}</Text>
+      <Text style={styles.small}>{genre}</Text>
       <Stars rating={item.rating_kinopoisk} />
     </RowFrame>
   );

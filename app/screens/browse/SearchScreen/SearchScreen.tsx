@@ -59,7 +59,7 @@ export function SearchScreen({ vod, actions, navigation, route }: SearchScreenPr
   };
 
   return (
-    <View style={theme.rootContainer} testID="screen.SearchScreen">
+    <View style={theme.rootContainer} testID="screen.SearchScreen" role="main">
       <StatusBar style="light" />
       <ScreenHeader navigation={navigation} type="vod" hasBack disableHeaderBar />
       <SearchField text={text} onChangeText={filter} onClear={deleteData} />

@@ -35,7 +35,7 @@ export function VideoList({ videos, cats, viewType, playingItems, onPressItem }:
   };
 
   return (
-    <Animated.View style={[styles.area, { opacity }]} testID="vod.list">
+    <Animated.View style={[styles.area, { opacity }]} testID="vod.area">
       <SelectorRow
         testID="vod.category"
         accessibilityLabel="تصنيف الافلام"

@@ -83,16 +83,7 @@ const label = () => screen.getByTestId('vod.category.label').props.children;
 const requests = (actions: { fetchVideos: jest.Mock }) =>
   actions.fetchVideos.mock.calls.map(([c, p]) => `${c}/${p}`);
 type Host = { props: Record<string, unknown>; children: (Host | string)[] };
-/** The grid's scroll view: the element below the grid that takes the end-of-list signal. */
-function scroller(node: Host = screen.getByTestId('vod') as unknown as Host): Host | null {
-  if (typeof node.props.onEndReached === 'function') return node;
-  for (const child of node.children) {
-    const found = typeof child === 'string' ? null : scroller(child);
-    if (found) return found;
-  }
-  return null;
-}
-const endOfGrid = () => act(async () => fireEvent(scroller() as never, 'endReached'));
+const endOfGrid = () => act(async () => fireEvent(screen.getByTestId('vod.list'), 'endReached'));
 /** Cards in the grid's first row. */
 const firstRowLength = () => (screen.getByTestId('vod.card.1').parent as unknown as Host).children.length;
 const choose = async (entryId: string) => {
@@ -202,8 +193,8 @@ test('the selector and the panel: counts for service entries only, titles trimme
   expect(
     panel.queryAllByTestId(/^vod\.categories\./).map((n) => n.props.accessibilityState.selected),
   ).toEqual([false, false, false, false]);
-  expect(within(panel.getByTestId('vod.categories.3')).getByText('[ 40 ]')).toBeTruthy();
-  expect(within(panel.getByTestId('vod.categories.3')).getByText('كوميديا')).toBeTruthy();
+  expect(panel.getByTestId('vod.categories.3')).toHaveTextContent('كوميديا [ 40 ]', { exact: true });
+  expect(panel.getByTestId('vod.categories.-1')).toHaveTextContent('المفضلة', { exact: true });
   expect(within(panel.getByTestId('vod.categories.0')).queryByText(/\[/)).toBeNull();
   await fireEvent.press(panel.getByTestId('vod.categories.3'));
   await fireEvent.press(screen.getByTestId('vod.category'));
@@ -298,8 +289,13 @@ describe('replies', () => {
 test('the area stays blank until a first page has come', async () => {
   const first = deferred<ServiceResult>();
   await shown(byRequest({ '0/0': first.promise }));
-  const opacity = () => StyleSheet.flatten(screen.getByTestId('vod.list').props.style).opacity;
+  const opacity = () => StyleSheet.flatten(screen.getByTestId('vod.area').props.style).opacity;
   expect(opacity()).toBe(0);
   await act(async () => first.resolve(page(1, 1)));
   expect(opacity()).toBe(1);
+});
+
+test('the catalogue has no pull to refresh, unlike the main screen sections', async () => {
+  await shown(byRequest({ '0/0': page(1, 1) }));
+  expect(screen.getByTestId('vod.list').props.refreshControl).toBeUndefined();
 });

@@ -49,7 +49,7 @@ export function VodScreen(props: VodScreenProps) {
   const [viewType, setViewType] = useState<ListType>(3);
   const cats = useCategories(actions, navigation);
   return (
-    <View style={theme.rootContainer} testID="screen.VodScreen">
+    <View style={theme.rootContainer} testID="screen.VodScreen" role="main">
       <StatusBar style="light" />
       <ScreenHeader
         navigation={navigation}

@@ -28,13 +28,15 @@ export function EntryPanel({ entries, countField, selectedId, onChoose, testID }
               key={`${String(entry.id)}-${index}`}
               testID={`${testID}.${String(entry.id)}`}
               accessibilityRole="button"
-              accessibilityLabel={count ? `${title} ${count}` : title}
               accessibilityState={{ selected }}
               onPress={() => onChoose(entry)}
               style={[styles.row, selected ? styles.selected : styles.idle]}
             >
-              {count ? <Text style={[styles.text, styles.count]}>{count}</Text> : null}
-              <Text style={styles.text}>{title}</Text>
+              {/* One line of text, so what is read is what is seen: the count sits left of the title. */}
+              <Text style={styles.text}>
+                {title}
+                {count ? <Text style={styles.count}>{`  ${count}`}</Text> : null}
+              </Text>
             </Pressable>
           );
         })}
@@ -67,5 +69,5 @@ const styles = StyleSheet.create({
   idle: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
   selected: { backgroundColor: colors.green },
   text: { color: colors.white, fontSize: 15, textAlign: 'right' },
-  count: { fontWeight: 'bold', marginRight: 8 },
+  count: { fontWeight: 'bold' },
 });
