@@ -1,8 +1,10 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import CountrySelect, { getCountryByCca2, type ICountry } from 'react-native-country-select';
+import type { ICountry } from 'react-native-country-select';
 
 import { colors } from '../shell/theme';
+import type { CountrySelectModule } from './countrySelectModule';
+import { countrySelect } from './loadCountrySelect';
 
 export interface ChosenCountry {
   cca2: string;
@@ -16,6 +18,23 @@ export function callingCodeOf(country: Pick<ICountry, 'idd'>): string {
   return country.idd.suffixes.length === 1 ? `${root}${country.idd.suffixes[0]}` : root;
 }
 
+function useCountrySelect(): CountrySelectModule | null {
+  const [module, setModule] = useState(countrySelect.ready);
+  useEffect(() => {
+    if (module) return;
+    let live = true;
+    countrySelect.load().then(
+      (m) => live && setModule(m),
+      // The chunk did not arrive (offline): the button keeps showing the code; the next mount retries.
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [module]);
+  return module;
+}
+
 export interface CountryButtonProps {
   cca2: string;
   cc: string;
@@ -26,7 +45,9 @@ export interface CountryButtonProps {
 /** Shows the flag and calling code of a country; a press opens the full-screen country list. */
 export function CountryButton({ cca2, cc, onSelect, testID = 'register.country' }: CountryButtonProps) {
   const [open, setOpen] = useState(false);
-  const flag = getCountryByCca2(cca2)?.flag ?? '';
+  const picker = useCountrySelect();
+  const flag = picker?.getCountryByCca2(cca2)?.flag ?? '';
+  const CountrySelect = picker?.default;
   return (
     <>
       <Pressable
@@ -39,23 +60,25 @@ export function CountryButton({ cca2, cc, onSelect, testID = 'register.country' 
         <Text style={styles.flag}>{flag}</Text>
         <Text style={styles.code}>{`+${cc}`}</Text>
       </Pressable>
-      <CountrySelect
-        visible={open}
-        onClose={() => setOpen(false)}
-        onSelect={(country: ICountry) => {
-          setOpen(false);
-          onSelect({ cca2: country.cca2, cc: callingCodeOf(country) });
-        }}
-        isFullScreen
-        showAlphabetFilter
-        showSearchInput
-        showCloseButton
-        language="ara"
-        countrySelectStyle={{ flag: styles.flag }}
-        searchPlaceholder="ابحث عن دولة"
-        countryNotFoundMessage="لا توجد دولة بهذا الاسم"
-        allCountriesTitle="كل الدول"
-      />
+      {CountrySelect ? (
+        <CountrySelect
+          visible={open}
+          onClose={() => setOpen(false)}
+          onSelect={(country: ICountry) => {
+            setOpen(false);
+            onSelect({ cca2: country.cca2, cc: callingCodeOf(country) });
+          }}
+          isFullScreen
+          showAlphabetFilter
+          showSearchInput
+          showCloseButton
+          language="ara"
+          countrySelectStyle={{ flag: styles.flag }}
+          searchPlaceholder="ابحث عن دولة"
+          countryNotFoundMessage="لا توجد دولة بهذا الاسم"
+          allCountriesTitle="كل الدول"
+        />
+      ) : null}
     </>
   );
 }

@@ -1,4 +1,6 @@
-import { Entypo, MaterialIcons } from '@expo/vector-icons';
+// One file per set: the package's index would pull the glyph maps of every set into the start bundle.
+import Entypo from '@expo/vector-icons/Entypo';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 

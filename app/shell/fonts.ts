@@ -3,10 +3,9 @@ import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
 import { fontFamilies } from './theme';
 
 // One Arabic face backs both family names the screens ask for, so text never depends on the device.
-// The country picker draws its flags with its own emoji font.
+// Only what the first screen draws belongs here: the start waits for these. The country picker's
+// flag font and the icon fonts are fetched when they are first drawn.
 export const appFonts = {
   [fontFamilies.brand]: Cairo_400Regular,
   [fontFamilies.tabs]: Cairo_400Regular,
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a font asset, resolved by the bundler
-  TwemojiMozilla: require('react-native-country-select/lib/assets/fonts/TwemojiMozilla.woff2'),
 };

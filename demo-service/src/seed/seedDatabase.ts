@@ -19,11 +19,12 @@ import {
   titleTails,
 } from './arabicText';
 import { demoAccounts, voucherSeeds } from './demoAccounts';
+import { benchScenarioNames, seedBenchScenario } from './seedBench';
 import { intBetween, pick, seededRandom, youtubeLikeKey } from './random';
 import { seedManyFavourites } from './seedBrowsing';
 import { seedPlayback } from './seedPlayback';
 
-export const scenarioNames = ['default', 'empty', 'favourites'] as const;
+export const scenarioNames = ['default', 'empty', 'favourites', ...benchScenarioNames] as const;
 export type ScenarioName = (typeof scenarioNames)[number];
 
 export function isScenarioName(value: unknown): value is ScenarioName {
@@ -254,4 +255,5 @@ export function seedDatabase(db: Database, o: SeedOptions): void {
   if (full) seedRadio(db);
   if (o.scenario === 'favourites') seedFavourites(db, o.nowMs);
   if (o.scenario === 'favourites') seedManyFavourites(db, o.nowMs);
+  seedBenchScenario(db, o.scenario, o.nowMs);
 }
