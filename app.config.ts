@@ -57,7 +57,8 @@ export function readBuildSettings(env: Env): BuildSettings {
     webSiteBaseUrl: withSlash(env.WEB_SITE_BASE_URL || `${demo}site/`),
     tmdbApiBaseUrl: withSlash(env.TMDB_API_BASE_URL || `${demo}tmdb/3/`),
     tmdbApiKey: env.TMDB_API_KEY || '0f3c1e2d4b5a69788796a5b4c3d2e1f0',
-    tmdbImageBaseUrl: withSlash(env.TMDB_IMAGE_BASE_URL || `${demo}tmdb/t/p/original/`),
+    // The image host's root: the app adds "t/p/original" and TMDB's path itself.
+    tmdbImageBaseUrl: withSlash(env.TMDB_IMAGE_BASE_URL || `${demo}tmdb/`),
     youtubeApiKey: env.YOUTUBE_API_KEY || '',
     admobAdUnitId: env.ADMOB_AD_UNIT_ID || sampleAdmobBanner,
     admobAppIdAndroid: env.ADMOB_APP_ID_ANDROID || sampleAdmobAndroidApp,

@@ -4,6 +4,6 @@ export function appSettingsFor(base) {
     API_BASE_URL: `${base}api/`,
     WEB_SITE_BASE_URL: `${base}site/`,
     TMDB_API_BASE_URL: `${base}tmdb/3/`,
-    TMDB_IMAGE_BASE_URL: `${base}tmdb/t/p/original/`,
+    TMDB_IMAGE_BASE_URL: `${base}tmdb/`,
   };
 }

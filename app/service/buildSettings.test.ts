@@ -8,7 +8,7 @@ describe('build settings', () => {
       apiBaseUrl: 'http://127.0.0.1:8787/api/',
       webSiteBaseUrl: 'http://127.0.0.1:8787/site/',
       tmdbApiBaseUrl: 'http://127.0.0.1:8787/tmdb/3/',
-      tmdbImageBaseUrl: 'http://127.0.0.1:8787/tmdb/t/p/original/',
+      tmdbImageBaseUrl: 'http://127.0.0.1:8787/tmdb/',
     });
     expect(s.tmdbApiKey).toMatch(/^[0-9a-f]{32}$/);
   });

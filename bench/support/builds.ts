@@ -23,7 +23,7 @@ function appSettings(base: string): Record<string, string> {
     API_BASE_URL: `${base}api/`,
     WEB_SITE_BASE_URL: `${base}site/`,
     TMDB_API_BASE_URL: `${base}tmdb/3/`,
-    TMDB_IMAGE_BASE_URL: `${base}tmdb/t/p/original/`,
+    TMDB_IMAGE_BASE_URL: `${base}tmdb/`,
   };
 }
 

@@ -25,8 +25,9 @@ export class PublicUrls {
   get tmdbApi(): string {
     return `${this.base}tmdb/3/`;
   }
+  /** The image host's root, as the app's `tmdbImageBaseUrl` wants it (it adds "t/p/original"). */
   get tmdbImages(): string {
-    return `${this.base}tmdb/t/p/original/`;
+    return `${this.base}tmdb/`;
   }
 
   image(key: string | null): string {

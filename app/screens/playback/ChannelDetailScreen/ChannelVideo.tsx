@@ -4,7 +4,10 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { settleInterruptedPlays } from '../../../components/interruptedPlays';
 import { useKeepAwakeWhile } from '../useKeepAwakeWhile';
+
+settleInterruptedPlays();
 
 export interface ChannelVideoProps {
   /** The finished stream address, token included. */

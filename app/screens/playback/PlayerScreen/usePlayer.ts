@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 import { BackHandler } from 'react-native';
 
 import type { EpisodeRecord, VideoRecord } from '../../../../wire/catalogue';
+import { settleInterruptedPlays } from '../../../components/interruptedPlays';
 import type { NavigationHandle } from '../../../components/NavigationHandle';
 import type { Actions } from '../../../service/Actions';
 import { streamAddress } from '../../../service/streamAddress';
@@ -20,6 +21,8 @@ import {
   saveNow,
   type NowPlaying,
 } from './playerRules';
+
+settleInterruptedPlays();
 
 export interface PlayerParams {
   item?: VideoRecord;

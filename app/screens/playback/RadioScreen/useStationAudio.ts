@@ -1,6 +1,10 @@
 import { setAudioModeAsync, useAudioPlayer } from 'expo-audio';
 import { useEffect } from 'react';
 
+import { settleInterruptedPlays } from '../../../components/interruptedPlays';
+
+settleInterruptedPlays();
+
 /**
  * Plays a station's stream, audio only, paused exactly while `isPlaying` is false. The session may
  * go on in the background (the phones' build switches background audio on); it ends when the
