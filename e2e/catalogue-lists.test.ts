@@ -6,9 +6,9 @@ import type { Request } from 'playwright-core';
 import { expectAccessible } from './support/accessibility';
 import { byTestId, control } from './support/harness';
 import { setUpAppTests } from './support/appTests';
+import { signInToMain } from './support/signIn';
 
 const app = setUpAppTests();
-const active = { login: '599123456', password: 'demo1234' };
 
 const el = (id: string) => byTestId(app.page, id);
 const waitFor = (id: string, timeout = 15000) => el(id).waitFor({ timeout });
@@ -23,13 +23,7 @@ function recordRequests(): string[] {
   return paths;
 }
 
-async function signIn() {
-  await waitFor('login.mobile');
-  await el('login.mobile').fill(active.login);
-  await el('login.password').fill(active.password);
-  await el('login.submit').click();
-  await waitFor('screen.MainScreen');
-}
+const signIn = () => signInToMain(app.page);
 
 /** The main screen's shortcuts: "محطات" (live) and "افلام" (vod). */
 async function openShortcut(which: 'live' | 'vod', route: string) {

@@ -8,10 +8,9 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/accessibility';
 import { control, byTestId } from './support/harness';
 import { setUpAppTests } from './support/appTests';
+import { signInToMain } from './support/signIn';
 
 const app = setUpAppTests();
-const active = '599123456';
-const password = 'demo1234';
 const shotsDir = process.env.E2E_SHOTS_DIR;
 
 const el = (id: string) => byTestId(app.page, id);
@@ -34,13 +33,7 @@ function catalogueRequests(page: Page): string[] {
   return seen;
 }
 
-async function signIn() {
-  await waitFor('login.mobile');
-  await el('login.mobile').fill(active);
-  await el('login.password').fill(password);
-  await el('login.submit').click();
-  await waitFor('screen.MainScreen');
-}
+const signIn = () => signInToMain(app.page);
 
 /** Scrolls a grid to its very end with the mouse wheel. */
 async function scrollToEnd(section: string) {

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import { byTestId, control } from './support/harness';
 import { expectAccessible } from './support/accessibility';
 import { setUpAppTests } from './support/appTests';
+import { submitSignIn } from './support/signIn';
 
 // The service misbehaves on purpose here; the app must stay calm and keep the session.
 const app = setUpAppTests();
@@ -12,12 +13,7 @@ const el = (id: string) => byTestId(app.page, id);
 const fault = (path: string, kind: string, extra: object = {}) => control('faults', { path, kind, ...extra });
 const clearFaults = () => control('faults', {}, 'DELETE');
 
-async function signIn() {
-  await el('login.mobile').waitFor({ timeout: 15000 });
-  await el('login.mobile').fill('599123456');
-  await el('login.password').fill('demo1234');
-  await el('login.submit').click();
-}
+const signIn = () => submitSignIn(app.page);
 
 test('sign-in replies that are HTML, malformed or missing fields leave the form usable', async () => {
   for (const kind of ['html', 'malformed', 'missingFields', 'http500']) {

@@ -3,8 +3,8 @@ import assert from 'node:assert/strict';
 import { setUpAppTests } from './support/appTests';
 import { caseTest } from './support/caseTable';
 import type { VideoRecord } from '../wire/catalogue';
-import type { ServiceReply, SessionRecord } from '../wire/records';
-import { byTestId, control, serviceUrl } from './support/harness';
+import { byTestId, control } from './support/harness';
+import { lookup as api, submitSignIn } from './support/signIn';
 
 // The network drops and returns while a request is under way, or the service answers late.
 const app = setUpAppTests();
@@ -30,12 +30,7 @@ async function networkBlip(ms: number, whileAway?: () => Promise<void>): Promise
   await setOnline(true);
 }
 
-async function signIn(mobile = '599123456') {
-  await waitFor('login.mobile');
-  await el('login.mobile').fill(mobile);
-  await el('login.password').fill('demo1234');
-  await el('login.submit').click();
-}
+const signIn = (mobile?: string) => submitSignIn(app.page, mobile);
 
 caseTest('network', 'sign-in answered while the network is gone: the session is kept', async () => {
   await slow('/api/user/authenticate', 2500);
@@ -101,19 +96,6 @@ caseTest(
     assert.deepEqual(app.errors, []);
   },
 );
-
-async function api<T>(pathName: string): Promise<T> {
-  const signInReply = await fetch(`${serviceUrl}api/user/authenticate`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ login: '599123456', password: 'demo1234', device_id: 'e2e-lookup' }),
-  });
-  const session = ((await signInReply.json()) as ServiceReply<SessionRecord>).data;
-  const res = await fetch(`${serviceUrl}api/${pathName}`, {
-    headers: { Authorization: `Bearer ${session.token}` },
-  });
-  return ((await res.json()) as ServiceReply<T>).data;
-}
 
 const playerVideo = () => app.page.locator('[data-testid="screen.PlayerScreen"] video');
 

@@ -7,6 +7,7 @@ import type { ProgrammeRecord } from '../wire/catalogue';
 import { expectAccessible } from './support/accessibility';
 import { setUpAppTests } from './support/appTests';
 import { byTestId } from './support/harness';
+import { signInToMain } from './support/signIn';
 
 // West of Greenwich: the demo service (a child of this process) writes the guide on this zone's wall
 // clock and the browser reads it there, so a "today" filter that moved the clock the wrong way would
@@ -23,13 +24,7 @@ async function shoot(name: string) {
   if (shots) await app.page.screenshot({ path: `${shots}/${name}.png` });
 }
 
-async function signIn() {
-  await waitFor('login.mobile');
-  await el('login.mobile').fill('599123456');
-  await el('login.password').fill('demo1234');
-  await el('login.submit').click();
-  await waitFor('screen.MainScreen');
-}
+const signIn = () => signInToMain(app.page);
 
 /** Every media element the page starts, kept for the test to read (audio players live outside the DOM). */
 const recordMedia = `

@@ -6,15 +6,13 @@ import { test } from 'node:test';
 import type { Locator } from 'playwright-core';
 
 import type { VideoRecord } from '../wire/catalogue';
-import type { ServiceReply, SessionRecord } from '../wire/records';
 import type { TmdbVideos } from '../wire/tmdb';
 import { expectAccessible } from './support/accessibility';
 import { setUpAppTests } from './support/appTests';
 import { byTestId, serviceUrl } from './support/harness';
+import { lookup, signInToMain } from './support/signIn';
 
 const app = setUpAppTests();
-const login = '599123456';
-const password = 'demo1234';
 const parentalCode = '1234';
 const shots = process.env.SCREENSHOT_DIR || '/work/wt/shots/playback-vod';
 
@@ -28,26 +26,9 @@ async function shot(name: string) {
   await app.page.screenshot({ path: path.join(shots, `${name}.png`) });
 }
 
-async function api<T>(pathName: string): Promise<T> {
-  const signIn = await fetch(`${serviceUrl}api/user/authenticate`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ login, password, device_id: 'e2e-lookup' }),
-  });
-  const session = ((await signIn.json()) as ServiceReply<SessionRecord>).data;
-  const res = await fetch(`${serviceUrl}api/${pathName}`, {
-    headers: { Authorization: `Bearer ${session.token}` },
-  });
-  return ((await res.json()) as ServiceReply<T>).data;
-}
+const api = lookup;
 
-async function signIn() {
-  await el('login.mobile').waitFor({ timeout: 20000 });
-  await el('login.mobile').fill(login);
-  await el('login.password').fill(password);
-  await el('login.submit').click();
-  await el('screen.MainScreen').waitFor({ timeout: 20000 });
-}
+const signIn = () => signInToMain(app.page);
 
 /** Opens a video from the main screen's "نشر حديثا" grid by its title. */
 async function openFromMain(video: VideoRecord) {

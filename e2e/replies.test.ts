@@ -5,6 +5,7 @@ import { setUpAppTests } from './support/appTests';
 import { recordCase } from './support/caseTable';
 import { byTestId, control } from './support/harness';
 import { MAIN, roads } from './support/roads';
+import { signInToMain } from './support/signIn';
 
 // Every screen's requests answered badly in each way a real service can: the screen must come up,
 // stay usable, and the app must throw nothing.
@@ -28,13 +29,7 @@ const kinds = [
   'textAsNumbers',
 ] as const;
 
-async function signIn() {
-  await el('login.mobile').waitFor({ timeout: 20000 });
-  await el('login.mobile').fill('599123456');
-  await el('login.password').fill('demo1234');
-  await el('login.submit').click();
-  await el(MAIN).waitFor({ timeout: 20000 });
-}
+const signIn = () => signInToMain(app.page);
 
 /** Back to the main screen the way a subscriber goes: the header's back arrow. */
 async function home() {

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { setUpAppTests } from './support/appTests';
 import { caseTest } from './support/caseTable';
 import { byTestId, webUrl } from './support/harness';
+import { signInToMain } from './support/signIn';
 import { failEntryReads, readEntry, sealedBytes, writeEntry, type EntryWrite } from './support/storedEntry';
 
 // A damaged, foreign, old or unreadable stored entry: the app must start usable, keep the session
@@ -14,13 +15,7 @@ const el = (id: string, page: Page = app.page) => byTestId(page, id);
 
 const MAIN = 'screen.MainScreen';
 
-async function signIn(page: Page = app.page): Promise<void> {
-  await el('login.mobile', page).waitFor({ timeout: 20000 });
-  await el('login.mobile', page).fill('599123456');
-  await el('login.password', page).fill('demo1234');
-  await el('login.submit', page).click();
-  await el(MAIN, page).waitFor({ timeout: 20000 });
-}
+const signIn = (page: Page = app.page) => signInToMain(page);
 
 type Slices = Record<string, Record<string, unknown>>;
 
