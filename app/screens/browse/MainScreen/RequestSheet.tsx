@@ -2,6 +2,7 @@ import { Picker } from '@react-native-picker/picker';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { FormButton, buttonColors } from '../../../components/FormButton';
+import { FormButtons } from '../../../components/FormButtons';
 import { Icon } from '../../../components/Icon';
 import { MessageBanner } from '../../../components/MessageBanner';
 import { colors } from '../../../shell/theme';
@@ -29,20 +30,14 @@ export function RequestSheet(props: RequestSheetOperations) {
         {sheet.listsFailed ? (
           <View style={styles.failed}>
             <Text style={styles.failedText}>{requestMessages.listsFailed}</Text>
-            <View style={styles.buttons}>
-              <FormButton
-                title="إلغاء"
-                color={buttonColors.cancel}
-                onPress={props.onCancel}
-                testID="request.cancel"
-              />
-              <FormButton
-                title="إعادة المحاولة"
-                color={buttonColors.save}
-                onPress={sheet.retry}
-                testID="request.retry"
-              />
-            </View>
+            <FormButtons
+              cancelTestID="request.cancel"
+              onCancel={props.onCancel}
+              saveTestID="request.retry"
+              saveTitle="إعادة المحاولة"
+              onSave={sheet.retry}
+              style={styles.buttons}
+            />
           </View>
         ) : sheet.loading ? (
           <ActivityIndicator size="large" color={colors.green} testID="request.loading" />
