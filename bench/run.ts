@@ -75,144 +75,155 @@ function quoteInReadme(text: string): void {
   fs.writeFileSync(readme, `${current.slice(0, from + start.length)}\n${text}${current.slice(to)}`);
 }
 
+// BENCH_ONLY=start,catalogue,save,search,lighthouse,detail runs only those measures and prints
+// them, leaving bench/results.md and the README as they are: for quick loops while fixing one.
+const only = (process.env.BENCH_ONLY ?? '')
+  .split(',')
+  .map((s: string) => s.trim())
+  .filter(Boolean);
+const want = (measure: string) => only.length === 0 || only.includes(measure);
+
 async function main(): Promise<void> {
   const began = Date.now();
   fs.rmSync(path.join(outDir, 'profiles'), { recursive: true, force: true });
   log(`Building the app, the floor and the store probe (${cores} cores) ...`);
   const app = buildApp();
   const floor = buildFloor();
-  const probe = buildProbe();
-  log(`  built in ${app.seconds.toFixed(0)} s, ${floor.seconds.toFixed(0)} s, ${probe.seconds.toFixed(0)} s`);
+  const probe = want('save') ? buildProbe() : null;
+  log(
+    `  built in ${app.seconds.toFixed(0)} s, ${floor.seconds.toFixed(0)} s, ${probe?.seconds.toFixed(0) ?? '-'} s`,
+  );
 
   const service = await startService();
   const appServer = await serveDirectory(app.dir, ports.app);
   const floorServer = await serveDirectory(floor.dir, ports.floor);
-  const probeServer = await serveDirectory(probe.dir, ports.probe);
+  const probeServer = probe ? await serveDirectory(probe.dir, ports.probe) : null;
   const rows: Row[] = [];
   const details: string[] = [];
   try {
     // 1 and 2: cold start and what it fetches.
-    log(`Cold start, ${runs} alternating pairs ...`);
-    const start = await measureColdStart(appServer.url, floorServer.url);
-    const splashA = start.app.map((r) => r.splash);
-    const splashB = start.floor.map((r) => r.splash);
-    const splashRatio = ratioOf(splashA, splashB);
-    rows.push({
-      measure: '1 cold start to the splash text (ms)',
-      app: spread(summarize(splashA)),
-      floor: spread(summarize(splashB)),
-      ratio: splashRatio.text,
-      target: '≤ 1.3x',
-      met: yesNo(splashRatio.median <= 1.3),
-    });
-    const mainA = start.app.map((r) => r.main ?? NaN);
-    const tripA = start.app.map((r) => r.roundTrip ?? NaN);
-    const ownA = start.app.map((r, i) => mainA[i] - 1500 - tripA[i]);
-    rows.push({
-      measure: '1 to the main screen, stored session (ms)',
-      app: spread(summarize(mainA)),
-      floor: '',
-      ratio: '',
-      target: '',
-      met: '',
-    });
-    rows.push({
-      measure: '  of which the splash wait',
-      app: '1500 (fixed)',
-      floor: '',
-      ratio: '',
-      target: '',
-      met: '',
-    });
-    rows.push({
-      measure: '  of which the session check round trip (ms)',
-      app: spread(summarize(tripA)),
-      floor: '',
-      ratio: '',
-      target: '',
-      met: '',
-    });
-    rows.push({
-      measure: '  the rest: own work, against the floor’s text (ms)',
-      app: spread(summarize(ownA)),
-      floor: spread(summarize(splashB)),
-      ratio: ratioOf(ownA, splashB).text,
-      target: '',
-      met: '',
-    });
+    if (want('start')) {
+      log(`Cold start, ${runs} alternating pairs ...`);
+      const start = await measureColdStart(appServer.url, floorServer.url);
+      const splashA = start.app.map((r) => r.splash);
+      const splashB = start.floor.map((r) => r.splash);
+      const splashRatio = ratioOf(splashA, splashB);
+      rows.push({
+        measure: '1 cold start to the splash text (ms)',
+        app: spread(summarize(splashA)),
+        floor: spread(summarize(splashB)),
+        ratio: splashRatio.text,
+        target: '≤ 1.3x',
+        met: yesNo(splashRatio.median <= 1.3),
+      });
+      const mainA = start.app.map((r) => r.main ?? NaN);
+      const tripA = start.app.map((r) => r.roundTrip ?? NaN);
+      const ownA = start.app.map((r, i) => mainA[i] - 1500 - tripA[i]);
+      rows.push({
+        measure: '1 to the main screen, stored session (ms)',
+        app: spread(summarize(mainA)),
+        floor: '',
+        ratio: '',
+        target: '',
+        met: '',
+      });
+      rows.push({
+        measure: '  of which the splash wait',
+        app: '1500 (fixed)',
+        floor: '',
+        ratio: '',
+        target: '',
+        met: '',
+      });
+      rows.push({
+        measure: '  of which the session check round trip (ms)',
+        app: spread(summarize(tripA)),
+        floor: '',
+        ratio: '',
+        target: '',
+        met: '',
+      });
+      rows.push({
+        measure: '  the rest: own work, against the floor’s text (ms)',
+        app: spread(summarize(ownA)),
+        floor: spread(summarize(splashB)),
+        ratio: ratioOf(ownA, splashB).text,
+        target: '',
+        met: '',
+      });
 
-    const jsOf = (r: StartRun) =>
-      r.fetched.filter((f) => /\.js(\?|$)/.test(f.url)).reduce((s, f) => s + f.bytes, 0);
-    const allOf = (r: StartRun) => r.fetched.reduce((s, f) => s + f.bytes, 0);
-    const jsA = start.app.map(jsOf);
-    const jsB = start.floor.map(jsOf);
-    const jsRatio = ratioOf(jsA, jsB);
-    rows.push({
-      measure: '2 JavaScript at start, gzip (KB)',
-      app: kb(summarize(jsA).median),
-      floor: kb(summarize(jsB).median),
-      ratio: jsRatio.text,
-      target: '≤ 2x',
-      met: yesNo(jsRatio.median <= 2),
-    });
-    const allA = start.app.map(allOf);
-    const allB = start.floor.map(allOf);
-    rows.push({
-      measure: '2 everything fetched before the splash (KB)',
-      app: kb(summarize(allA).median),
-      floor: kb(summarize(allB).median),
-      ratio: ratioOf(allA, allB).text,
-      target: '',
-      met: '',
-    });
-    const packages = largest(byPackage(startSources(app)), 10).map(
-      ([name, bytes]) => `${name} ${kb(bytes)} KB`,
-    );
-    details.push(
-      `Scripts loaded at start, gzip: app ${kb(app.startScripts.reduce((n, f) => n + gzipSize(f), 0))} KB in ${app.startScripts.length} files, floor ${kb(floor.startScripts.reduce((n, f) => n + gzipSize(f), 0))} KB in ${floor.startScripts.length}.`,
-      '',
-      'Five largest modules of the start scripts (minified bytes, from their source maps), app:',
-      '',
-      ...entryModules(app).map((m) => `- ${m}`),
-      '',
-      'and floor:',
-      '',
-      ...entryModules(floor).map((m) => `- ${m}`),
-      '',
-      `The app's start scripts by package: ${packages.join(', ')}.`,
-      '',
-      'Files fetched before the splash (bytes as sent, gzip where the server compresses), app:',
-      '',
-      ...fetchedList(start.app[0], appServer.url).map((f) => `- ${f}`),
-      '',
-      'and floor:',
-      '',
-      ...fetchedList(start.floor[0], floorServer.url).map((f) => `- ${f}`),
-    );
-
-    // Where the start goes: one traced start of each, summed up to the first text.
-    const profiles = [
-      ['app', await profileStart(appServer.url, appSelectors.splash), appServer.url],
-      ['floor', await profileStart(floorServer.url, '[data-testid="floor.text"]'), floorServer.url],
-    ] as const;
-    details.push(
-      '',
-      'One traced start of each (main thread, ms before the first text; nested events count in each kind):',
-      '',
-    );
-    for (const [name, p, base] of profiles) {
-      details.push(
-        `- ${name}: text at ${p.untilText.toFixed(0)}; script ${p.script.toFixed(0)}, compile ${p.compile.toFixed(0)}, ` +
-          `garbage collection ${p.gc.toFixed(0)}, style, layout and paint ${p.styleLayoutPaint.toFixed(0)}; requests sent at ` +
-          p.requests
-            .map((r) => `${r.at.toFixed(0)} ${r.url.replace(base, '/').replace(/^.*\/([^/]+)$/, '$1')}`)
-            .join(', '),
+      const jsOf = (r: StartRun) =>
+        r.fetched.filter((f) => /\.js(\?|$)/.test(f.url)).reduce((s, f) => s + f.bytes, 0);
+      const allOf = (r: StartRun) => r.fetched.reduce((s, f) => s + f.bytes, 0);
+      const jsA = start.app.map(jsOf);
+      const jsB = start.floor.map(jsOf);
+      const jsRatio = ratioOf(jsA, jsB);
+      rows.push({
+        measure: '2 JavaScript at start, gzip (KB)',
+        app: kb(summarize(jsA).median),
+        floor: kb(summarize(jsB).median),
+        ratio: jsRatio.text,
+        target: '≤ 2x',
+        met: yesNo(jsRatio.median <= 2),
+      });
+      const allA = start.app.map(allOf);
+      const allB = start.floor.map(allOf);
+      rows.push({
+        measure: '2 everything fetched before the splash (KB)',
+        app: kb(summarize(allA).median),
+        floor: kb(summarize(allB).median),
+        ratio: ratioOf(allA, allB).text,
+        target: '',
+        met: '',
+      });
+      const packages = largest(byPackage(startSources(app)), 10).map(
+        ([name, bytes]) => `${name} ${kb(bytes)} KB`,
       );
-    }
+      details.push(
+        `Scripts loaded at start, gzip: app ${kb(app.startScripts.reduce((n, f) => n + gzipSize(f), 0))} KB in ${app.startScripts.length} files, floor ${kb(floor.startScripts.reduce((n, f) => n + gzipSize(f), 0))} KB in ${floor.startScripts.length}.`,
+        '',
+        'Five largest modules of the start scripts (minified bytes, from their source maps), app:',
+        '',
+        ...entryModules(app).map((m) => `- ${m}`),
+        '',
+        'and floor:',
+        '',
+        ...entryModules(floor).map((m) => `- ${m}`),
+        '',
+        `The app's start scripts by package: ${packages.join(', ')}.`,
+        '',
+        'Files fetched before the splash (bytes as sent, gzip where the server compresses), app:',
+        '',
+        ...fetchedList(start.app[0], appServer.url).map((f) => `- ${f}`),
+        '',
+        'and floor:',
+        '',
+        ...fetchedList(start.floor[0], floorServer.url).map((f) => `- ${f}`),
+      );
 
+      // Where the start goes: one traced start of each, summed up to the first text.
+      const profiles = [
+        ['app', await profileStart(appServer.url, appSelectors.splash), appServer.url],
+        ['floor', await profileStart(floorServer.url, '[data-testid="floor.text"]'), floorServer.url],
+      ] as const;
+      details.push(
+        '',
+        'One traced start of each (main thread, ms before the first text; nested events count in each kind):',
+        '',
+      );
+      for (const [name, p, base] of profiles) {
+        details.push(
+          `- ${name}: text at ${p.untilText.toFixed(0)}; script ${p.script.toFixed(0)}, compile ${p.compile.toFixed(0)}, ` +
+            `garbage collection ${p.gc.toFixed(0)}, style, layout and paint ${p.styleLayoutPaint.toFixed(0)}; requests sent at ` +
+            p.requests
+              .map((r) => `${r.at.toFixed(0)} ${r.url.replace(base, '/').replace(/^.*\/([^/]+)$/, '$1')}`)
+              .join(', '),
+        );
+      }
+    }
     // 3, 5, 7: screens that land from other branches.
     const screens = builtScreens(app);
-    if (screens.catalogue) {
+    if (screens.catalogue && want('catalogue')) {
       log('Catalogue grid at 100 and 10,000 videos ...');
       try {
         const of = async (scenario: 'videos100' | 'videos10000') => {
@@ -250,7 +261,7 @@ async function main(): Promise<void> {
           app: `measure failed: ${(e as Error).message.split('\n')[0]}`,
         });
       }
-    } else {
+    } else if (want('catalogue')) {
       rows.push(
         notBuilt(
           '3 catalogue grid, 100 and 10,000 videos',
@@ -259,36 +270,38 @@ async function main(): Promise<void> {
       );
     }
 
-    log(`Position save, ${runs} alternating pairs per record count ...`);
-    const saves = await measurePositionSave(probeServer.url);
-    for (const { records, app: a, floor: b } of saves.byCount) {
-      const medA = a.map((r) => summarize(r.totals).median);
-      const medB = b.map((r) => summarize(r.totals).median);
-      const worstA = a.map((r) => summarize(r.totals).max);
-      const taskA = a.map((r) => r.longestTask);
-      const ratio = ratioOf(medA, medB);
-      const last = records === recordCounts[recordCounts.length - 1];
-      const medianMs = summarize(medA).median;
-      const worstTask = summarize(taskA).max;
-      rows.push({
-        measure: `4 position save, ${records.toLocaleString('en')} records: median (ms)`,
-        app: spread(summarize(medA), 1),
-        floor: spread(summarize(medB), 1),
-        ratio: ratio.text,
-        target: last ? '< 5 ms' : '',
-        met: last ? yesNo(medianMs < 5) : '',
-      });
-      rows.push({
-        measure: `4 … worst save (ms) / longest main-thread task (ms)`,
-        app: `${spread(summarize(worstA), 1)} / ${spread(summarize(taskA), 1)}`,
-        floor: `${spread(summarize(b.map((r) => summarize(r.totals).max)), 1)} / ${spread(summarize(b.map((r) => r.longestTask)), 1)}`,
-        ratio: '',
-        target: last ? 'no task > 16 ms' : '',
-        met: last ? yesNo(worstTask <= 16) : '',
-      });
+    if (probeServer) {
+      log(`Position save, ${runs} alternating pairs per record count ...`);
+      const saves = await measurePositionSave(probeServer.url);
+      for (const { records, app: a, floor: b } of saves.byCount) {
+        const medA = a.map((r) => summarize(r.totals).median);
+        const medB = b.map((r) => summarize(r.totals).median);
+        const worstA = a.map((r) => summarize(r.totals).max);
+        const taskA = a.map((r) => r.longestTask);
+        const ratio = ratioOf(medA, medB);
+        const last = records === recordCounts[recordCounts.length - 1];
+        const medianMs = summarize(medA).median;
+        const worstTask = summarize(taskA).max;
+        rows.push({
+          measure: `4 position save, ${records.toLocaleString('en')} records: median (ms)`,
+          app: spread(summarize(medA), 1),
+          floor: spread(summarize(medB), 1),
+          ratio: ratio.text,
+          target: last ? '< 5 ms' : '',
+          met: last ? yesNo(medianMs < 5) : '',
+        });
+        rows.push({
+          measure: `4 … worst save (ms) / longest main-thread task (ms)`,
+          app: `${spread(summarize(worstA), 1)} / ${spread(summarize(taskA), 1)}`,
+          floor: `${spread(summarize(b.map((r) => summarize(r.totals).max)), 1)} / ${spread(summarize(b.map((r) => r.longestTask)), 1)}`,
+          ratio: '',
+          target: last ? 'no task > 16 ms' : '',
+          met: last ? yesNo(worstTask <= 16) : '',
+        });
+      }
     }
 
-    if (screens.search) {
+    if (screens.search && want('search')) {
       log('Search typing ...');
       try {
         const out: SearchRun[] = [];
@@ -308,32 +321,34 @@ async function main(): Promise<void> {
           app: `measure failed: ${(e as Error).message.split('\n')[0]}`,
         });
       }
-    } else {
+    } else if (want('search')) {
       rows.push(
         notBuilt('5 search: 12 characters at 80 ms', 'requests, stale replies dropped, last key to results'),
       );
     }
 
-    log('Lighthouse, mobile preset, 5 alternating pairs ...');
-    const lh = await measureLighthouse(appServer.url, floorServer.url);
-    const lhRow = (name: string, pick: (r: (typeof lh.app)[number]) => number, target = '', met = '') => {
-      rows.push({
-        measure: `6 Lighthouse ${name}`,
-        app: spread(summarize(lh.app.map(pick))),
-        floor: spread(summarize(lh.floor.map(pick))),
-        ratio: ratioOf(lh.app.map(pick), lh.floor.map(pick)).text,
-        target,
-        met,
-      });
-    };
-    const scoreA = summarize(lh.app.map((r) => r.score)).median;
-    const scoreB = summarize(lh.floor.map((r) => r.score)).median;
-    lhRow('performance score', (r) => r.score, 'the floor’s', yesNo(scoreA >= scoreB));
-    lhRow('first contentful paint (ms)', (r) => r.fcp);
-    lhRow('largest contentful paint (ms)', (r) => r.lcp);
-    lhRow('total blocking time (ms)', (r) => r.tbt);
+    if (want('lighthouse')) {
+      log('Lighthouse, mobile preset, 5 alternating pairs ...');
+      const lh = await measureLighthouse(appServer.url, floorServer.url);
+      const lhRow = (name: string, pick: (r: (typeof lh.app)[number]) => number, target = '', met = '') => {
+        rows.push({
+          measure: `6 Lighthouse ${name}`,
+          app: spread(summarize(lh.app.map(pick))),
+          floor: spread(summarize(lh.floor.map(pick))),
+          ratio: ratioOf(lh.app.map(pick), lh.floor.map(pick)).text,
+          target,
+          met,
+        });
+      };
+      const scoreA = summarize(lh.app.map((r) => r.score)).median;
+      const scoreB = summarize(lh.floor.map((r) => r.score)).median;
+      lhRow('performance score', (r) => r.score, 'the floor’s', yesNo(scoreA >= scoreB));
+      lhRow('first contentful paint (ms)', (r) => r.fcp);
+      lhRow('largest contentful paint (ms)', (r) => r.lcp);
+      lhRow('total blocking time (ms)', (r) => r.tbt);
+    }
 
-    if (screens.detail) {
+    if (screens.detail && want('detail')) {
       log('Detail screen with 100 ms replies ...');
       try {
         const out: DetailRun[] = [];
@@ -355,13 +370,13 @@ async function main(): Promise<void> {
           app: `measure failed: ${(e as Error).message.split('\n')[0]}`,
         });
       }
-    } else {
+    } else if (want('detail')) {
       rows.push(notBuilt('7 detail screen, replies 100 ms late', 'the two opening round trips + < 100 ms'));
     }
   } finally {
     await appServer.close();
     await floorServer.close();
-    await probeServer.close();
+    await probeServer?.close();
     await service.stop();
   }
 
@@ -379,13 +394,17 @@ async function main(): Promise<void> {
   ];
   const table = renderTable(rows);
   const text = [...header, '', table, '', ...details, ''].join('\n');
-  fs.writeFileSync(resultsFile, text);
-  quoteInReadme(text);
+  if (only.length === 0) {
+    fs.writeFileSync(resultsFile, text);
+    quoteInReadme(text);
+  } else {
+    log(details.join('\n'));
+  }
   log('');
   log(table);
   log('');
   log(
-    `Written to ${path.relative(process.cwd(), resultsFile)} in ${((Date.now() - began) / 1000).toFixed(0)} s.`,
+    `${only.length ? 'Only ' + only.join(', ') : `Written to ${path.relative(process.cwd(), resultsFile)}`} in ${((Date.now() - began) / 1000).toFixed(0)} s.`,
   );
 }
 
