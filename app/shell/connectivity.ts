@@ -52,6 +52,15 @@ function subscribe(listener: () => void): () => void {
   };
 }
 
+/**
+ * Starts asking at once, while the start bundle is still setting up, and keeps listening for the
+ * app's life: the first screen then learns whether the service is reachable without waiting for a
+ * round trip of its own after it mounts.
+ */
+export function watchConnectivityFromStart(): void {
+  subscribe(() => undefined);
+}
+
 export function useIsConnected(): boolean {
   return useSyncExternalStore(
     subscribe,

@@ -35,3 +35,48 @@ test('shows the loading indicator until the module arrives, then the export name
   expect(screen.getByTestId('live')).toHaveTextContent('t false function');
   expect(loader).toHaveBeenCalledTimes(1);
 });
+
+test('a prefetch and the later visit share one load', async () => {
+  const app = createAppStore({ storage: memoryEntry() });
+  await app.restored;
+  const loader = jest.fn(async () => ({ LiveScreen }));
+  const Screen = lazyScreen(loader, 'LiveScreen');
+  Screen.prefetch();
+  Screen.prefetch();
+  await render(
+    <Provider store={app.store}>
+      <Screen title="p" />
+    </Provider>,
+  );
+  expect(await screen.findByTestId('live')).toHaveTextContent('p false function');
+  expect(loader).toHaveBeenCalledTimes(1);
+});
+
+test('a chunk that fails to arrive is asked for again behind the loading indicator', async () => {
+  jest.useFakeTimers();
+  try {
+    const app = createAppStore({ storage: memoryEntry() });
+    await app.restored;
+    const loader = jest
+      .fn<Promise<{ LiveScreen: typeof LiveScreen }>, []>()
+      .mockRejectedValueOnce(new Error('chunk lost'))
+      .mockRejectedValueOnce(new Error('chunk lost'))
+      .mockResolvedValue({ LiveScreen });
+    const Screen = lazyScreen(loader, 'LiveScreen');
+    // A failed prefetch is not the screen's answer.
+    Screen.prefetch();
+    await render(
+      <Provider store={app.store}>
+        <Screen title="r" />
+      </Provider>,
+    );
+    expect(screen.getByTestId('screen.loading')).toBeOnTheScreen();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2500);
+    });
+    expect(screen.getByTestId('live')).toHaveTextContent('r false function');
+    expect(loader).toHaveBeenCalledTimes(3);
+  } finally {
+    jest.useRealTimers();
+  }
+});

@@ -3,7 +3,7 @@ import { lazy, Suspense, type ComponentType, type FunctionComponent } from 'reac
 import { bindScreen } from '../state/bindScreen';
 import { screenBindings, type BoundRoute } from '../state/screenBindings';
 import { ConnectivityGuard } from './ConnectivityGuard';
-import type { MainRoute } from './routes';
+import { loadOnce } from './loadOnce';
 import { ScreenLoading } from './ScreenLoading';
 
 /** What the navigator hands every screen (its navigation handle and its route). */
@@ -12,39 +12,72 @@ export type RouteProps = Record<string, unknown>;
 // `never` props: any screen component fits here; its own props are checked in its module.
 type ScreenModule<R extends string> = { [K in R]: ComponentType<never> };
 
+export interface LazyScreen extends FunctionComponent<RouteProps> {
+  /** Starts fetching the screen's code without showing it; a failure is left to the real visit. */
+  prefetch(): void;
+}
+
+const retryDelaysMs = [500, 1500, 4000, 10000];
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+// React keeps a failed lazy load as the screen's answer for good: keep trying behind the loading
+// indicator instead, so a chunk lost on a flaky network arrives on a later try.
+async function untilLoaded<T>(load: () => Promise<T>): Promise<T> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await load();
+    } catch {
+      await wait(retryDelaysMs[Math.min(attempt, retryDelaysMs.length - 1)]);
+    }
+  }
+}
+
 /**
  * A route's screen loaded on demand: the module's export named like the route, bound to the
- * store with `screenBindings[route]` and shown only while the network is usable. The loading
- * indicator stands in while the module's chunk arrives.
+ * store with `screenBindings[route]` and, unless `guarded` is false, shown only while the network
+ * is usable. The loading indicator stands in while the module's chunk arrives.
  */
 export function lazyScreen<R extends BoundRoute>(
   loader: () => Promise<ScreenModule<R>>,
   route: R,
-): FunctionComponent<RouteProps> {
+  { guarded = true }: { guarded?: boolean } = {},
+): LazyScreen {
+  const load = loadOnce(loader);
   const Bound = lazy(async () => {
-    const module = await loader();
+    const module = await untilLoaded(load);
     const Screen = module[route] as unknown as ComponentType<{ actions: never } & RouteProps>;
     const select = screenBindings[route] as unknown as () => RouteProps;
     return { default: bindScreen(Screen, select) as unknown as ComponentType<RouteProps> };
   });
-  function LazyScreen(props: RouteProps) {
+  function Loaded(props: RouteProps) {
     return (
       <Suspense fallback={<ScreenLoading />}>
         <Bound {...props} />
       </Suspense>
     );
   }
-  LazyScreen.displayName = `Lazy(${route})`;
-  return ConnectivityGuard(LazyScreen);
+  Loaded.displayName = `Lazy(${route})`;
+  const shown = guarded ? ConnectivityGuard(Loaded) : Loaded;
+  return Object.assign(shown, { prefetch: () => void load().catch(() => undefined) });
 }
 
+export type LazyRoute = Exclude<BoundRoute, 'SplashScreen'>;
+
 /**
- * The main routes' screens, each in a chunk of its own, so the start carries only the shell, the
- * splash and sign-in. One line per route, e.g.
- *   LiveScreen: lazyScreen(() => import('../screens/browse/LiveScreen/LiveScreen'), 'LiveScreen'),
- * Routes without a line show the notice screen.
+ * Every screen but the splash, each in a chunk of its own, so the start carries only the shell
+ * and the splash; the splash fetches the next screens while it waits.
  */
-export const lazyScreens: Partial<Record<MainRoute, FunctionComponent<RouteProps>>> = {
+export const lazyScreens: Record<LazyRoute, LazyScreen> = {
+  IntroScreen: lazyScreen(() => import('../screens/account/IntroScreen/IntroScreen'), 'IntroScreen'),
+  RegisterScreen: lazyScreen(
+    () => import('../screens/account/RegisterScreen/RegisterScreen'),
+    'RegisterScreen',
+  ),
+  ProfileScreen: lazyScreen(() => import('../screens/account/ProfileScreen/ProfileScreen'), 'ProfileScreen'),
+  // Renewal must stay possible offline, so this one has no guard.
+  ExpiredScreen: lazyScreen(() => import('../screens/account/ExpiredScreen'), 'ExpiredScreen', {
+    guarded: false,
+  }),
   MainScreen: lazyScreen(() => import('../screens/browse/MainScreen/MainScreen'), 'MainScreen'),
   LiveScreen: lazyScreen(() => import('../screens/browse/LiveScreen/LiveScreen'), 'LiveScreen'),
   VodScreen: lazyScreen(() => import('../screens/browse/VodScreen/VodScreen'), 'VodScreen'),
@@ -60,3 +93,8 @@ export const lazyScreens: Partial<Record<MainRoute, FunctionComponent<RouteProps
   ),
   PlayerScreen: lazyScreen(() => import('../screens/playback/PlayerScreen/PlayerScreen'), 'PlayerScreen'),
 };
+
+/** Fetches these screens' code ahead of their first visit. */
+export function prefetchScreens(routes: readonly LazyRoute[]): void {
+  for (const route of routes) lazyScreens[route].prefetch();
+}

@@ -5,11 +5,14 @@ import { createDeviceId } from '../service/deviceId';
 import { serviceClient } from '../service/ServiceClient';
 import { createAppStore } from '../state/createAppStore';
 import { openSecureEntry } from '../state/secureEntry';
+import { watchConnectivityFromStart } from './connectivity';
 
 // Runs once when the code loads, before any view exists, in this order.
 // Every text is Arabic, yet the layouts are drawn left to right as designed.
 I18nManager.allowRTL(false);
 I18nManager.forceRTL(false);
+
+watchConnectivityFromStart();
 
 const storage = openSecureEntry();
 /** The one device id source: the operations and the push registration both read it. */

@@ -6,7 +6,7 @@ import type { AuthState } from '../../../state/types';
 import { ParentalCodeForm } from '../ParentalCodeForm';
 import { PasswordForm } from '../PasswordForm';
 import { RenewalForm } from '../RenewalForm/RenewalForm';
-import { SubscriberForm } from '../SubscriberForm/SubscriberForm';
+import { LazySubscriberForm } from '../SubscriberForm/LazySubscriberForm';
 
 export type ProfileDialogName = 'info' | 'password' | 'parental' | 'renew';
 
@@ -41,7 +41,7 @@ export const profileSettings: ProfileSetting[] = [
       testID: 'profile.infoDialog',
       icon: 'person',
       Body: ({ profile: { user }, actions, close }) => (
-        <SubscriberForm
+        <LazySubscriberForm
           user={user}
           onCancel={close}
           // The stored region and e-mail go back unchanged, so renaming doesn't blank them.

@@ -5,7 +5,7 @@ import type { NavigationHandle } from '../../../components/NavigationHandle';
 import type { Actions } from '../../../service/Actions';
 import { colors } from '../../../shell/theme';
 import type { AuthState, ServiceRecord } from '../../../state/types';
-import { SubscriberForm } from '../SubscriberForm/SubscriberForm';
+import { LazySubscriberForm } from '../SubscriberForm/LazySubscriberForm';
 
 export interface RegisterScreenProps {
   auth: AuthState;
@@ -37,7 +37,7 @@ export function RegisterScreen({ actions, navigation }: RegisterScreenProps) {
             accessibilityLabel="زورفانا"
           />
         </View>
-        <SubscriberForm
+        <LazySubscriberForm
           showPassword
           showTerms
           editableMobile

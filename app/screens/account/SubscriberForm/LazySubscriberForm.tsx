@@ -1,0 +1,25 @@
+import { lazy, Suspense } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { colors } from '../../../shell/theme';
+import type { SubscriberFormProps } from './SubscriberForm';
+
+// The phone-number rules are large; registration and the profile's name dialog share this one
+// chunk for them instead of both carrying them in the start bundle's shared part.
+const Form = lazy(() => import('./SubscriberForm').then((m) => ({ default: m.SubscriberForm })));
+
+export function LazySubscriberForm(props: SubscriberFormProps) {
+  return (
+    <Suspense
+      fallback={
+        <View style={styles.loading}>
+          <ActivityIndicator size="large" color={colors.white} />
+        </View>
+      }
+    >
+      <Form {...props} />
+    </Suspense>
+  );
+}
+
+const styles = StyleSheet.create({ loading: { padding: 24, alignItems: 'center' } });
