@@ -170,11 +170,8 @@ test('search from the main screen: nothing under 3 characters, "لا يوجد ن
   await waitFor('search.results');
   await el('search.results').locator('[data-testid^="search.result."]').first().click();
   await waitFor('screen.VodDetailScreen');
-  // Once the detail screen is built it names the video it was opened with.
-  const detail = el('screen.VodDetailScreen');
-  if ((await detail.getByText('هذه الشاشة غير متوفرة بعد').count()) === 0) {
-    await detail.getByText(name, { exact: true }).first().waitFor({ timeout: 10000 });
-  }
+  // The detail screen names the video it was opened with.
+  await el('screen.VodDetailScreen').getByText(name, { exact: true }).first().waitFor({ timeout: 10000 });
   assert.deepEqual(app.errors, []);
 });
 

@@ -20,10 +20,13 @@ const common: StackNavigationOptions = { headerShown: false, gestureEnabled: tru
 const mainOptions: StackNavigationOptions = { ...common, ...slideUpTransition };
 
 // Bound once at load: a new component type per render would rebuild the screens. Only the splash
-// is in the start bundle; every other screen loads on demand.
-// While the splash waits, the screens it leads to are fetched.
+// is in the start bundle; every other screen loads on demand. While the splash waits, the code of
+// the screen it most likely leads to is fetched: the main stack for a stored session, else sign-in.
 const BoundSplash = ConnectivityGuard(
-  prefetchAfterShown(bindScreen(SplashScreen, screenBindings.SplashScreen), ['MainScreen', 'IntroScreen']),
+  bindScreen(
+    prefetchAfterShown(SplashScreen, ({ auth }) => (auth.isLoggedIn ? ['MainScreen'] : ['IntroScreen'])),
+    screenBindings.SplashScreen,
+  ),
 );
 
 // The stacks stay mounted while the guard covers their screens, so they come back with the same screens.

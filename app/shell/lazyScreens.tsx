@@ -64,34 +64,27 @@ export function lazyScreen<R extends BoundRoute>(
 export type LazyRoute = Exclude<BoundRoute, 'SplashScreen'>;
 
 /**
- * Every screen but the splash, each in a chunk of its own, so the start carries only the shell
- * and the splash; the splash fetches the next screens while it waits.
+ * Every screen but the splash loads on demand, so the start carries only the shell and the splash;
+ * the splash fetches the next screens while it waits.
  */
+// One load per chunk, shared by its screens.
+const signInChunk = loadOnce(() => import('../screens/signInScreens'));
+const mainStackChunk = loadOnce(() => import('../screens/mainStackScreens'));
+
 export const lazyScreens: Record<LazyRoute, LazyScreen> = {
-  IntroScreen: lazyScreen(() => import('../screens/account/IntroScreen/IntroScreen'), 'IntroScreen'),
-  RegisterScreen: lazyScreen(
-    () => import('../screens/account/RegisterScreen/RegisterScreen'),
-    'RegisterScreen',
-  ),
-  ProfileScreen: lazyScreen(() => import('../screens/account/ProfileScreen/ProfileScreen'), 'ProfileScreen'),
+  IntroScreen: lazyScreen(signInChunk, 'IntroScreen'),
+  RegisterScreen: lazyScreen(signInChunk, 'RegisterScreen'),
+  ProfileScreen: lazyScreen(mainStackChunk, 'ProfileScreen'),
   // Renewal must stay possible offline, so this one has no guard.
-  ExpiredScreen: lazyScreen(() => import('../screens/account/ExpiredScreen'), 'ExpiredScreen', {
-    guarded: false,
-  }),
-  MainScreen: lazyScreen(() => import('../screens/browse/MainScreen/MainScreen'), 'MainScreen'),
-  LiveScreen: lazyScreen(() => import('../screens/browse/LiveScreen/LiveScreen'), 'LiveScreen'),
-  VodScreen: lazyScreen(() => import('../screens/browse/VodScreen/VodScreen'), 'VodScreen'),
-  SearchScreen: lazyScreen(() => import('../screens/browse/SearchScreen/SearchScreen'), 'SearchScreen'),
-  ChannelDetailScreen: lazyScreen(
-    () => import('../screens/playback/ChannelDetailScreen/ChannelDetailScreen'),
-    'ChannelDetailScreen',
-  ),
-  RadioScreen: lazyScreen(() => import('../screens/playback/RadioScreen/RadioScreen'), 'RadioScreen'),
-  VodDetailScreen: lazyScreen(
-    () => import('../screens/playback/VodDetailScreen/VodDetailScreen'),
-    'VodDetailScreen',
-  ),
-  PlayerScreen: lazyScreen(() => import('../screens/playback/PlayerScreen/PlayerScreen'), 'PlayerScreen'),
+  ExpiredScreen: lazyScreen(signInChunk, 'ExpiredScreen', { guarded: false }),
+  MainScreen: lazyScreen(mainStackChunk, 'MainScreen'),
+  LiveScreen: lazyScreen(mainStackChunk, 'LiveScreen'),
+  VodScreen: lazyScreen(mainStackChunk, 'VodScreen'),
+  SearchScreen: lazyScreen(mainStackChunk, 'SearchScreen'),
+  ChannelDetailScreen: lazyScreen(mainStackChunk, 'ChannelDetailScreen'),
+  RadioScreen: lazyScreen(mainStackChunk, 'RadioScreen'),
+  VodDetailScreen: lazyScreen(mainStackChunk, 'VodDetailScreen'),
+  PlayerScreen: lazyScreen(mainStackChunk, 'PlayerScreen'),
 };
 
 /** Fetches these screens' code ahead of their first visit. */
