@@ -5,14 +5,14 @@ import { createDeviceId } from '../service/deviceId';
 import { serviceClient } from '../service/ServiceClient';
 import { createAppStore } from '../state/createAppStore';
 import { openSecureEntry } from '../state/secureEntry';
+import { splashPictures } from '../screens/account/splashPictures';
 import { watchConnectivityFromStart } from './connectivity';
+import { warmPictures } from './warmPictures';
 
 // Runs once when the code loads, before any view exists, in this order.
 // Every text is Arabic, yet the layouts are drawn left to right as designed.
 I18nManager.allowRTL(false);
 I18nManager.forceRTL(false);
-
-watchConnectivityFromStart();
 
 const storage = openSecureEntry();
 /** The one device id source: the operations and the push registration both read it. */
@@ -23,3 +23,8 @@ export const { store, persistor } = createAppStore({ storage, deps: { client: se
 ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => {
   // Some browsers refuse an orientation lock outside full screen; the layout is portrait anyway.
 });
+
+// Then what the first screen will wait for is asked for at once: the connectivity report and the
+// splash's pictures.
+watchConnectivityFromStart();
+warmPictures(Object.values(splashPictures));

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Actions } from '../../service/Actions';
 import { colors, fontFamilies } from '../../shell/theme';
 import type { RootState } from '../../state/types';
+import { splashPictures } from './splashPictures';
 
 interface Navigation {
   navigate(name: string): void;
@@ -58,12 +59,12 @@ export function SplashScreen({ vod, actions, navigation }: SplashScreenProps) {
   return (
     <View style={styles.container} testID="splash" role="main">
       <Image
-        source={require('../../media/imgs/logo.icon.white.png')}
+        source={splashPictures.mark}
         style={styles.mark}
         resizeMode="contain"
         accessibilityLabel="زورفانا"
       />
-      <Image source={require('../../media/imgs/logo.png')} style={styles.lettering} resizeMode="contain" />
+      <Image source={splashPictures.lettering} style={styles.lettering} resizeMode="contain" />
       <Text style={styles.tagline}>الترفيه على مزاجك</Text>
       {failures >= failuresBeforeOffer ? (
         <View style={styles.offer} testID="splash.unreachable">
