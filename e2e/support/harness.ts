@@ -1,12 +1,13 @@
 // Shared pieces of the browser tests: the demo service as a child process, the web build served
 // from a small static server, and headless Chromium through playwright-core.
-import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startServiceProcess, testControl, type ServiceProcess } from '../../demo-service/src/childProcess';
 
 export const repoRoot = path.resolve(__dirname, '..', '..');
 export const webBuildDir = path.join(repoRoot, 'e2e', 'artifacts', 'web');
@@ -15,71 +16,18 @@ export const webPort = Number(process.env.E2E_WEB_PORT || 8798);
 export const serviceUrl = `http://127.0.0.1:${servicePort}/`;
 export const webUrl = `http://127.0.0.1:${webPort}/`;
 
-export interface DemoService {
-  stop(): Promise<void>;
-}
-
-async function waitFor(check: () => Promise<boolean>, timeoutMs: number, what: string): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 150));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
-async function answers(url: string): Promise<boolean> {
-  try {
-    await fetch(url);
-    return true;
-  } catch {
-    return false;
-  }
-}
+export type DemoService = ServiceProcess;
 
 /** Starts the demo service in test mode on its own data folder (kept across restarts within a test). */
 export async function startService(dataDir?: string): Promise<DemoService & { dataDir: string }> {
   const dir = dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'zorvana-e2e-'));
-  const child: ChildProcess = spawn(
-    process.execPath,
-    ['--import', 'tsx', path.join(repoRoot, 'demo-service', 'src', 'main.ts')],
-    {
-      cwd: repoRoot,
-      env: { ...process.env, DEMO_PORT: String(servicePort), DEMO_DATA_DIR: dir, DEMO_TEST_MODE: '1' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  );
-  let output = '';
-  child.stdout?.on('data', (d) => (output += d));
-  child.stderr?.on('data', (d) => (output += d));
-  try {
-    await waitFor(() => answers(`${serviceUrl}api/`), 60000, 'the demo service');
-  } catch (e) {
-    child.kill('SIGTERM');
-    throw new Error(`${(e as Error).message}\n${output}`);
-  }
-  return {
-    dataDir: dir,
-    stop: () =>
-      new Promise<void>((resolve) => {
-        if (child.exitCode !== null) return resolve();
-        child.once('exit', () => resolve());
-        child.kill('SIGTERM');
-      }),
-  };
+  const service = await startServiceProcess({ port: servicePort, dataDir: dir, timeoutMs: 60_000 });
+  return { dataDir: dir, stop: service.stop };
 }
 
 /** Calls the demo service's test-control interface. */
-export async function control(pathName: string, body: unknown = {}, method = 'POST'): Promise<unknown> {
-  const res = await fetch(`${serviceUrl}__test/${pathName}`, {
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    body: method === 'GET' || method === 'DELETE' ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  if (!res.ok) throw new Error(`test control ${pathName} answered ${res.status}: ${text}`);
-  return text ? JSON.parse(text) : null;
-}
+export const control = (pathName: string, body: unknown = {}, method = 'POST') =>
+  testControl(serviceUrl, pathName, body, method);
 
 const mime: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
