@@ -92,7 +92,8 @@ export function partedEntry(target: SecureEntry, key: string) {
     }
     const slices: Record<string, unknown> = {};
     // A single damaged slice only loses that slice.
-    for (const [name, value] of Object.entries(outer)) if (name !== PARTS_FIELD) slices[name] = parseJson(value);
+    for (const [name, value] of Object.entries(outer))
+      if (name !== PARTS_FIELD) slices[name] = parseJson(value);
 
     let parts: StoredPart[] = [];
     const names = outer[PARTS_FIELD];
@@ -144,8 +145,10 @@ export function partedEntry(target: SecureEntry, key: string) {
       }
     }
     head[PARTS_FIELD] = parts.map((part) => part.key);
+    const keep = new Set(kept);
+    const dropped = known.filter((part) => !keep.has(part.key)).map((part) => part.key);
 
-    await target.setParts({ head: { key, text: JSON.stringify(head) }, parts: fresh, kept, prefix });
+    await target.setParts({ head: { key, text: JSON.stringify(head) }, parts: fresh, kept, dropped, prefix });
     // Only now: after a failed write the stored parts are still the earlier ones.
     stored = parts;
   }

@@ -13,7 +13,9 @@ export interface PartsWrite {
   parts: readonly { key: string; text: string }[];
   /** Parts the head names that an earlier write stored; a write that finds one gone fails with PartsMissingError. */
   kept: readonly string[];
-  /** Every other key under this prefix is a leftover of earlier writes and is removed. */
+  /** Parts the stored head names that this one does not. */
+  dropped: readonly string[];
+  /** Every other key under this prefix is a leftover of earlier writes and is removed too. */
   prefix: string;
 }
 

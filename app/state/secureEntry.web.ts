@@ -87,14 +87,17 @@ async function openPart(key: CryptoKey, name: string, sealed: unknown): Promise<
   }
 }
 
-// One transaction: the parts, the sweep of leftovers and the head land together or not at all,
-// whatever another tab writes meanwhile.
+// One transaction: the parts, the head and the removal of leftovers land together or not at all,
+// whatever another tab writes meanwhile. Every request goes out at once; the listing only adds
+// work when a kept part is gone (abort) or a stray key is found.
 function commitParts(db: IDBDatabase, write: PartsWrite, sealed: Uint8Array[], head: Uint8Array) {
   return new Promise<void>((resolve, reject) => {
     const tx = db.transaction(ENTRIES, 'readwrite');
     const store = tx.objectStore(ENTRIES);
     let missing = false;
     write.parts.forEach((part, i) => store.put(sealed[i], part.key));
+    store.put(head, write.head.key);
+    for (const name of write.dropped) store.delete(name);
     const listing = store.getAllKeys(IDBKeyRange.bound(write.prefix, `${write.prefix}\uffff`));
     listing.onsuccess = () => {
       const stored = new Set(listing.result);
@@ -105,7 +108,6 @@ function commitParts(db: IDBDatabase, write: PartsWrite, sealed: Uint8Array[], h
       }
       const named = new Set([...write.kept, ...write.parts.map((part) => part.key)]);
       for (const name of listing.result) if (!named.has(name as string)) store.delete(name);
-      store.put(head, write.head.key);
     };
     tx.oncomplete = () => resolve();
     tx.onabort = () =>

@@ -110,7 +110,8 @@ export function memoryEntry(options: MemoryEntryOptions = {}): MemoryEntry {
       if (write.kept.some((key) => !data.has(key))) throw new PartsMissingError('part gone');
       // All at once, as one IndexedDB transaction lands.
       const named = new Set([...write.kept, ...write.parts.map((part) => part.key)]);
-      for (const key of [...data.keys()]) if (key.startsWith(write.prefix) && !named.has(key)) data.delete(key);
+      for (const key of [...data.keys()])
+        if (key.startsWith(write.prefix) && !named.has(key)) data.delete(key);
       for (const part of write.parts) data.set(part.key, part.text);
       data.set(write.head.key, write.head.text);
     },
