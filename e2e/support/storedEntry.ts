@@ -47,7 +47,7 @@ export function sealedBytes(page: Page): Promise<number[] | null> {
   );
 }
 
-/** The entry in clear (what the app wrote), or null. */
+/** The head of the entry in clear (what the app wrote under the entry key), or null. */
 export function readEntry(page: Page): Promise<string | null> {
   return page.evaluate(
     async ({ db, entry }) => {
