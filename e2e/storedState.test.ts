@@ -6,7 +6,13 @@ import { setUpAppTests } from './support/appTests';
 import { caseTest } from './support/caseTable';
 import { byTestId, webUrl } from './support/harness';
 import { signInToMain } from './support/signIn';
-import { failEntryReads, readEntry, sealedBytes, writeEntry, type EntryWrite } from './support/storedEntry';
+import {
+  failEntryReads,
+  readStoredSlices,
+  sealedBytes,
+  writeEntry,
+  type EntryWrite,
+} from './support/storedEntry';
 
 // A damaged, foreign, old or unreadable stored entry: the app must start usable, keep the session
 // and the resume positions whenever they can be read, and never write over an entry it could not read.
@@ -20,10 +26,9 @@ const signIn = (page: Page = app.page) => signInToMain(page);
 type Slices = Record<string, Record<string, unknown>>;
 
 async function storedSlices(page: Page = app.page): Promise<Slices> {
-  const text = await readEntry(page);
-  assert.ok(text, 'an entry is stored');
-  const outer = JSON.parse(text) as Record<string, string>;
-  return Object.fromEntries(Object.entries(outer).map(([k, v]) => [k, JSON.parse(v)])) as Slices;
+  const stored = await readStoredSlices(page);
+  assert.ok(stored, 'an entry is stored');
+  return stored.slices;
 }
 
 const sealed = (slices: Record<string, unknown>): string =>
@@ -174,3 +179,35 @@ caseTest('stored state', '50,000 resume records: a usable start, all of them kep
   assert.equal((after.vod.playingItems as unknown[]).length, 50_000);
   assert.deepEqual(app.errors, []);
 });
+
+caseTest(
+  'stored state',
+  'a resume part that does not open: the session and the other records kept',
+  async () => {
+    const slices = await signedInWithPositions();
+    slices.vod = { ...slices.vod, playingItems: resumeRecords(1000) };
+    await writeEntry(app.page, { kind: 'text', text: sealed(slices) });
+    await reopen();
+    await el(MAIN).waitFor({ timeout: 20000 });
+    await app.page.waitForTimeout(1000);
+    const parted = await readStoredSlices(app.page);
+    assert.ok(parted && parted.parts.length > 1, 'the records are stored in parts');
+    const before = (parted.slices.vod.playingItems as { id: number }[]).map((p) => p.id);
+    assert.equal(before.length, 1000);
+    await writeEntry(app.page, {
+      kind: 'bytes',
+      key: parted.parts[0],
+      bytes: Array.from({ length: 64 }, (_, i) => i),
+    });
+
+    await reopen();
+    await el(MAIN).waitFor({ timeout: 20000 });
+    await app.page.waitForTimeout(1000);
+    const after = await storedSlices();
+    assert.equal(after.auth.token, slices.auth.token);
+    const ids = (after.vod.playingItems as { id: number }[]).map((p) => p.id);
+    assert.ok(ids.length > 0 && ids.length < 1000, `only the damaged part's records are gone: ${ids.length}`);
+    assert.deepEqual(ids, before.slice(1000 - ids.length), 'the other parts are kept, in order');
+    assert.deepEqual(app.errors, []);
+  },
+);

@@ -38,6 +38,9 @@ function buildStore<Deps>(storage: SecureEntry, deps: Deps | undefined) {
     key: STATE_KEY,
     keyPrefix: '',
     storage: entry.storage,
+    // The staged slices go to the storage as objects: it serialises only what changed since the
+    // last write (see partedEntry), instead of every resume record on every save.
+    serialize: false,
     // redux-persist's default gives up after 5 s and starts from the initial state, which would
     // sign a slow device out and lose its resume positions: wait for the read however long it takes.
     timeout: 0,

@@ -61,7 +61,7 @@ async function eventually(check: () => void, timeoutMs = 2000): Promise<void> {
   }
 }
 
-const stored = (storage: MemoryEntry) => parseEntry(storage.data.get(STATE_KEY));
+const stored = (storage: MemoryEntry) => parseEntry(storage.data.get(STATE_KEY), storage.data);
 
 let consoleError: jest.SpyInstance;
 beforeEach(() => {

@@ -21,10 +21,16 @@ export function withPlayingPosition(
   record: PlayingItem,
 ): PlayingItem[] {
   const list = (items ?? []) as PlayingItem[];
-  const matches = (item: unknown) =>
-    isItem(item) && isSamePlayingItem(item, record.id, record.season, record.episod);
-  if (!list.some(matches)) return [...list, record];
-  return list.map((item) => (matches(item) ? record : item));
+  // One pass, no callbacks: the player calls this every 10 s over a list that only grows.
+  let next: PlayingItem[] | null = null;
+  for (let i = 0; i < list.length; i++) {
+    const item: unknown = list[i];
+    if (isItem(item) && isSamePlayingItem(item, record.id, record.season, record.episod)) {
+      next ??= list.slice();
+      next[i] = record;
+    }
+  }
+  return next ?? [...list, record];
 }
 
 /**

@@ -1,7 +1,16 @@
-import { readStoredState, readWithRetries } from './readStoredState';
+import { isRecord } from '../service/isRecord';
+import { partedEntry } from './partedEntry';
+import { readWithRetries } from './readStoredState';
 import type { StoredSlices } from './sanitizeStoredState';
 import type { SecureEntry } from './secureEntry';
 import { serialWrites } from './serialWrites';
+
+/** What redux-persist is handed as storage when it stages the state unserialised. */
+export interface StateStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, staged: unknown): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
 
 /** Pauses (ms) between reads of an entry that failed to read, before the gate opens anyway. */
 export const RESTORE_READ_PAUSES = [100, 400, 1000];
@@ -18,13 +27,14 @@ export function readBeforeWrite(
   key: string,
   onRead: (slices: StoredSlices | undefined) => void,
 ) {
+  const entry = partedEntry(target, key);
   let read = false;
   let retrying: Promise<void> | null = null;
   let hopeless = false;
 
   const retry = () => {
     if (retrying || hopeless) return;
-    retrying = readStoredState(target, key).then((outcome) => {
+    retrying = entry.read().then((outcome) => {
       retrying = null;
       if (!outcome.read) {
         hopeless = !outcome.retry;
@@ -36,15 +46,18 @@ export function readBeforeWrite(
     });
   };
 
-  const writes = serialWrites(target);
-  const storage: SecureEntry = {
-    getItem: (k) => writes.getItem(k),
-    setItem: async (k, value) => {
-      if (read) return writes.setItem(k, value);
-      retry();
+  const write = serialWrites<Record<string, unknown>>((k, state) =>
+    state === null ? target.removeItem(k) : entry.write(state),
+  );
+  const storage: StateStorage = {
+    getItem: (k) => target.getItem(k),
+    setItem: async (k, staged) => {
+      if (!read) return retry();
+      // redux-persist keeps changing the object it staged: take the slices as they are now.
+      if (isRecord(staged)) return write(k, { ...staged });
     },
     removeItem: async (k) => {
-      if (read) return writes.removeItem(k);
+      if (read) return write(k, null);
       retry();
     },
   };
@@ -52,7 +65,7 @@ export function readBeforeWrite(
     storage,
     /** The first read, before the gate opens; retried a few times when it fails. */
     async firstRead(): Promise<StoredSlices | undefined> {
-      const outcome = await readWithRetries(target, key, RESTORE_READ_PAUSES);
+      const outcome = await readWithRetries(entry.read, RESTORE_READ_PAUSES);
       if (outcome.read) read = true;
       else hopeless = !outcome.retry;
       return outcome.read ? outcome.slices : undefined;

@@ -1,8 +1,9 @@
 import { createMMKV } from 'react-native-mmkv';
 
-import { UPDATE_AUTH } from './actionTypes';
+import { UPDATE_AUTH, UPDATE_PLAYING_POSITION } from './actionTypes';
 import { createAppStore } from './createAppStore';
 import { openSecureEntry, resetSecureEntryForTests } from './secureEntry.native';
+import { PartsMissingError } from './storageErrors';
 import { NATIVE_KEY_NAME, STATE_KEY } from './storageKeys';
 
 // Under jest MMKV runs its in-memory mock, which ignores the encryption key (isEncrypted stays
@@ -94,4 +95,59 @@ test('the store round-trips through it', async () => {
   const second = createAppStore({ storage: openSecureEntry() });
   await second.restored;
   expect(second.store.getState().auth).toMatchObject({ token: 'tok-1', isLoggedIn: true });
+});
+
+describe('parted entries', () => {
+  const prefix = `${STATE_KEY}/`;
+  const write = (parts: string[], kept: string[] = []) => ({
+    head: { key: STATE_KEY, text: `head:${[...kept, ...parts].join(',')}` },
+    parts: parts.map((key) => ({ key, text: `records of ${key}` })),
+    kept,
+    dropped: [],
+    prefix,
+  });
+
+  test('parts and head are stored; parts the head no longer names are removed, other keys stay', async () => {
+    const entry = openSecureEntry();
+    await entry.setItem('zorvana_tv_device', 'device-1');
+    await entry.setParts(write([`${prefix}a`, `${prefix}b`]));
+    await entry.setParts(write([`${prefix}c`], [`${prefix}a`]));
+
+    expect(await entry.getItem(STATE_KEY)).toBe(`head:${prefix}a,${prefix}c`);
+    expect(await entry.getParts([`${prefix}a`, `${prefix}b`, `${prefix}c`])).toEqual([
+      { text: `records of ${prefix}a` },
+      { missing: true },
+      { text: `records of ${prefix}c` },
+    ]);
+    expect(await entry.getItem('zorvana_tv_device')).toBe('device-1');
+  });
+
+  test('a kept part that is gone fails the write before anything is stored', async () => {
+    const entry = openSecureEntry();
+    await entry.setParts(write([`${prefix}a`]));
+    await expect(entry.setParts(write([`${prefix}n`], [`${prefix}gone`]))).rejects.toThrow(PartsMissingError);
+    expect(await entry.getItem(STATE_KEY)).toBe(`head:${prefix}a`);
+    expect(await entry.getParts([`${prefix}n`])).toEqual([{ missing: true }]);
+  });
+
+  test('a store with 600 resume records round-trips, the records in parts', async () => {
+    const items = Array.from({ length: 600 }, (_, i) => ({
+      id: i,
+      season: 0,
+      episod: 1,
+      url: `m/${i}`,
+      position: i,
+      duration: 90,
+    }));
+    const first = createAppStore({ storage: openSecureEntry() });
+    await first.restored;
+    first.store.dispatch({ type: UPDATE_PLAYING_POSITION, items });
+    await first.persistor.flush();
+    const keys = createMMKVMock.mock.results[0].value.getAllKeys() as string[];
+    expect(keys.filter((key) => key.startsWith(prefix))).toHaveLength(3);
+
+    const second = createAppStore({ storage: openSecureEntry() });
+    await second.restored;
+    expect(second.store.getState().vod.playingItems).toEqual(items);
+  });
 });

@@ -2,7 +2,8 @@ import { getRandomBytes } from 'expo-crypto';
 import * as SecureStore from 'expo-secure-store';
 import { createMMKV, type MMKV } from 'react-native-mmkv';
 
-import type { OpenSecureEntry, SecureEntry } from './secureEntry';
+import type { OpenSecureEntry, PartRead, SecureEntry } from './secureEntry';
+import { PartsMissingError } from './storageErrors';
 import { NATIVE_KEY_NAME, STATE_KEY } from './storageKeys';
 
 // MMKV takes its key as text of at most 32 bytes (AES-256). 32 characters from a 64-letter
@@ -44,6 +45,24 @@ export const openSecureEntry: OpenSecureEntry = (): SecureEntry => ({
   },
   removeItem: async (key) => {
     (await encryptedStore()).remove(key);
+  },
+  getParts: async (keys) => {
+    const store = await encryptedStore();
+    return keys.map((key): PartRead => {
+      const text = store.getString(key);
+      return text === undefined ? { missing: true } : { text };
+    });
+  },
+  // MMKV has no transactions: the new parts go in first, then the head that names them, and only
+  // then are the parts it no longer names removed, so an interrupted write leaves the old head
+  // with its parts or the new one with its own.
+  setParts: async ({ head, parts, kept, prefix }) => {
+    const store = await encryptedStore();
+    if (kept.some((key) => !store.contains(key))) throw new PartsMissingError('A kept part is gone');
+    for (const part of parts) store.set(part.key, part.text);
+    store.set(head.key, head.text);
+    const named = new Set([...kept, ...parts.map((part) => part.key)]);
+    for (const key of store.getAllKeys()) if (key.startsWith(prefix) && !named.has(key)) store.remove(key);
   },
 });
 

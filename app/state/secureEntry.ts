@@ -1,10 +1,33 @@
 import { NoStorageError } from './storageErrors';
 
-/** Encrypted key-value storage, in the shape redux-persist expects. */
+/** One part read back: its text, absent, or there but never to be opened (altered, another key). */
+export type PartRead = { text: string } | { missing: true } | { damaged: true };
+
+/**
+ * One change of a parted entry. The head names its parts; the parts go in before the head, so
+ * that a head is never stored without them.
+ */
+export interface PartsWrite {
+  head: { key: string; text: string };
+  /** Parts new in this write. */
+  parts: readonly { key: string; text: string }[];
+  /** Parts the head names that an earlier write stored; a write that finds one gone fails with PartsMissingError. */
+  kept: readonly string[];
+  /** Parts the stored head names that this one does not. */
+  dropped: readonly string[];
+  /** Every other key under this prefix is a leftover of earlier writes and is removed too. */
+  prefix: string;
+}
+
+/** Encrypted key-value storage: redux-persist's shape, plus parted entries read and written as one. */
 export interface SecureEntry {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /** Rejects only when the storage fails; a part that is gone or can't be opened says so. */
+  getParts(keys: readonly string[]): Promise<PartRead[]>;
+  /** All or nothing where the platform allows it; otherwise in an order that never leaves a head without its parts. */
+  setParts(write: PartsWrite): Promise<void>;
 }
 
 /** Each platform variant exports an `openSecureEntry` of this type. */
@@ -22,4 +45,6 @@ export const openSecureEntry: OpenSecureEntry = () => ({
   getItem: unavailable,
   setItem: unavailable,
   removeItem: unavailable,
+  getParts: unavailable,
+  setParts: unavailable,
 });

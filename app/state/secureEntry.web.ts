@@ -1,5 +1,5 @@
-import type { OpenSecureEntry, SecureEntry } from './secureEntry';
-import { DamagedEntryError, NoStorageError } from './storageErrors';
+import type { OpenSecureEntry, PartRead, PartsWrite, SecureEntry } from './secureEntry';
+import { DamagedEntryError, isDamagedEntry, NoStorageError, PartsMissingError } from './storageErrors';
 import { STATE_KEY } from './storageKeys';
 import { createCipherKey, decryptText, encryptText } from './webCipher';
 
@@ -77,6 +77,48 @@ function entries(db: IDBDatabase, mode: IDBTransactionMode): IDBObjectStore {
   return db.transaction(ENTRIES, mode).objectStore(ENTRIES);
 }
 
+async function openPart(key: CryptoKey, name: string, sealed: unknown): Promise<PartRead> {
+  if (sealed === undefined) return { missing: true };
+  try {
+    return { text: await decryptText(key, name, asBytes(sealed)) };
+  } catch (error) {
+    if (isDamagedEntry(error)) return { damaged: true };
+    throw error;
+  }
+}
+
+// One transaction: the parts, the head and the removal of leftovers land together or not at all,
+// whatever another tab writes meanwhile. Every request goes out at once; the listing only adds
+// work when a kept part is gone (abort) or a stray key is found.
+function commitParts(db: IDBDatabase, write: PartsWrite, sealed: Uint8Array[], head: Uint8Array) {
+  return new Promise<void>((resolve, reject) => {
+    const tx = db.transaction(ENTRIES, 'readwrite');
+    const store = tx.objectStore(ENTRIES);
+    let missing = false;
+    write.parts.forEach((part, i) => store.put(sealed[i], part.key));
+    store.put(head, write.head.key);
+    for (const name of write.dropped) store.delete(name);
+    const listing = store.getAllKeys(IDBKeyRange.bound(write.prefix, `${write.prefix}\uffff`));
+    listing.onsuccess = () => {
+      const stored = new Set(listing.result);
+      if (write.kept.some((name) => !stored.has(name))) {
+        missing = true;
+        tx.abort();
+        return;
+      }
+      const named = new Set([...write.kept, ...write.parts.map((part) => part.key)]);
+      for (const name of listing.result) if (!named.has(name as string)) store.delete(name);
+    };
+    tx.oncomplete = () => resolve();
+    tx.onabort = () =>
+      reject(
+        missing
+          ? new PartsMissingError('A kept part is no longer stored')
+          : (tx.error ?? new Error('IndexedDB write was aborted')),
+      );
+  });
+}
+
 export const openSecureEntry: OpenSecureEntry = (): SecureEntry => ({
   async getItem(name) {
     const { db, key } = await openStore();
@@ -92,5 +134,18 @@ export const openSecureEntry: OpenSecureEntry = (): SecureEntry => ({
   async removeItem(name) {
     const { db } = await openStore();
     await request(entries(db, 'readwrite').delete(name));
+  },
+  async getParts(names) {
+    const { db, key } = await openStore();
+    const store = entries(db, 'readonly');
+    const sealed = await Promise.all(names.map((name) => request<unknown>(store.get(name))));
+    return Promise.all(sealed.map((bytes, i) => openPart(key, names[i], bytes)));
+  },
+  async setParts(write) {
+    const { db, key } = await openStore();
+    const [head, ...sealed] = await Promise.all(
+      [write.head, ...write.parts].map((part) => encryptText(key, part.key, part.text)),
+    );
+    await commitParts(db, write, sealed, head);
   },
 });

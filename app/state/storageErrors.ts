@@ -18,3 +18,10 @@ const named = (error: unknown, name: string) => error instanceof Error && error.
 
 export const isDamagedEntry = (error: unknown) => named(error, 'DamagedEntryError');
 export const isNoStorage = (error: unknown) => named(error, 'NoStorageError');
+
+/** A part that the new head keeps was removed meanwhile (another tab's write): store every part anew. */
+export class PartsMissingError extends Error {
+  name = 'PartsMissingError';
+}
+
+export const isPartsMissing = (error: unknown) => named(error, 'PartsMissingError');

@@ -25,6 +25,20 @@ function cipherEntry(key: CryptoKey, bytes: Map<string, Uint8Array>): SecureEntr
     removeItem: async (name) => {
       bytes.delete(name);
     },
+    getParts: (names) =>
+      Promise.all(
+        names.map(async (name) => {
+          const sealed = bytes.get(name);
+          if (!sealed) return { missing: true } as const;
+          return decryptText(key, name, sealed).then(
+            (text) => ({ text }),
+            () => ({ damaged: true }) as const,
+          );
+        }),
+      ),
+    setParts: async ({ head, parts }) => {
+      for (const part of [...parts, head]) bytes.set(part.key, await encryptText(key, part.key, part.text));
+    },
   };
 }
 

@@ -1,9 +1,11 @@
 // The position save as the player makes it: `setPlayingPosition` through the app's store, then
-// redux-persist's serialisation, the AES-GCM sealing and the IndexedDB write of secureEntry.web.
+// redux-persist's staging, the entry's serialisation, the AES-GCM sealing and the IndexedDB
+// transaction of secureEntry.web.
 import { bindActions } from '../../app/service/bindActions';
 import { UPDATE_PLAYING_POSITION } from '../../app/state/actionTypes';
 import { createAppStore } from '../../app/state/createAppStore';
 import { openSecureEntry } from '../../app/state/secureEntry.web';
+import type { SecureEntry } from '../../app/state/secureEntry';
 import type { PlayingItem } from '../../app/state/types';
 
 export interface ProbeSave {
@@ -22,11 +24,11 @@ export interface Probe {
 
 const inner = openSecureEntry();
 let written: (() => void) | null = null;
-const storage = {
-  getItem: inner.getItem,
-  removeItem: inner.removeItem,
-  async setItem(name: string, value: string) {
-    await inner.setItem(name, value);
+// The state is stored by setParts; a save counts as done once its IndexedDB transaction completed.
+const storage: SecureEntry = {
+  ...inner,
+  async setParts(write) {
+    await inner.setParts(write);
     written?.();
   },
 };

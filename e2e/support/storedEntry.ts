@@ -5,9 +5,13 @@ import type { Page } from 'playwright-core';
 
 const DB = 'zorvana_tv';
 const ENTRY = 'zorvana_tv';
+// The head under ENTRY names, in this field, the parts that hold vod's playingItems.
+const PARTS_FIELD = 'playingItemsParts';
 
 export type EntryWrite =
-  { kind: 'text'; text: string } | { kind: 'otherKey'; text: string } | { kind: 'bytes'; bytes: number[] };
+  | { kind: 'text'; text: string }
+  | { kind: 'otherKey'; text: string }
+  | { kind: 'bytes'; bytes: number[]; /** a part's key; the head's by default */ key?: string };
 
 /** The sealed bytes as stored, or null when nothing is stored. */
 export function sealedBytes(page: Page): Promise<number[] | null> {
@@ -43,7 +47,7 @@ export function sealedBytes(page: Page): Promise<number[] | null> {
   );
 }
 
-/** The entry in clear (what the app wrote), or null. */
+/** The head of the entry in clear (what the app wrote under the entry key), or null. */
 export function readEntry(page: Page): Promise<string | null> {
   return page.evaluate(
     async ({ db, entry }) => {
@@ -73,6 +77,47 @@ export function readEntry(page: Page): Promise<string | null> {
     },
     { db: DB, entry: ENTRY },
   );
+}
+
+/**
+ * Every slice as the app stored it, the resume records put together from their parts, and the
+ * keys of the parts (null when nothing is stored). A plain script: the test runner's transform
+ * would wrap named helpers in code the page lacks.
+ */
+export function readStoredSlices(
+  page: Page,
+): Promise<{ slices: Record<string, Record<string, unknown>>; parts: string[] } | null> {
+  return page.evaluate(`(async () => {
+    const ask = (r) => new Promise((ok, ko) => { r.onsuccess = () => ok(r.result); r.onerror = () => ko(r.error); });
+    const conn = await ask(indexedDB.open(${JSON.stringify(DB)}));
+    const tx = conn.transaction(['keys', 'entries']);
+    const key = await ask(tx.objectStore('keys').get('entry-key'));
+    globalThis.__entryTestRead = true;
+    const head = await ask(tx.objectStore('entries').get(${JSON.stringify(ENTRY)}));
+    globalThis.__entryTestRead = false;
+    if (!key || !head) { conn.close(); return null; }
+    const open = async (name, sealed) => {
+      const bytes = sealed instanceof Uint8Array ? sealed : new Uint8Array(sealed);
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: bytes.slice(0, 12), additionalData: new TextEncoder().encode(name) },
+        key,
+        bytes.slice(12),
+      );
+      return new TextDecoder().decode(plain);
+    };
+    const outer = JSON.parse(await open(${JSON.stringify(ENTRY)}, head));
+    const parts = outer[${JSON.stringify(PARTS_FIELD)}] || [];
+    delete outer[${JSON.stringify(PARTS_FIELD)}];
+    const slices = {};
+    for (const name of Object.keys(outer)) slices[name] = JSON.parse(outer[name]);
+    const partTx = conn.transaction('entries');
+    const sealedParts = await Promise.all(parts.map((name) => ask(partTx.objectStore('entries').get(name))));
+    conn.close();
+    const items = [];
+    for (let i = 0; i < parts.length; i++) items.push(...JSON.parse(await open(parts[i], sealedParts[i])));
+    if (parts.length || slices.vod) slices.vod = { ...slices.vod, playingItems: items };
+    return { slices, parts };
+  })()`);
 }
 
 /** Replaces the stored entry: crafted text sealed with the app's key or another one, or raw bytes. */
@@ -105,7 +150,7 @@ export function writeEntry(page: Page, write: EntryWrite): Promise<void> {
         sealed.set(new Uint8Array(body), 12);
       }
       const tx = conn.transaction('entries', 'readwrite');
-      tx.objectStore('entries').put(sealed, entry);
+      tx.objectStore('entries').put(sealed, write.kind === 'bytes' && write.key ? write.key : entry);
       await new Promise((ok, ko) => {
         tx.oncomplete = ok;
         tx.onerror = () => ko(tx.error);

@@ -1,9 +1,15 @@
-import type { SecureEntry } from '../secureEntry';
+import { PARTS_FIELD } from '../partedEntry';
+import type { PartsWrite, SecureEntry } from '../secureEntry';
+import { PartsMissingError } from '../storageErrors';
 
 export interface MemoryEntry extends SecureEntry {
   data: Map<string, string>;
-  /** Every value handed to setItem, in call order. */
+  /** Every value handed to setItem, and every head handed to setParts, in call order. */
   writes: string[];
+  /** Every setParts call, in call order. */
+  batches: PartsWrite[];
+  /** Keys whose stored bytes no longer open: they read as damaged. */
+  damaged: Set<string>;
   /** How many reads were asked for. */
   reads: number;
   /** Makes the next `n` writes fail. */
@@ -30,6 +36,7 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 export function memoryEntry(options: MemoryEntryOptions = {}): MemoryEntry {
   const data = new Map(Object.entries(options.initial ?? {}));
   const writes: string[] = [];
+  const batches: PartsWrite[] = [];
   let failures = 0;
   let readFailures = 0;
   let readFailure = new Error('storage busy');
@@ -39,6 +46,8 @@ export function memoryEntry(options: MemoryEntryOptions = {}): MemoryEntry {
   const entry: MemoryEntry = {
     data,
     writes,
+    batches,
+    damaged: new Set(),
     reads: 0,
     failNextWrites(n) {
       failures = n;
@@ -80,6 +89,32 @@ export function memoryEntry(options: MemoryEntryOptions = {}): MemoryEntry {
     async removeItem(key) {
       data.delete(key);
     },
+    async getParts(keys) {
+      if (options.readDelayMs) await sleep(options.readDelayMs);
+      return keys.map((key) => {
+        if (entry.damaged.has(key)) return { damaged: true };
+        const text = data.get(key);
+        return text === undefined ? { missing: true } : { text };
+      });
+    },
+    async setParts(write) {
+      const n = writes.length;
+      writes.push(write.head.text);
+      batches.push(write);
+      const delay = options.writeDelayMs?.(n) ?? 0;
+      if (delay) await sleep(delay);
+      if (failures > 0) {
+        failures -= 1;
+        throw new Error('disk full');
+      }
+      if (write.kept.some((key) => !data.has(key))) throw new PartsMissingError('part gone');
+      // All at once, as one IndexedDB transaction lands.
+      const named = new Set([...write.kept, ...write.parts.map((part) => part.key)]);
+      for (const key of [...data.keys()])
+        if (key.startsWith(write.prefix) && !named.has(key)) data.delete(key);
+      for (const part of write.parts) data.set(part.key, part.text);
+      data.set(write.head.key, write.head.text);
+    },
   };
   return entry;
 }
@@ -91,9 +126,32 @@ export function storedEntry(slices: Record<string, unknown>): string {
   return JSON.stringify(outer);
 }
 
-/** Reads an entry back into plain slices. */
-export function parseEntry(entry: string | undefined): Record<string, unknown> {
+/**
+ * Reads an entry back into plain slices; in the parted layout, `vod`'s `playingItems` are put
+ * together from the parts in `data`.
+ */
+export function parseEntry(entry: string | undefined, data?: Map<string, string>): Record<string, unknown> {
   if (entry === undefined) throw new Error('nothing stored');
-  const outer = JSON.parse(entry) as Record<string, string>;
-  return Object.fromEntries(Object.entries(outer).map(([name, text]) => [name, JSON.parse(text)]));
+  const { [PARTS_FIELD]: parts, ...outer } = JSON.parse(entry) as Record<string, unknown>;
+  const slices: Record<string, unknown> = Object.fromEntries(
+    Object.entries(outer).map(([name, text]) => [name, JSON.parse(text as string)]),
+  );
+  if (Array.isArray(parts)) {
+    if (!data) throw new Error('a parted entry needs its parts');
+    const playingItems = parts.flatMap((key: string) => {
+      const text = data.get(key);
+      if (text === undefined) throw new Error(`part ${key} is not stored`);
+      return JSON.parse(text) as unknown[];
+    });
+    slices.vod = { ...(slices.vod as object), playingItems };
+  }
+  return slices;
+}
+
+/** The parts the stored head names, in order. */
+export function storedPartKeys(storage: MemoryEntry, key: string): string[] {
+  const head = storage.data.get(key);
+  if (head === undefined) return [];
+  const parts = (JSON.parse(head) as Record<string, unknown>)[PARTS_FIELD];
+  return Array.isArray(parts) ? (parts as string[]) : [];
 }
