@@ -1,3 +1,4 @@
+import { loadAsync } from 'expo-font';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { I18nManager } from 'react-native';
 
@@ -7,6 +8,7 @@ import { createAppStore } from '../state/createAppStore';
 import { openSecureEntry } from '../state/secureEntry';
 import { splashPictures } from '../screens/account/splashPictures';
 import { watchConnectivityFromStart } from './connectivity';
+import { appFonts } from './fonts';
 import { warmPictures } from './warmPictures';
 
 // Runs once when the code loads, before any view exists, in this order.
@@ -24,7 +26,10 @@ ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch
   // Some browsers refuse an orientation lock outside full screen; the layout is portrait anyway.
 });
 
-// Then what the first screen will wait for is asked for at once: the connectivity report and the
-// splash's pictures.
+// Then what the first screen will wait for is asked for at once: the connectivity report, the
+// font (the root's font hook joins this load) and the splash's pictures.
 watchConnectivityFromStart();
+loadAsync(appFonts).catch(() => {
+  // The root's font hook sees the same failure and starts without the face.
+});
 warmPictures(Object.values(splashPictures));
