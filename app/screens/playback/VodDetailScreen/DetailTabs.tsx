@@ -42,6 +42,8 @@ export function DetailTabs({ detail }: { detail: VodDetail }) {
       onIndexChange={detail.onSceneChanged}
       renderScene={renderScene}
       initialLayout={{ width }}
+      // A tab's content is built when it is first swiped to or chosen, not with the screen.
+      lazy
       // Layouts are never mirrored, Arabic or not.
       direction="ltr"
       renderTabBar={(props) => (
