@@ -77,7 +77,16 @@ function VodDetailView({ auth, vod, actions, navigation, route }: VodDetailScree
               onShare={detail.onShare}
             />
             <View style={styles.fill}>
-              <DetailTabs detail={detail} />
+              <DetailTabs
+                routes={detail.routes}
+                index={detail.index}
+                onSceneChanged={detail.onSceneChanged}
+                information={detail.description || video.description || ''}
+                trailer={detail.trailer}
+                cast={detail.cast}
+                picker={detail.picker}
+                onEpisodPressed={detail.onEpisodPressed}
+              />
             </View>
             {video.is_series === '0' ? (
               <Pressable
