@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { memoryEntry } from '../state/__testing__/memoryEntry';
 import { createAppStore } from '../state/createAppStore';
 import type { ScreenStoreProps } from '../state/screenBindings';
-import { lazyScreen } from './lazyScreens';
+import { lazyScreen, screenChunk, type LazyScreen } from './lazyScreens';
 
 jest.mock('./connectivity', () => ({ useIsConnected: () => true }));
 
@@ -79,4 +79,49 @@ test('a chunk that fails to arrive is asked for again behind the loading indicat
   } finally {
     jest.useRealTimers();
   }
+});
+
+describe('screens that share a chunk', () => {
+  function VodScreen(props: ScreenStoreProps<'VodScreen'>) {
+    return <Text testID="vod">{String(props.vod.isChanged)}</Text>;
+  }
+
+  async function shown(Screen: LazyScreen) {
+    const app = createAppStore({ storage: memoryEntry() });
+    await app.restored;
+    await render(
+      <Provider store={app.store}>
+        <Screen title="c" />
+      </Provider>,
+    );
+  }
+
+  test('once the chunk is fetched ahead, each of its screens shows at once, without the indicator', async () => {
+    const loader = jest.fn(async () => ({ LiveScreen, VodScreen }));
+    const screenOf = screenChunk(loader);
+    const Live = screenOf('LiveScreen');
+    const Vod = screenOf('VodScreen');
+    Live.prefetch();
+    await act(async () => undefined);
+
+    await shown(Vod);
+    expect(screen.queryByTestId('screen.loading')).toBeNull();
+    expect(screen.getByTestId('vod')).toHaveTextContent('false');
+    expect(loader).toHaveBeenCalledTimes(1);
+  });
+
+  test('a screen reached through the indicator leaves its neighbours ready', async () => {
+    const loader = jest.fn(async () => ({ LiveScreen, VodScreen }));
+    const screenOf = screenChunk(loader);
+    const Live = screenOf('LiveScreen');
+    const Vod = screenOf('VodScreen');
+    await shown(Live);
+    expect(await screen.findByTestId('live')).toHaveTextContent('c false function');
+    screen.unmount();
+
+    await shown(Vod);
+    expect(screen.queryByTestId('screen.loading')).toBeNull();
+    expect(screen.getByTestId('vod')).toBeOnTheScreen();
+    expect(loader).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type FunctionComponent } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type FunctionComponent } from 'react';
 
 import { bindScreen } from '../state/bindScreen';
 import { screenBindings, type BoundRoute } from '../state/screenBindings';
@@ -33,58 +33,86 @@ async function untilLoaded<T>(load: () => Promise<T>): Promise<T> {
 }
 
 /**
- * A route's screen loaded on demand: the module's export named like the route, bound to the
- * store with `screenBindings[route]` and, unless `guarded` is false, shown only while the network
- * is usable. The loading indicator stands in while the module's chunk arrives.
+ * Screens whose code arrives in one chunk. Each is its module's export named like the route, bound
+ * to the store with `screenBindings[route]` and, unless `guarded` is false, shown only while the
+ * network is usable. The loading indicator stands in while the chunk arrives; once it has arrived
+ * (for any of its screens, or fetched ahead), every one of them shows at once. Going through the
+ * indicator would cost a visit React's fallback pause even when the code is there.
  */
+export function screenChunk<M extends object>(loader: () => Promise<M>) {
+  const load = loadOnce(loader);
+  const onArrival: ((module: M) => void)[] = [];
+  const loadAll = () =>
+    load().then((module) => {
+      onArrival.forEach((bind) => bind(module));
+      return module;
+    });
+
+  return function screen<R extends BoundRoute & keyof M>(
+    route: R,
+    { guarded = true }: { guarded?: boolean } = {},
+  ): LazyScreen {
+    let ready: ComponentType<RouteProps> | null = null;
+    onArrival.push((module) => {
+      const Screen = module[route] as unknown as ComponentType<{ actions: never } & RouteProps>;
+      const select = screenBindings[route] as unknown as () => RouteProps;
+      ready ??= bindScreen(Screen, select) as unknown as ComponentType<RouteProps>;
+    });
+    const Bound = lazy(async () => {
+      await untilLoaded(loadAll);
+      return { default: ready as ComponentType<RouteProps> };
+    });
+    function Loaded(props: RouteProps) {
+      // Chosen once per visit: switching forms later would build the screen afresh.
+      const [Ready] = useState(() => ready);
+      if (Ready) return <Ready {...props} />;
+      return (
+        <Suspense fallback={<ScreenLoading />}>
+          <Bound {...props} />
+        </Suspense>
+      );
+    }
+    Loaded.displayName = `Lazy(${String(route)})`;
+    const shown = guarded ? ConnectivityGuard(Loaded) : Loaded;
+    return Object.assign(shown, { prefetch: () => void loadAll().catch(() => undefined) });
+  };
+}
+
+/** One screen in a chunk of its own. */
 export function lazyScreen<R extends BoundRoute>(
   loader: () => Promise<ScreenModule<R>>,
   route: R,
-  { guarded = true }: { guarded?: boolean } = {},
+  options?: { guarded?: boolean },
 ): LazyScreen {
-  const load = loadOnce(loader);
-  const Bound = lazy(async () => {
-    const module = await untilLoaded(load);
-    const Screen = module[route] as unknown as ComponentType<{ actions: never } & RouteProps>;
-    const select = screenBindings[route] as unknown as () => RouteProps;
-    return { default: bindScreen(Screen, select) as unknown as ComponentType<RouteProps> };
-  });
-  function Loaded(props: RouteProps) {
-    return (
-      <Suspense fallback={<ScreenLoading />}>
-        <Bound {...props} />
-      </Suspense>
-    );
-  }
-  Loaded.displayName = `Lazy(${route})`;
-  const shown = guarded ? ConnectivityGuard(Loaded) : Loaded;
-  return Object.assign(shown, { prefetch: () => void load().catch(() => undefined) });
+  return screenChunk(loader)(route, options);
 }
 
 export type LazyRoute = Exclude<BoundRoute, 'SplashScreen'>;
+
+// Sign-in, registration and renewal share the form parts; the main stack's screens share the
+// grid, the image cache, the tab view, the video surface and the drawing library. Two chunks keep
+// those out of the shared part that the start would otherwise carry.
+const signInScreen = screenChunk(() => import('../screens/signInScreens'));
+const mainStackScreen = screenChunk(() => import('../screens/mainStackScreens'));
 
 /**
  * Every screen but the splash loads on demand, so the start carries only the shell and the splash;
  * the splash fetches the next screens while it waits.
  */
-// One load per chunk, shared by its screens.
-const signInChunk = loadOnce(() => import('../screens/signInScreens'));
-const mainStackChunk = loadOnce(() => import('../screens/mainStackScreens'));
-
 export const lazyScreens: Record<LazyRoute, LazyScreen> = {
-  IntroScreen: lazyScreen(signInChunk, 'IntroScreen'),
-  RegisterScreen: lazyScreen(signInChunk, 'RegisterScreen'),
-  ProfileScreen: lazyScreen(mainStackChunk, 'ProfileScreen'),
+  IntroScreen: signInScreen('IntroScreen'),
+  RegisterScreen: signInScreen('RegisterScreen'),
   // Renewal must stay possible offline, so this one has no guard.
-  ExpiredScreen: lazyScreen(signInChunk, 'ExpiredScreen', { guarded: false }),
-  MainScreen: lazyScreen(mainStackChunk, 'MainScreen'),
-  LiveScreen: lazyScreen(mainStackChunk, 'LiveScreen'),
-  VodScreen: lazyScreen(mainStackChunk, 'VodScreen'),
-  SearchScreen: lazyScreen(mainStackChunk, 'SearchScreen'),
-  ChannelDetailScreen: lazyScreen(mainStackChunk, 'ChannelDetailScreen'),
-  RadioScreen: lazyScreen(mainStackChunk, 'RadioScreen'),
-  VodDetailScreen: lazyScreen(mainStackChunk, 'VodDetailScreen'),
-  PlayerScreen: lazyScreen(mainStackChunk, 'PlayerScreen'),
+  ExpiredScreen: signInScreen('ExpiredScreen', { guarded: false }),
+  MainScreen: mainStackScreen('MainScreen'),
+  LiveScreen: mainStackScreen('LiveScreen'),
+  VodScreen: mainStackScreen('VodScreen'),
+  SearchScreen: mainStackScreen('SearchScreen'),
+  ChannelDetailScreen: mainStackScreen('ChannelDetailScreen'),
+  RadioScreen: mainStackScreen('RadioScreen'),
+  VodDetailScreen: mainStackScreen('VodDetailScreen'),
+  PlayerScreen: mainStackScreen('PlayerScreen'),
+  ProfileScreen: mainStackScreen('ProfileScreen'),
 };
 
 /** Fetches these screens' code ahead of their first visit. */

@@ -186,6 +186,39 @@ export interface DetailRun {
   ownWork: number;
 }
 
+/**
+ * Set in the page before the tap: when the card is pressed, the frame that first draws the full
+ * record's title, and a resource timing buffer big enough for what comes after the main screen.
+ */
+const watchDetail = `(() => {
+  const marks = (window.__detail = { tap: 0, shown: 0 });
+  performance.setResourceTimingBufferSize(10000);
+  performance.clearResourceTimings();
+  addEventListener('pointerdown', () => { if (!marks.tap) marks.tap = performance.now(); }, true);
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('[data-testid="vod.title"]')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => { marks.shown = performance.now(); });
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+})()`;
+
+interface DetailMarks {
+  tap: number;
+  shown: number;
+  spans: { start: number; end: number }[];
+}
+
+// The service's requests only (fetch), not the posters: a picture the screen asks for once it has
+// the record is not on the way to it.
+const readDetail = `(() => ({
+  ...window.__detail,
+  spans: performance
+    .getEntriesByType('resource')
+    .filter((e) => (e.initiatorType === 'fetch' || e.initiatorType === 'xmlhttprequest') && /\\/(api|tmdb)\\//.test(e.name))
+    .map((e) => ({ start: e.startTime, end: e.responseEnd })),
+}))()`;
+
 /** Every reply 100 ms late: from a tap on a recent video to its full record, in round trips. */
 export async function detailRun(appUrl: string): Promise<DetailRun> {
   await control('reset', { scenario: 'default' });
@@ -200,25 +233,18 @@ export async function detailRun(appUrl: string): Promise<DetailRun> {
       ],
     });
     await throttleCpu(s.page);
-    const spans: { start: number; end: number }[] = [];
-    const started = new Map<object, number>();
-    s.page.on('request', (r) => {
-      if (/\/(api|tmdb)\//.test(r.url()) && r.method() !== 'OPTIONS') started.set(r, Date.now());
-    });
-    s.page.on('requestfinished', (r) => {
-      const t = started.get(r);
-      if (t !== undefined) spans.push({ start: t, end: Date.now() });
-    });
-    const tapped = Date.now();
+    // Timed in the page: Playwright's checks before it presses and its polling afterwards (which
+    // backs off to half a second) are not the app's work.
+    await s.page.evaluate(watchDetail);
     await card.click();
     await byTestId(s.page, 'vod.title').waitFor({ timeout: 30_000 });
-    const shown = Date.now();
+    await s.page.waitForFunction('window.__detail.shown > 0', undefined, { timeout: 30_000 });
+    const { tap, shown, spans } = (await s.page.evaluate(readDetail)) as DetailMarks;
+    if (!tap) throw new Error('the tap on the card never reached the page');
     let roundTrips = 0;
     let busyUntil = 0;
     let waiting = 0;
-    const onTheWay = spans
-      .filter((x) => x.start >= tapped && x.end <= shown)
-      .sort((a, b) => a.start - b.start);
+    const onTheWay = spans.filter((x) => x.start >= tap && x.end <= shown).sort((a, b) => a.start - b.start);
     for (const span of onTheWay) {
       if (span.start >= busyUntil) {
         roundTrips++;
@@ -228,7 +254,7 @@ export async function detailRun(appUrl: string): Promise<DetailRun> {
       }
       busyUntil = Math.max(busyUntil, span.end);
     }
-    return { tapToFull: shown - tapped, roundTrips, ownWork: shown - tapped - waiting };
+    return { tapToFull: shown - tap, roundTrips, ownWork: shown - tap - waiting };
   } finally {
     await control('faults', {}, 'DELETE');
     await s.close();

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { VideoRecord } from '../../../../wire/catalogue';
@@ -15,7 +16,7 @@ interface Props {
 }
 
 /** Dislike, like, favourites and share, left to right. */
-export function ActionRow({ video, onLike, onFavourite, onShare }: Props) {
+export const ActionRow = memo(function ActionRow({ video, onLike, onFavourite, onShare }: Props) {
   const disliked = video.disLiked === '-1';
   const liked = video.liked === '1';
   const favoured = video.favoured === '1';
@@ -66,7 +67,7 @@ export function ActionRow({ video, onLike, onFavourite, onShare }: Props) {
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', paddingVertical: 6 },

@@ -1,32 +1,82 @@
+import { memo, useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { TabBar, TabView, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
 
+import type { EpisodeRecord } from '../../../../wire/catalogue';
+import type { TmdbCastMember } from '../../../../wire/tmdb';
 import { colors, fontFamilies, theme } from '../../../shell/theme';
 import { CastList } from './CastList';
 import { EpisodePickerView } from './EpisodePickerView';
 import { TrailerPlayer } from './TrailerPlayer';
-import type { VodDetail } from './useVodDetail';
+import type { EpisodePicker } from './useEpisodePicker';
 import type { TabRoute } from './vodDetailRules';
 
+interface Props {
+  routes: TabRoute[];
+  index: number;
+  onSceneChanged(position: number): void;
+  /** The text of the information tab. */
+  information: string;
+  trailer: string;
+  cast: TmdbCastMember[];
+  picker: EpisodePicker;
+  onEpisodPressed(episode: EpisodeRecord): void;
+}
+
+// Drawn again only when the selection or the layout changes, not with every reply the screen gets.
+const StillTabBar = memo(TabBar) as typeof TabBar;
+
 /** The tab view: episodes (series), trailers, cast and information. */
-export function DetailTabs({ detail }: { detail: VodDetail }) {
+export const DetailTabs = memo(function DetailTabs({
+  routes,
+  index,
+  onSceneChanged,
+  information,
+  trailer,
+  cast,
+  picker,
+  onEpisodPressed,
+}: Props) {
   const { width } = useWindowDimensions();
-  const information = detail.description || detail.video?.description || '';
+  const navigationState = useMemo(() => ({ index, routes }), [index, routes]);
+  const options = useMemo(
+    () =>
+      Object.fromEntries(
+        routes.map((r) => [
+          r.key,
+          { labelStyle: styles.label, testID: `vod.tab.${r.key}`, accessibilityLabel: r.title },
+        ]),
+      ),
+    [routes],
+  );
+  const renderTabBar = useCallback(
+    (props: TabBarProps<TabRoute>) => (
+      <StillTabBar
+        {...props}
+        style={styles.bar}
+        indicatorStyle={styles.indicator}
+        activeColor={colors.white}
+        inactiveColor="rgba(255, 255, 255, 0.7)"
+        options={options}
+      />
+    ),
+    [options],
+  );
 
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
     switch (route.key) {
       case 'first':
-        return <EpisodePickerView picker={detail.picker} onEpisodPressed={detail.onEpisodPressed} />;
+        return <EpisodePickerView picker={picker} onEpisodPressed={onEpisodPressed} />;
       case 'second':
-        return detail.trailer ? (
+        return trailer ? (
           <View style={styles.trailer}>
-            <TrailerPlayer videoId={detail.trailer} height={200} />
+            <TrailerPlayer videoId={trailer} height={200} />
           </View>
         ) : (
           <View testID="vod.trailer.none" />
         );
       case 'third':
-        return <CastList cast={detail.cast} />;
+        return <CastList cast={cast} />;
       case 'fourth':
         return (
           <ScrollView contentContainerStyle={styles.information} testID="vod.information">
@@ -38,30 +88,18 @@ export function DetailTabs({ detail }: { detail: VodDetail }) {
 
   return (
     <TabView
-      navigationState={{ index: detail.index, routes: detail.routes }}
-      onIndexChange={detail.onSceneChanged}
+      navigationState={navigationState}
+      onIndexChange={onSceneChanged}
       renderScene={renderScene}
       initialLayout={{ width }}
+      // A tab's content is built when it is first swiped to or chosen, not with the screen.
+      lazy
       // Layouts are never mirrored, Arabic or not.
       direction="ltr"
-      renderTabBar={(props) => (
-        <TabBar
-          {...props}
-          style={styles.bar}
-          indicatorStyle={styles.indicator}
-          activeColor={colors.white}
-          inactiveColor="rgba(255, 255, 255, 0.7)"
-          options={Object.fromEntries(
-            detail.routes.map((r) => [
-              r.key,
-              { labelStyle: styles.label, testID: `vod.tab.${r.key}`, accessibilityLabel: r.title },
-            ]),
-          )}
-        />
-      )}
+      renderTabBar={renderTabBar}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { EpisodeRecord } from '../../../../wire/catalogue';
@@ -19,7 +20,7 @@ interface Props {
 }
 
 /** The episodes tab: the season's episode tiles at the left, the seasons at the right. */
-export function EpisodePickerView({ picker, onEpisodPressed }: Props) {
+export const EpisodePickerView = memo(function EpisodePickerView({ picker, onEpisodPressed }: Props) {
   const { height } = useWindowDimensions();
   const columns = pickerColumns(height);
   const tiles = episodesOfSeason(picker.episods, picker.activeSeason);
@@ -75,7 +76,7 @@ export function EpisodePickerView({ picker, onEpisodPressed }: Props) {
       </ScrollView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', paddingTop: 8 },

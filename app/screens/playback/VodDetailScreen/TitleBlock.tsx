@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { StarRatingDisplay } from 'react-native-star-rating-widget';
 
@@ -7,7 +8,7 @@ import { theme } from '../../../shell/theme';
 import { viewsLine } from './vodDetailRules';
 
 /** Name, year / genre, the rating as stars out of five, and the views line. */
-export function TitleBlock({ video }: { video: VideoRecord }) {
+export const TitleBlock = memo(function TitleBlock({ video }: { video: VideoRecord }) {
   const rating = Number(video.rating_kinopoisk);
   const stars = Number.isFinite(rating) ? Math.max(0, Math.min(5, rating / 2)) : 0;
   return (
@@ -29,7 +30,7 @@ export function TitleBlock({ video }: { video: VideoRecord }) {
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   block: { alignItems: 'center', paddingHorizontal: 12 },

@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { useMemo } from 'react';
 import {
   ActivityIndicator,
   ImageBackground,
@@ -44,10 +45,15 @@ function VodDetailView({ auth, vod, actions, navigation, route }: VodDetailScree
   const { item, video } = detail;
   const shares = bandHeights(detail.grow, detail.isSeries, height);
   const picture = detail.image ? { uri: detail.image } : item?.picture ? { uri: item.picture } : logo;
+  // The same element each time: the header does not redraw with every reply.
+  const header = useMemo(
+    () => <ScreenHeader navigation={navigation} type="vod" hasBack disableHeaderBar />,
+    [navigation],
+  );
 
   return (
     <View style={theme.rootContainer} testID="screen.VodDetailScreen" role="main">
-      <ScreenHeader navigation={navigation} type="vod" hasBack disableHeaderBar />
+      {header}
       {detail.loading || !video ? (
         <View style={styles.center}>
           <ActivityIndicator size="large" color={colors.green} testID="vod.loading" />
@@ -77,7 +83,16 @@ function VodDetailView({ auth, vod, actions, navigation, route }: VodDetailScree
               onShare={detail.onShare}
             />
             <View style={styles.fill}>
-              <DetailTabs detail={detail} />
+              <DetailTabs
+                routes={detail.routes}
+                index={detail.index}
+                onSceneChanged={detail.onSceneChanged}
+                information={detail.description || video.description || ''}
+                trailer={detail.trailer}
+                cast={detail.cast}
+                picker={detail.picker}
+                onEpisodPressed={detail.onEpisodPressed}
+              />
             </View>
             {video.is_series === '0' ? (
               <Pressable

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
 import type { EpisodeRecord, SeasonRecord } from '../../../../wire/catalogue';
@@ -69,9 +69,13 @@ export function useEpisodePicker(options: {
       if (result.reply.statusCode !== 200) return;
       const series = asSeries(result.reply.data);
       if (!series) return;
-      setSeasons(series.seasons);
-      setEpisods(series.episods);
-      setSelection((current) => selectionAfterFetch(series, record, current));
+      // The tiles wait a second before they fade in: the title and the rest of the screen,
+      // whose replies come at the same moment, are drawn first.
+      startTransition(() => {
+        setSeasons(series.seasons);
+        setEpisods(series.episods);
+        setSelection((current) => selectionAfterFetch(series, record, current));
+      });
       fadeIn(fadeDelayAfterFetchMs);
     },
     [actions, navigation, fadeIn],

@@ -93,9 +93,9 @@ export function useVodDetail(props: {
 
   // What the keypad plays once the right code is in.
   const pending = useRef<{ url: string; selection: Selection } | null>(null);
-  const latest = useRef({ video, picker, auth, url });
+  const latest = useRef({ video, picker, auth, url, image });
   useEffect(() => {
-    latest.current = { video, picker, auth, url };
+    latest.current = { video, picker, auth, url, image };
   });
 
   // The screen is keyed by the video's id, so a new video starts from scratch and what was asked
@@ -191,8 +191,8 @@ export function useVodDetail(props: {
   }, [begin, actions, refetchVideo]);
 
   const onShare = useCallback(() => {
-    void shareVideo({ image, name: latest.current.video?.name });
-  }, [image]);
+    void shareVideo({ image: latest.current.image, name: latest.current.video?.name });
+  }, []);
 
   const playVideo = useCallback(
     (target: { url: string; selection: Selection }) => {
