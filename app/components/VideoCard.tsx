@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import type { PlayingItem } from '../state/types';
 import { Icon } from './Icon';
 import type { ListType } from './ScreenHeader';
 import { posterHeight, resumeLineLength } from './videoCardLayout';
+import { VideoPoster } from './VideoPoster';
 import { windowAtStart } from './windowAtStart';
 
 export interface VideoCardProps {
@@ -23,7 +23,7 @@ export interface VideoCardProps {
   focusable?: boolean;
 }
 
-export const placeholderPoster = require('../media/imgs/logo.icon.violet.png');
+export { placeholderPoster } from './videoPoster';
 
 const favouriteYellow = '#f1c40f';
 
@@ -56,18 +56,7 @@ function VideoCardView({
     >
       {({ pressed }) => (
         <>
-          <Image
-            source={picture ? { uri: picture } : placeholderPoster}
-            placeholder={placeholderPoster}
-            placeholderContentFit="contain"
-            contentFit="cover"
-            cachePolicy="disk"
-            style={StyleSheet.absoluteFill}
-            // The card is named by the video; its poster adds nothing to say.
-            accessible={false}
-            accessibilityLabel=""
-            testID="card.poster"
-          />
+          <VideoPoster picture={picture} />
           <View style={styles.marks}>
             {item.censored === '1' ? (
               <View accessible accessibilityRole="image" accessibilityLabel="مقفل" testID="card.locked">

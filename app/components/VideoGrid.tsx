@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { VideoRecord } from '../../wire/catalogue';
@@ -26,21 +26,34 @@ export interface VideoGridProps {
   focusable?: boolean;
 }
 
-interface Row {
+export interface Row {
   key: string;
   start: number;
   videos: VideoRecord[];
 }
 
-/** Rows of `viewType` cards: each card takes an equal share of its row, so a last short row has wider cards. */
-export function rowsOf(videos: readonly VideoRecord[], viewType: ListType): Row[] {
+const sameVideos = (a: readonly VideoRecord[], b: readonly VideoRecord[]) =>
+  a.length === b.length && a.every((video, i) => video === b[i]);
+
+/**
+ * Rows of `viewType` cards: each card takes an equal share of its row, so a last short row has wider
+ * cards. A row whose videos are those of the same row in `before` is that row object itself: a
+ * further page then changes only the rows it fills, and the grid leaves the others' cells alone.
+ */
+export function rowsOf(
+  videos: readonly VideoRecord[],
+  viewType: ListType,
+  before: readonly Row[] = [],
+): Row[] {
   const rows: Row[] = [];
   for (let start = 0; start < videos.length; start += viewType) {
-    rows.push({
-      key: `${start}:${String(videos[start].id)}`,
-      start,
-      videos: videos.slice(start, start + viewType),
-    });
+    const slice = videos.slice(start, start + viewType);
+    const old = before[rows.length] as Row | undefined;
+    if (old && old.start === start && sameVideos(old.videos, slice)) {
+      rows.push(old);
+      continue;
+    }
+    rows.push({ key: `${start}:${String(videos[start].id)}`, start, videos: slice });
   }
   return rows;
 }
@@ -56,15 +69,22 @@ export function VideoGrid({
   testID,
   focusable = true,
 }: VideoGridProps) {
-  const rows = useMemo(() => rowsOf(videos, viewType), [videos, viewType]);
+  // Rows follow the list, the unchanged ones kept as they were (see rowsOf).
+  const [built, setBuilt] = useState(() => ({ videos, viewType, rows: rowsOf(videos, viewType) }));
+  let rows = built.rows;
+  if (built.videos !== videos || built.viewType !== viewType) {
+    rows = rowsOf(videos, viewType, built.viewType === viewType ? built.rows : []);
+    setBuilt({ videos, viewType, rows });
+  }
   const resume = useMemo(() => playingItemsById(playingItems), [playingItems]);
 
   const renderRow = useCallback(
     ({ item: row }: { item: Row }) => (
       <View style={styles.row}>
         {row.videos.map((video, i) => (
+          // Keyed by place in the row: a recycled row cell updates its cards instead of remounting them.
           <VideoCard
-            key={String(video.id)}
+            key={i}
             item={video}
             index={row.start + i}
             viewType={viewType}
@@ -90,6 +110,9 @@ export function VideoGrid({
         contentContainerStyle={styles.content}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.001}
+        // The web's scroll view reports only the start and the end of a scroll unless throttled:
+        // without it the grid would not follow a long smooth scroll until it stops.
+        scrollEventThrottle={16}
         testID={`${testID}.list`}
         refreshControl={
           onRefresh ? (

@@ -81,6 +81,20 @@ export interface CatalogueRun {
 
 const cardSelector = '[data-testid^="vod.card."]';
 
+/**
+ * A frame is slow when it took longer than one display frame of 16.7 ms. Animation frames come in
+ * whole display frames (16.7, 33.3, 50 ms ...), read through a clock coarsened to 0.1 ms with some
+ * jitter: a frame on time reads 16.6 to 16.8 ms, so "over 16.7" counted about half of the frames
+ * that were on time. Any cut between one and two display frames counts the same slow frames; this
+ * one keeps a clear margin above the jitter.
+ */
+export const slowFrameMs = 16.7 + 1;
+
+/** Share of the intervals between animation frames that span more than one display frame. */
+export function slowShare(intervals: readonly number[]): number {
+  return intervals.length ? intervals.filter((f) => f > slowFrameMs).length / intervals.length : NaN;
+}
+
 /** Time to the first cards, then scrolls in steps: JS heap at the end and the share of slow frames. */
 export async function catalogueRun(
   appUrl: string,
@@ -96,8 +110,9 @@ export async function catalogueRun(
     const firstRows = Date.now() - started;
     await s.page.evaluate(`(() => {
       window.__frames = [];
-      let last = performance.now();
-      const tick = (t) => { window.__frames.push(t - last); last = t; if (!window.__stop) requestAnimationFrame(tick); };
+      // Intervals between frame times; the first callback only sets the start (it is not a frame interval).
+      let last = null;
+      const tick = (t) => { if (last !== null) window.__frames.push(t - last); last = t; if (!window.__stop) requestAnimationFrame(tick); };
       requestAnimationFrame(tick);
     })()`);
     const card = s.page.locator(cardSelector).first();
@@ -115,7 +130,7 @@ export async function catalogueRun(
     return {
       firstRows,
       heapMb: heap.usedSize / 1024 / 1024,
-      slowFrameShare: frames.length ? frames.filter((f) => f > 16.7).length / frames.length : NaN,
+      slowFrameShare: slowShare(frames),
       cards: await s.page.locator(cardSelector).count(),
     };
   } finally {
