@@ -24,7 +24,7 @@ import { cores, cpuThrottle, outDir, ports, resultsFile, runs } from './support/
 import { startService } from './support/service';
 import { byPackage, bytesBySource, largest, shortSourceName } from './support/sourceMap';
 import { gzipSize, serveDirectory } from './support/staticServer';
-import { summarize } from './support/stats';
+import { alternate, summarize } from './support/stats';
 import { ratioOf, renderTable, spread, yesNo, type Row } from './support/table';
 
 // Twelve characters of a title the 10,000-video catalogue holds many times over.
@@ -226,13 +226,12 @@ async function main(): Promise<void> {
     if (screens.catalogue && want('catalogue')) {
       log('Catalogue grid at 100 and 10,000 videos ...');
       try {
-        const of = async (scenario: 'videos100' | 'videos10000') => {
-          const out: CatalogueRun[] = [];
-          for (let i = 0; i < 5; i++) out.push(await catalogueRun(appServer.url, scenario));
-          return out;
-        };
-        const small = await of('videos100');
-        const large = await of('videos10000');
+        // The two catalogues turn about, like app and floor elsewhere.
+        const { a: large, b: small } = await alternate(
+          runs,
+          () => catalogueRun(appServer.url, 'videos10000'),
+          () => catalogueRun(appServer.url, 'videos100'),
+        );
         const pair = (name: string, pick: (r: CatalogueRun) => number, digits = 0, target = '', met = '') => {
           const r = ratioOf(large.map(pick), small.map(pick));
           rows.push({
