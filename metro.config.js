@@ -6,11 +6,6 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 // The country picker ships its flag font as woff2.
 config.resolver.assetExts.push('woff2');
-// A module runs when its exports are first used rather than when its importer loads: the start
-// then runs only what the first screen draws.
-config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true, inlineRequires: true },
-});
 // The demo service and the test output are not part of the app.
 config.resolver.blockList = [/\/\.demo-data\/.*/, /\/e2e\/artifacts\/.*/];
 

@@ -3,7 +3,7 @@ import { AppRegistry, Platform } from 'react-native';
 
 import { settings } from '../service/settings';
 import { AppRoot } from './AppRoot';
-// Run at load, in their order, before any view exists (a bare import is never deferred).
+// The start-up steps run at load, in their order, before any view exists.
 import './startup';
 
 /** Registers the root under the configured name; the native host asks for it by that name. */
