@@ -12,6 +12,7 @@ import { PARTS_FIELD, RECORDS_PER_PART } from './partedEntry';
 import { repairPlayingItems } from './playingItems';
 import { STATE_KEY } from './storageKeys';
 import type { PlayingItem } from './types';
+import { expectNoConsoleErrors } from './__testing__/noConsoleErrors';
 
 const FUTURE = 4_000_000_000;
 const session = {
@@ -69,14 +70,7 @@ function expectWhole(storage: MemoryEntry, app: App) {
   expect(stored(storage)).toMatchObject({ auth, vod });
 }
 
-let consoleError: jest.SpyInstance;
-beforeEach(() => {
-  consoleError = jest.spyOn(console, 'error');
-});
-afterEach(() => {
-  expect(consoleError).not.toHaveBeenCalled();
-  consoleError.mockRestore();
-});
+expectNoConsoleErrors();
 
 describe('round trip', () => {
   test.each([0, 1, RECORDS_PER_PART, RECORDS_PER_PART + 1, 1000, 50_000])(

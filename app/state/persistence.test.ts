@@ -8,6 +8,7 @@ import { initialRootState } from './rootReducer';
 import { DamagedEntryError, NoStorageError } from './storageErrors';
 import { STATE_KEY } from './storageKeys';
 import type { AppAction } from './types';
+import { expectNoConsoleErrors } from './__testing__/noConsoleErrors';
 
 const FUTURE = 4_000_000_000;
 const user = {
@@ -63,15 +64,7 @@ async function eventually(check: () => void, timeoutMs = 2000): Promise<void> {
 
 const stored = (storage: MemoryEntry) => parseEntry(storage.data.get(STATE_KEY), storage.data);
 
-let consoleError: jest.SpyInstance;
-beforeEach(() => {
-  consoleError = jest.spyOn(console, 'error');
-});
-afterEach(() => {
-  // redux-persist reports its own failures with console.error; none must reach it.
-  expect(consoleError).not.toHaveBeenCalled();
-  consoleError.mockRestore();
-});
+expectNoConsoleErrors();
 
 describe('restore', () => {
   test('stored fields replace, missing ones keep their initial value, extra ones are kept', async () => {

@@ -1,19 +1,15 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { startServiceProcess, testControl, type ServiceProcess } from '../../demo-service/src/childProcess';
+import {
+  answers,
+  startServiceProcess,
+  testControl,
+  type ServiceProcess,
+} from '../../demo-service/src/childProcess';
 import { outDir, ports, serviceUrl } from './config';
 
 export type BenchService = ServiceProcess;
-
-async function answers(url: string): Promise<boolean> {
-  try {
-    await fetch(url);
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 /** The demo service in its own process (so its replies do not wait on the bench's own work), test mode on. */
 export async function startService(): Promise<BenchService> {

@@ -7,7 +7,8 @@ export interface ServiceProcess {
   stop(): Promise<void>;
 }
 
-async function answers(url: string): Promise<boolean> {
+/** Whether anything answers HTTP at `url`. */
+export async function answers(url: string): Promise<boolean> {
   try {
     await fetch(url);
     return true;
