@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { mutationKinds } from '../demo-service/src/http/replyMutations';
 import { setUpAppTests } from './support/appTests';
 import { recordCase } from './support/caseTable';
 import { byTestId, control } from './support/harness';
@@ -15,19 +16,8 @@ const el = (id: string) => byTestId(app.page, id).first();
 const shown = (id: string) =>
   app.page.locator(`[data-testid="${id}"], [data-testid="${id}.loading"]`).first();
 
-const kinds = [
-  'http500',
-  'html',
-  'malformed',
-  'missingFields',
-  'dataNull',
-  'dataWrongType',
-  'hugeList',
-  'longStrings',
-  'bidiText',
-  'numbersAsText',
-  'textAsNumbers',
-] as const;
+// The service's own faults, then every way it can bend a real reply.
+const kinds = ['http500', 'html', 'malformed', 'missingFields', ...mutationKinds] as const;
 
 const signIn = () => signInToMain(app.page);
 
