@@ -2,16 +2,16 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 
 import type { ServiceResult } from '../../../service/ServiceResult';
-import type { AuthState, LiveState } from '../../../state/types';
+import type { LiveState } from '../../../state/types';
 import {
   deferred,
   fakeActions,
   fakeNavigation,
   noReply,
   replyOf,
-  user,
 } from '../../account/__testing__/fakeActions';
 import { LiveScreen } from './LiveScreen';
+import { signedIn } from '../__testing__/catalogue';
 
 jest.mock('../../../components/useFadeIn', () => ({
   useFadeIn: jest.requireActual('../__testing__/stillFadeIn').useStillFadeIn,
@@ -21,14 +21,7 @@ jest.mock('../../../components/useFadeIn', () => ({
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const auth = {
-  isLoggedIn: true,
-  isExpired: false,
-  user,
-  token: 'tok',
-  expires: 2e9,
-  device: null,
-} as AuthState;
+const auth = signedIn;
 const liveWith = (isChanged: boolean) => ({ isChanged }) as LiveState;
 
 const channel = (id: number, tv_genre_id: number | string, favoured = '0') => ({

@@ -2,29 +2,22 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 
 import type { ServiceResult } from '../../../service/ServiceResult';
-import type { AuthState, PlayingItem, VodState } from '../../../state/types';
+import type { PlayingItem, VodState } from '../../../state/types';
 import {
   deferred,
   fakeActions,
   fakeNavigation,
   noReply,
   replyOf,
-  user,
 } from '../../account/__testing__/fakeActions';
 import { VodScreen } from './VodScreen';
+import { signedIn } from '../__testing__/catalogue';
 
 jest.mock('../../../components/useFadeIn', () => ({
   useFadeIn: jest.requireActual('../__testing__/stillFadeIn').useStillFadeIn,
 }));
 
-const auth = {
-  isLoggedIn: true,
-  isExpired: false,
-  user,
-  token: 'tok',
-  expires: 2e9,
-  device: null,
-} as AuthState;
+const auth = signedIn;
 const vodWith = (isChanged: boolean, playingItems: PlayingItem[] = []) =>
   ({ isChanged, playingItems }) as unknown as VodState;
 

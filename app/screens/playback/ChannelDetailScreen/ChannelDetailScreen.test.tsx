@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import type { ChannelRecord, ProgrammeRecord } from '../../../../wire/catalogue';
+import type { ProgrammeRecord } from '../../../../wire/catalogue';
 import type { ServiceResult } from '../../../service/ServiceResult';
-import type { AuthState, LiveState } from '../../../state/types';
+import type { LiveState } from '../../../state/types';
 import {
   deferred,
   fakeActions,
@@ -12,6 +12,8 @@ import {
   replyOf,
 } from '../../account/__testing__/fakeActions';
 import { ChannelDetailScreen } from './ChannelDetailScreen';
+import { signedIn } from '../../browse/__testing__/catalogue';
+import { channel } from '../__testing__/playbackFixtures';
 
 // The shared mock draws no player; this one shows which address each player got and lets a test
 // drive the full-screen callbacks.
@@ -65,26 +67,9 @@ const { players } = jest.requireMock('expo-video') as {
 const playing = () => players.at(-1)!;
 jest.mock('expo', () => ({ useEvent: () => ({ isPlaying: false }) }));
 
-const channel = (id: number, favoured = '0'): ChannelRecord => ({
-  id,
-  name: `قناة ${id}`,
-  logo: '',
-  favoured,
-  tv_genre_id: 1,
-  cmd: `http://media.test/live/${id}/index.m3u8`,
-  genre: 'منوعات',
-  rating_kinopoisk: 0,
-});
 const [a, b, c] = [1, 2, 3].map((id) => channel(id));
 
-const auth = {
-  isLoggedIn: true,
-  isExpired: false,
-  user: null,
-  token: 'tok',
-  expires: null,
-  device: null,
-} as AuthState;
+const auth = signedIn;
 const live = { isChanged: false } as LiveState;
 
 /** A wall-clock text of this machine's zone, the way the service writes `endTime`. */

@@ -1,16 +1,6 @@
-import type { ChannelRecord } from '../../../../wire/catalogue';
 import { isFavoured, neighbourChannels, toggledFavourite } from './neighbours';
+import { channel } from '../__testing__/playbackFixtures';
 
-const channel = (id: number, favoured = '0'): ChannelRecord => ({
-  id,
-  name: `قناة ${id}`,
-  logo: '',
-  favoured,
-  tv_genre_id: 1,
-  cmd: `http://h/live/${id}/index.m3u8`,
-  genre: 'أخبار',
-  rating_kinopoisk: 0,
-});
 const [a, b, c, d] = [1, 2, 3, 4].map((id) => channel(id));
 const list = [a, b, c, d];
 

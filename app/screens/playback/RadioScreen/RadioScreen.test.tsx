@@ -4,7 +4,6 @@ import { BackHandler } from 'react-native';
 
 import type { BannerRecord, StationRecord } from '../../../../wire/catalogue';
 import type { ServiceResult } from '../../../service/ServiceResult';
-import type { AuthState } from '../../../state/types';
 import {
   deferred,
   fakeActions,
@@ -13,6 +12,7 @@ import {
   replyOf,
 } from '../../account/__testing__/fakeActions';
 import { RadioScreen } from './RadioScreen';
+import { signedIn } from '../../browse/__testing__/catalogue';
 
 // One player per panel, as expo-audio keeps it; the test reads what each was told.
 jest.mock('expo-audio', () => {
@@ -60,14 +60,7 @@ const banners: BannerRecord[] = [
   { id: 2, type: 'small', path: 'http://img.test/b2.png' },
   { id: 3, type: 'big', path: 'http://img.test/b3.png' },
 ];
-const auth = {
-  isLoggedIn: true,
-  isExpired: false,
-  user: null,
-  token: 'tok',
-  expires: null,
-  device: null,
-} as AuthState;
+const auth = signedIn;
 
 async function open(
   given: Parameters<typeof fakeActions>[0] = {},

@@ -1,4 +1,4 @@
-import type { EpisodeRecord, VideoRecord } from '../../../../wire/catalogue';
+import type { ChannelRecord, EpisodeRecord, VideoRecord } from '../../../../wire/catalogue';
 import type { AuthState, VodState } from '../../../state/types';
 import { user } from '../../account/__testing__/fakeActions';
 
@@ -68,4 +68,15 @@ export const vodWith = (playingItems: VodState['playingItems'] = []): VodState =
   favoured: [],
   isChanged: false,
   playingItemsUpdated: true,
+});
+
+export const channel = (id: number, favoured = '0'): ChannelRecord => ({
+  id,
+  name: `قناة ${id}`,
+  logo: '',
+  favoured,
+  tv_genre_id: 1,
+  cmd: `http://media.test/live/${id}/index.m3u8`,
+  genre: 'منوعات',
+  rating_kinopoisk: 0,
 });
