@@ -2,7 +2,15 @@ import { after, before, beforeEach } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { control, launchBrowser, serveWebBuild, startService, webUrl, type DemoService } from './harness';
+import {
+  control,
+  launchBrowser,
+  phoneProfile,
+  serveWebBuild,
+  startService,
+  webUrl,
+  type DemoService,
+} from './harness';
 
 export interface AppTests {
   page: Page;
@@ -13,9 +21,10 @@ export interface AppTests {
 
 /**
  * One demo service, web build and browser for a file; each test gets a freshly seeded service and
- * a new browser context (empty storage) at phone size, on the app's first page.
+ * a new browser context (empty storage) at phone size (with `phone`, the touch phone profile),
+ * on the app's first page.
  */
-export function setUpAppTests(): AppTests {
+export function setUpAppTests(options: { phone?: boolean } = {}): AppTests {
   let browser: Browser;
   let web: { close(): Promise<void> };
   let service: DemoService;
@@ -37,7 +46,9 @@ export function setUpAppTests(): AppTests {
   beforeEach(async () => {
     await control('reset', { scenario: 'default' });
     await current.context?.close();
-    current.context = await browser.newContext({ viewport: { width: 412, height: 800 } });
+    current.context = await browser.newContext(
+      options.phone ? phoneProfile : { viewport: { width: 412, height: 800 } },
+    );
     current.page = await current.context.newPage();
     const errors: string[] = [];
     current.errors = errors;

@@ -75,11 +75,25 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A page at phone size that collects console errors and page errors. */
+/** A phone: 412x800, touch, a mobile user agent, as a subscriber holds it. */
+export const phoneProfile = {
+  viewport: { width: 412, height: 800 },
+  hasTouch: true,
+  isMobile: true,
+  deviceScaleFactor: 2,
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/150.0.0.0 Mobile Safari/537.36',
+  locale: 'ar',
+} as const;
+
+/** A page on the phone profile that collects console errors and page errors. */
 export async function openApp(
   browser: Browser,
+  options: { phone?: boolean } = {},
 ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 800 }, locale: 'ar' });
+  const context = await browser.newContext(
+    options.phone ? phoneProfile : { viewport: { width: 412, height: 800 }, locale: 'ar' },
+  );
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
