@@ -12,7 +12,7 @@ const key = (name: string) => {
 describe('useEscapeKey on the web', () => {
   it('runs the handler for Escape only, and only while active', async () => {
     const onEscape = jest.fn();
-    const hook = await renderHook(({ active }) => useEscapeKey(active, onEscape), {
+    const hook = await renderHook(({ active }: { active: boolean }) => useEscapeKey(active, onEscape), {
       initialProps: { active: false },
     });
     key('Escape');
@@ -33,7 +33,9 @@ describe('useEscapeKey on the web', () => {
   it('stops listening when it unmounts, and calls the latest handler', async () => {
     const first = jest.fn();
     const latest = jest.fn();
-    const hook = await renderHook(({ on }) => useEscapeKey(true, on), { initialProps: { on: first } });
+    const hook = await renderHook(({ on }: { on: () => void }) => useEscapeKey(true, on), {
+      initialProps: { on: first },
+    });
     await hook.rerender({ on: latest });
     key('Escape');
     expect(first).not.toHaveBeenCalled();
