@@ -1,5 +1,5 @@
 import type { VideoPlayer } from 'expo-video';
-import { useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { healthyAfterMs, nextHealth, retryDelay, showsLoading, startingHealth } from './streamHealth';
 
@@ -43,5 +43,8 @@ export function useStreamHealth(player: VideoPlayer, source: string, reload: () 
     return () => clearTimeout(timer);
   }, [playing]);
 
-  return { loading: showsLoading(health), failed: health.phase === 'failed' };
+  // A failure the status does not tell (a stream that ends before its length).
+  const reportFailure = useCallback(() => dispatch({ type: 'status', status: 'error' }), []);
+
+  return { loading: showsLoading(health), failed: health.phase === 'failed', reportFailure };
 }

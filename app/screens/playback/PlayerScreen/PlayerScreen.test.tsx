@@ -203,7 +203,15 @@ describe('player', () => {
     it.each([
       ['the next button', 1, () => fireEvent.press(screen.getByTestId('player.next'))],
       ['the previous button', 3, () => fireEvent.press(screen.getByTestId('player.previous'))],
-      ['the end of the episode', 1, () => act(async () => player.emit('playToEnd'))],
+      [
+        'the end of the episode',
+        1,
+        () =>
+          act(async () => {
+            player.currentTime = player.duration;
+            player.emit('playToEnd');
+          }),
+      ],
     ])('by %s, the new episode plays from its own record and is saved', async (_how, from, change) => {
       jest.useFakeTimers();
       try {
@@ -273,6 +281,29 @@ describe('player', () => {
       await act(async () => player.emit('timeUpdate', { currentTime: 22 }));
       await view.unmount();
       expect(actions.setPlayingPosition).toHaveBeenLastCalledWith(60, 2, 2, season2[1].url, 22, 60);
+    });
+
+    it('that ends long before its length (a cut-off file) is loaded again instead of closing', async () => {
+      const { navigation } = await open({
+        item: movie,
+        uri: movie.url,
+        token,
+        activeSeason: 0,
+        activeEpisod: 1,
+      });
+      await loadAndPlayTo(30, 60);
+      player.currentTime = 30;
+      await act(async () => player.emit('playToEnd'));
+      expect(navigation.goBack).not.toHaveBeenCalled();
+      expect(screen.getByTestId('player.loading')).toBeTruthy();
+      await wait(1000);
+      await settle();
+      expect(player.currentTime).toBe(30);
+      expect(player.playing).toBe(true);
+      // At its real end it closes as before.
+      player.currentTime = 59.5;
+      await act(async () => player.emit('playToEnd'));
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
     });
 
     it('after three reloads says so calmly, offers a way back and keeps the saved position', async () => {

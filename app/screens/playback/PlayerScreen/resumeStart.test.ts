@@ -1,4 +1,4 @@
-import { startFrom } from './resumeStart';
+import { endedEarly, startFrom } from './resumeStart';
 
 describe('where a resume record starts', () => {
   it.each([
@@ -17,5 +17,18 @@ describe('where a resume record starts', () => {
     ['an endless position', Infinity, 60, null],
   ])('%s: %p of %p starts at %p', (_name, position, duration, start) => {
     expect(startFrom(position, duration)).toBe(start);
+  });
+});
+
+describe('an end reported before the title ends', () => {
+  it.each([
+    ['at its end', 59.9, 60, false],
+    ['9 s before its end', 51, 60, false],
+    ['half way', 30, 60, true],
+    ['at the start', 0, 60, true],
+    ['with no length known', 12, 0, false],
+    ['a live stream', 12, Infinity, false],
+  ])('%s (%p of %p) is a failure: %p', (_name, position, duration, early) => {
+    expect(endedEarly(position, duration)).toBe(early);
   });
 });

@@ -23,6 +23,7 @@ import {
   saveNow,
   type NowPlaying,
 } from './playerRules';
+import { endedEarly } from './resumeStart';
 
 settleInterruptedPlays();
 
@@ -101,6 +102,7 @@ export function usePlayer(props: {
     setReplaced((n) => n + 1);
   }, [player, token]);
   const health = useStreamHealth(player, now.uri, reload);
+  const { reportFailure } = health;
 
   // In the browser the view sets the new address on its element once more when it renders, which
   // loads it again and drops the play() that `replace` made; nor does the player report the new
@@ -126,6 +128,10 @@ export function usePlayer(props: {
       }),
       player.addListener('playToEnd', () => {
         if (!item) return;
+        if (endedEarly(player.currentTime, player.duration)) {
+          reportFailure();
+          return;
+        }
         const outcome = afterEnd(item, episods, nowRef.current);
         if (outcome.close) navigation.goBack();
         else changeEpisode(outcome.next);
@@ -133,7 +139,7 @@ export function usePlayer(props: {
       player.addListener('playingChange', ({ isPlaying }) => setPlaying(isPlaying)),
     ];
     return () => subscriptions.forEach((s) => s.remove());
-  }, [player, item, episods, navigation, changeEpisode]);
+  }, [player, item, episods, navigation, changeEpisode, reportFailure]);
 
   // Every episode played is reported, the first one included.
   const itemId = item?.id;
