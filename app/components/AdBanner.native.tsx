@@ -28,3 +28,6 @@ export function AdBanner({ size, testID = 'ad.banner' }: AdBannerProps) {
     </View>
   );
 }
+
+/** Whether banners are shown here, so a screen can give their area to something else. */
+export const adsShown = true;

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { memoryEntry } from '../../../state/__testing__/memoryEntry';
@@ -206,4 +206,16 @@ describe.each([
     expect(!!screen.queryByTestId('main.recent.loading')).toBe(cards === 0);
     expect(t.navigation.navigate.mock.calls).toEqual(toSignIn ? [['IntroScreen']] : []);
   });
+});
+
+test('the tabs leave the keyboard alone, so a search field opened over them keeps its focus', async () => {
+  const dismiss = jest.spyOn(Keyboard, 'dismiss');
+  try {
+    await shown();
+    await fireEvent.press(screen.getByTestId('main.tab.second'));
+    await settle();
+    expect(dismiss).not.toHaveBeenCalled();
+  } finally {
+    dismiss.mockRestore();
+  }
 });

@@ -62,6 +62,10 @@ export function MainTabs(props: SectionProps) {
       renderScene={renderScene}
       initialLayout={{ width: windowAtStart().width }}
       direction="ltr"
+      // The pager dismisses the keyboard whenever its width or tab changes, and it does so while
+      // hidden under the screen opened over it: the search screen's field lost its focus that way.
+      // This screen has no text field of its own to hide a keyboard for.
+      keyboardDismissMode="none"
       options={tabOptions}
       commonOptions={commonOptions}
       renderTabBar={(bar) => (
