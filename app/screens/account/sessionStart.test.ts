@@ -1,4 +1,4 @@
-import { user } from './__testing__/fakeActions';
+import { user } from '../../__testing__/fakeActions';
 import { asRenewal } from '../../service/readers/accountReaders';
 import { startSession, type SessionGrant } from './sessionStart';
 

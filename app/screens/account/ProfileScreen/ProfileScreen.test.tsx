@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ServiceResult } from '../../../service/ServiceResult';
 import type { AuthState } from '../../../state/types';
-import { deferred, fakeActions, fakeNavigation, replyOf, user } from '../__testing__/fakeActions';
+import { deferred, fakeActions, fakeNavigation, replyOf, user } from '../../../__testing__/fakeActions';
 import { ProfileScreen, profileSizes } from './ProfileScreen';
 import { remainingTime } from './remainingTime';
 
