@@ -14,7 +14,7 @@ test.each([
 });
 
 test.each([
-  ['a message', { statusCode: 400, data: null, message: 'الرمز غير صحيح' }, 'الرمز غير صحيح'],
+  ['a message', { statusCode: 400, data: null, message: 'الرمز خاطئ' }, 'الرمز خاطئ'],
   ['an empty message', { statusCode: 400, data: null, message: '' }, false],
   ['no message', { statusCode: 400, data: null }, false],
 ])('the refusal text of a reply with %s', (_name, reply, expected) => {

@@ -20,7 +20,7 @@ export function asVideoRecord(data: unknown): VideoRecord | null {
   return isRecord(data) ? (data as VideoRecord) : null;
 }
 
-/** The user's favourites page by page. No favourites: the service may send no `data`, or a page without videos. */
+/** The user's favourites, page by page. None: the service may send no `data`, or a page without videos. */
 export function asFavouritesPage(data: unknown): PageOf<VideoRecord> | null {
   const none = { total: 0, items: [] };
   if (data === null || data === undefined) return none;
