@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { adBannerArea, type AdBannerProps } from './adBanner';
+import { adBannerArea, type AdBannerProps } from './adBannerRules';
 
 /**
  * The web has no AdMob: the banner's space is kept, empty, so the layout is the phones'.

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import YoutubePlayer from 'react-native-youtube-iframe';
 
-import { isYoutubeId, type TrailerPlayerProps } from './trailerPlayer';
+import { isYoutubeId, type TrailerPlayerProps } from './trailerPlayerRules';
 
 /** YouTube's embedded player; it does not start again by itself when the app returns to the foreground. */
 export function TrailerPlayer({ videoId, height, testID = 'vod.trailer' }: TrailerPlayerProps) {

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { isYoutubeId, youtubeEmbedAddress, type TrailerPlayerProps } from './trailerPlayer';
+import { isYoutubeId, youtubeEmbedAddress, type TrailerPlayerProps } from './trailerPlayerRules';
 
 /** YouTube's embedded player in a frame; nothing starts until the user presses play. */
 export function TrailerPlayer({ videoId, height, testID = 'vod.trailer' }: TrailerPlayerProps) {

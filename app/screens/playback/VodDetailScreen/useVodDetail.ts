@@ -19,7 +19,7 @@ import {
   openKeypad,
   type KeypadKey,
   type KeypadState,
-} from './parentalKeypad';
+} from './parentalKeypadRules';
 import { shareVideo } from './shareVideo';
 import { useEpisodePicker, type EpisodePicker } from './useEpisodePicker';
 import { openingTab, tabRequest, tabRoutes, tabStep, type Grow, type TabRoute } from './vodDetailRules';
