@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import type { CSSProperties, SyntheticEvent } from 'react';
 
-import { placeholderPoster, type VideoPosterProps } from './videoPoster';
+import { placeholderPoster, type VideoPosterProps } from './videoPosterRules';
 
 const placeholderUri = Asset.fromModule(placeholderPoster).uri;
 

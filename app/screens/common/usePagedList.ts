@@ -1,15 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { NavigationHandle } from '../../components/NavigationHandle';
+import type { PageOf } from '../../service/readers/pageReader';
 import type { ServiceResult } from '../../service/ServiceResult';
 import { leaveOn403 } from './leaveOn403';
 import { useReplyGuard } from './useReplyGuard';
 
-/** total = number of pages, as the service sends it. */
-export interface PageOf<T> {
-  total: number;
-  items: T[];
-}
+export type { PageOf };
 
 export interface PagedList<T> {
   items: T[];

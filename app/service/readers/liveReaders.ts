@@ -1,7 +1,6 @@
 import type { ChannelRecord, GenreRecord } from '../../../wire/catalogue';
-import type { PageOf } from '../../screens/common/usePagedList';
 import { isRecord } from '../isRecord';
-import { pageOf, recordsOf } from './pageReader';
+import { pageOf, recordsOf, type PageOf } from './pageReader';
 
 // Narrowing of the live catalogue's replies: null when `data` is not the expected shape.
 

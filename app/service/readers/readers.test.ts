@@ -1,6 +1,13 @@
 import { isRecord } from '../isRecord';
 import { asChannelPage, asChannelRecord, asGenreList } from './liveReaders';
-import { asCategoryList, asVideoList, asVideoPage, asVideoRecord } from './vodReaders';
+import {
+  asCategoryList,
+  asFavouritesPage,
+  asRecentPage,
+  asVideoList,
+  asVideoPage,
+  asVideoRecord,
+} from './vodReaders';
 
 const video = { id: 7, name: 'فيلم', extra: { kept: true } };
 
@@ -50,4 +57,24 @@ test.each([
 ])('single records: %s', (_name, data, expected) => {
   expect(asVideoRecord(data)).toEqual(expected);
   expect(asChannelRecord(data)).toEqual(expected);
+});
+
+test.each([
+  ['no data', null, { total: 0, items: [] }],
+  ['a page without videos', { total: 3 }, { total: 0, items: [] }],
+  ['videos null', { total: 3, videos: null }, { total: 0, items: [] }],
+  ['an empty page', { total: 3, videos: [] }, { total: 0, items: [] }],
+  ['a page', { total: 2, videos: [video] }, { total: 2, items: [video] }],
+  ['videos not a list', { total: 2, videos: 'x' }, null],
+  ['a list', [video], null],
+])('favourites: %s', (_name, data, expected) => {
+  expect(asFavouritesPage(data)).toEqual(expected);
+});
+
+test.each([
+  ['a list', [video, null], { total: 0, items: [video] }],
+  ['a page', { total: 1, videos: [video] }, null],
+  ['no data', null, null],
+])('recent videos: %s', (_name, data, expected) => {
+  expect(asRecentPage(data)).toEqual(expected);
 });

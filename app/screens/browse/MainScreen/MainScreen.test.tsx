@@ -12,8 +12,8 @@ import {
   noReply,
   replyOf,
   type FakeActions,
-} from '../../account/__testing__/fakeActions';
-import { signedIn, videoPage, videos, vodState } from '../__testing__/catalogue';
+} from '../../../__testing__/fakeActions';
+import { signedIn, videoPage, videos, vodState } from '../../../__testing__/catalogue';
 import { MainScreen, type MainScreenProps } from './MainScreen';
 
 function mainActions() {

@@ -6,7 +6,7 @@ import { ScreenHeader, type ListType } from '../../../components/ScreenHeader';
 import { theme } from '../../../shell/theme';
 import { bindScreen, type BoundProps } from '../../../state/bindScreen';
 import { screenBindings, type ScreenStoreProps } from '../../../state/screenBindings';
-import { IntroScreen } from '../../account/IntroScreen/IntroScreen';
+import { IntroScreen } from '../../sharedScreens';
 import { MainTabs } from './MainTabs';
 import { RequestSheet, requestPink, requestTitle } from './RequestSheet';
 import { ShortcutRow } from './ShortcutRow';

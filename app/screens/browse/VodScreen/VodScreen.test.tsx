@@ -3,15 +3,9 @@ import { StyleSheet } from 'react-native';
 
 import type { ServiceResult } from '../../../service/ServiceResult';
 import type { PlayingItem, VodState } from '../../../state/types';
-import {
-  deferred,
-  fakeActions,
-  fakeNavigation,
-  noReply,
-  replyOf,
-} from '../../account/__testing__/fakeActions';
+import { deferred, fakeActions, fakeNavigation, noReply, replyOf } from '../../../__testing__/fakeActions';
 import { VodScreen } from './VodScreen';
-import { signedIn } from '../__testing__/catalogue';
+import { signedIn } from '../../../__testing__/catalogue';
 
 jest.mock('../../../components/useFadeIn', () => ({
   useFadeIn: jest.requireActual('../__testing__/stillFadeIn').useStillFadeIn,

@@ -24,7 +24,7 @@ export interface VideoList {
   blank: boolean;
   /** A category was chosen and its first page has not come yet. */
   loading: boolean;
-  /** `onGenreClick`. */
+  /** Chooses a category: its list restarts at page 0. */
   choose(entry: ListEntry): void;
 }
 

@@ -3,14 +3,8 @@ import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { ServiceResult } from '../../../../service/ServiceResult';
-import {
-  deferred,
-  fakeActions,
-  fakeNavigation,
-  noReply,
-  replyOf,
-} from '../../../account/__testing__/fakeActions';
-import { signedIn, videoPage, videos, vodState } from '../../__testing__/catalogue';
+import { deferred, fakeActions, fakeNavigation, noReply, replyOf } from '../../../../__testing__/fakeActions';
+import { signedIn, videoPage, videos, vodState } from '../../../../__testing__/catalogue';
 import { FavouritesSection } from './FavouritesSection';
 import { RecentSection } from './RecentSection';
 import type { SectionProps } from './sectionProps';
