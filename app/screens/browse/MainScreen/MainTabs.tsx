@@ -4,6 +4,7 @@ import { TabBar, TabView, type SceneRendererProps, type TabDescriptor } from 're
 
 import { windowAtStart } from '../../../components/windowAtStart';
 import { colors, fontFamilies } from '../../../shell/theme';
+import { pagerStyle } from './pagerStyle';
 import { FavouritesSection } from './sections/FavouritesSection';
 import type { SectionProps } from './sections/sectionProps';
 import { RecentSection } from './sections/RecentSection';
@@ -62,6 +63,7 @@ export function MainTabs(props: SectionProps) {
       renderScene={renderScene}
       initialLayout={{ width: windowAtStart().width }}
       direction="ltr"
+      pagerStyle={pagerStyle}
       options={tabOptions}
       commonOptions={commonOptions}
       renderTabBar={(bar) => (

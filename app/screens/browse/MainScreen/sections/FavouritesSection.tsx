@@ -5,6 +5,7 @@ import { isRecord } from '../../../../service/isRecord';
 import { asVideoPage } from '../../../../service/readers/vodReaders';
 import type { PageOf } from '../../../common/usePagedList';
 import type { SectionProps } from './sectionProps';
+import { noFavouritesText } from '../../emptyTexts';
 import { VideoSection } from './VideoSection';
 
 /** No favourites: the service may send no `data`, or a page without videos. */
@@ -27,6 +28,7 @@ export function FavouritesSection(props: SectionProps) {
       read={readFavourites}
       paged
       fadeOnCreation
+      emptyText={noFavouritesText}
       testID="main.favourites"
     />
   );

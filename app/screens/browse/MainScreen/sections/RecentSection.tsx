@@ -4,6 +4,7 @@ import type { VideoRecord } from '../../../../../wire/catalogue';
 import { asVideoList } from '../../../../service/readers/vodReaders';
 import type { PageOf } from '../../../common/usePagedList';
 import type { SectionProps } from './sectionProps';
+import { noVideosText } from '../../emptyTexts';
 import { VideoSection } from './VideoSection';
 
 /** The recent list comes whole: `data` is the list itself, with no pages. */
@@ -16,5 +17,14 @@ export function readRecent(data: unknown): PageOf<VideoRecord> | null {
 export function RecentSection(props: SectionProps) {
   const { actions } = props;
   const load = useCallback(() => actions.fetchRecentVideos(), [actions]);
-  return <VideoSection {...props} load={load} read={readRecent} paged={false} testID="main.recent" />;
+  return (
+    <VideoSection
+      {...props}
+      load={load}
+      read={readRecent}
+      paged={false}
+      emptyText={noVideosText}
+      testID="main.recent"
+    />
+  );
 }
