@@ -20,18 +20,20 @@ describe('pages', () => {
       { total: 1, videos: [video, null, 3, 'x', [1]] },
       { total: 1, items: [video] },
     ],
-    ['no total', { videos: [video] }, null],
+    // All channels come in one reply: one without a page count is that one page.
+    ['no total', { videos: [video] }, null, { total: 1, items: [video] }],
+    ['total null', { total: null, videos: [video] }, null, { total: 1, items: [video] }],
     ['total not whole', { total: 1.5, videos: [] }, null],
     ['total negative', { total: -1, videos: [] }, null],
     ['total as other text', { total: '2a', videos: [] }, null],
     ['videos not a list', { total: 1, videos: {} }, null],
     ['a list', [video], null],
     ['null', null, null],
-  ])('%s', (_name, data, expected) => {
+  ])('%s', (_name, data, expected, channelsExpected: unknown = expected) => {
     expect(asVideoPage(data)).toEqual(expected);
     const raw: unknown = data;
     const channels = isRecord(raw) ? { total: raw.total, channels: raw.videos } : raw;
-    expect(asChannelPage(channels)).toEqual(expected);
+    expect(asChannelPage(channels)).toEqual(channelsExpected);
   });
 
   test('records are kept as they came, untouched', () => {

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 
 import { asFavouritesPage } from '../../../../service/readers/vodReaders';
 import type { SectionProps } from './sectionProps';
+import { noFavouritesText } from '../../emptyTexts';
 import { VideoSection } from './VideoSection';
 
 /** "المفضلة": the user's favoured videos, page by page. */
@@ -15,6 +16,7 @@ export function FavouritesSection(props: SectionProps) {
       read={asFavouritesPage}
       paged
       fadeOnCreation
+      emptyText={noFavouritesText}
       testID="main.favourites"
     />
   );
