@@ -2,7 +2,7 @@ import { View } from 'react-native';
 import mobileAds, { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
 
 import { settings } from '../service/settings';
-import { adBannerArea, type AdBannerProps, type AdBannerSize } from './adBanner';
+import { adBannerArea, type AdBannerProps, type AdBannerSize } from './adBannerRules';
 
 // The smart banner of old AdMob is gone; the anchored adaptive banner is its successor (full width).
 const nativeSize: Record<AdBannerSize, BannerAdSize> = {

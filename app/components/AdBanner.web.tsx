@@ -1,4 +1,4 @@
-import type { AdBannerProps } from './adBanner';
+import type { AdBannerProps } from './adBannerRules';
 
 /**
  * The web has no ad network: nothing would ever fill the banner, so it takes no space and the

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { PlayingItem } from '../../../state/types';
-import { fakeActions, fakeNavigation, replyOf } from '../../account/__testing__/fakeActions';
+import { fakeActions, fakeNavigation, replyOf } from '../../../__testing__/fakeActions';
 import { movie, series, seriesData, vodWith } from '../__testing__/playbackFixtures';
 import { PlayerScreen } from './PlayerScreen';
 

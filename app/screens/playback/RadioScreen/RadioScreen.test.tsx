@@ -4,15 +4,9 @@ import { BackHandler } from 'react-native';
 
 import type { BannerRecord, StationRecord } from '../../../../wire/catalogue';
 import type { ServiceResult } from '../../../service/ServiceResult';
-import {
-  deferred,
-  fakeActions,
-  fakeNavigation,
-  noReply,
-  replyOf,
-} from '../../account/__testing__/fakeActions';
+import { deferred, fakeActions, fakeNavigation, noReply, replyOf } from '../../../__testing__/fakeActions';
 import { RadioScreen } from './RadioScreen';
-import { signedIn } from '../../browse/__testing__/catalogue';
+import { signedIn } from '../../../__testing__/catalogue';
 
 // One player per panel, as expo-audio keeps it; the test reads what each was told.
 jest.mock('expo-audio', () => {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../../../shell/theme';
-import { trailerFailedText } from './trailerPlayer';
+import { trailerFailedText } from './trailerPlayerRules';
 
 /** A plain line in the player's place, instead of the browser's or the web view's error page. */
 export function TrailerMessage({ height, testID }: { height: number; testID: string }) {

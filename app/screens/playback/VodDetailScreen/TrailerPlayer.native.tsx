@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import YoutubePlayer from 'react-native-youtube-iframe';
 
 import { TrailerMessage } from './TrailerMessage';
-import { isYoutubeId, type TrailerPlayerProps } from './trailerPlayer';
+import { isYoutubeId, type TrailerPlayerProps } from './trailerPlayerRules';
 
 /**
  * YouTube's embedded player; it does not start again by itself when the app returns to the

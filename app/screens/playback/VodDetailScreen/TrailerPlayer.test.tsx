@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { TrailerPlayer as PhoneTrailer } from './TrailerPlayer.native';
 import { TrailerPlayer as WebTrailer } from './TrailerPlayer.web';
-import { trailerFailedText, youtubeEmbedAddress } from './trailerPlayer';
+import { trailerFailedText, youtubeEmbedAddress } from './trailerPlayerRules';
 
 // The library draws a web view with YouTube's page; the fake keeps the props it was given, so the
 // test can raise what the library raises: the player page's own errors through `onError`, and a

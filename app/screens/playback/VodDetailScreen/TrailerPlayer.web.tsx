@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { TrailerMessage } from './TrailerMessage';
-import { isYoutubeId, youtubeEmbedAddress, type TrailerPlayerProps } from './trailerPlayer';
+import { isYoutubeId, youtubeEmbedAddress, type TrailerPlayerProps } from './trailerPlayerRules';
 
 /**
  * Whether the frame's address answers. A frame reports no load failure to its page (the browser

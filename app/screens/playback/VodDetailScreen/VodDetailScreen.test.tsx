@@ -2,13 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ServiceResult, TmdbResult } from '../../../service/ServiceResult';
 import type { PlayingItem } from '../../../state/types';
-import {
-  deferred,
-  fakeActions,
-  fakeNavigation,
-  noReply,
-  replyOf,
-} from '../../account/__testing__/fakeActions';
+import { deferred, fakeActions, fakeNavigation, noReply, replyOf } from '../../../__testing__/fakeActions';
 import { auth, censoredMovie, movie, series, seriesData, vodWith } from '../__testing__/playbackFixtures';
 import { VodDetailScreen } from './VodDetailScreen';
 
