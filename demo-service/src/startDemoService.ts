@@ -109,6 +109,15 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
     server.once('error', reject);
     server.listen(options.port ?? defaultPort, options.host ?? '127.0.0.1', () => resolveListen());
   });
+  // Past listening, a failed accept (out of descriptors) drops that one connection: it is logged, not fatal.
+  server.removeAllListeners('error');
+  let lastAcceptError = 0;
+  server.on('error', (e) => {
+    const now = Date.now();
+    if (now - lastAcceptError < 1000) return;
+    lastAcceptError = now;
+    process.stderr.write(`demo-service: ${e.message}\n`);
+  });
   const port = (server.address() as AddressInfo).port;
   state.urls = new PublicUrls(options.publicUrl ?? `http://127.0.0.1:${port}/`);
 
