@@ -57,6 +57,7 @@ export interface RunningDemoService {
 }
 
 const limiterWindowMs = 15 * 60_000;
+const requestWindowMs = 60 * 60_000;
 
 /** Half of libuv's thread pool, which file reads share with hashing. */
 function defaultHashConcurrency(): number {
@@ -97,6 +98,7 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
     origins,
     pinLimiter: new RateLimiter(limiterWindowMs),
     loginLimiter: new RateLimiter(limiterWindowMs),
+    requestLimiter: new RateLimiter(requestWindowMs),
     passwords: new PasswordHasher(hashGate),
     media,
     imagesDir,
