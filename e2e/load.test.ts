@@ -15,6 +15,8 @@ let service: DemoService & { dataDir: string };
 let accounts: { id: number; login: string; state: string }[];
 let password: string;
 let vouchers: { code: string; days: number; used: boolean }[];
+// The service's open descriptors once started, before any client connects.
+let idleDescriptors: number;
 
 before(async () => {
   service = await startService();
@@ -24,6 +26,7 @@ before(async () => {
     vouchers: typeof vouchers;
   }>;
   ({ accounts, password, vouchers } = summary.data);
+  idleDescriptors = openDescriptors(service.pid);
 });
 after(() => service?.stop());
 
@@ -170,18 +173,17 @@ caseTest('load', '3000 stream downloads cut after their first bytes leave no fil
   const active = accounts.find((a) => a.state === 'active') ?? accounts[0];
   const owner = await signIn(active.login);
   const movie = `${serviceUrl}media/vod/1.mp4?token=${encodeURIComponent(owner.token)}`;
-  const before = openDescriptors(service.pid);
   const burst = await abortBurst(movie, 3000);
   assert.equal(service.exited(), null, 'the service is still running');
   assert.equal(burst.aborted, 3000, JSON.stringify(burst));
-  // The cut sockets close a moment later; the files must have closed with them.
+  // Cut sockets (and the earlier cases' idle ones) close a moment later; the files must close with them.
   const after = await settle(
     () => openDescriptors(service.pid),
-    (n) => n <= before + 5,
+    (n) => n <= idleDescriptors + 5,
   );
-  assert.ok(after <= before + 5, `${before} descriptors before, ${after} after`);
+  assert.ok(after <= idleDescriptors + 5, `${idleDescriptors} descriptors when idle, ${after} after`);
   const whole = await fetch(movie);
   assert.equal(whole.status, 200);
   await whole.arrayBuffer();
-  return `3000 cut, descriptors ${before} before, ${after} after, still answering`;
+  return `3000 cut, descriptors ${idleDescriptors} when idle, ${after} after, still answering`;
 });
