@@ -7,7 +7,7 @@ import type { ServiceResult } from '../../service/ServiceResult';
 import { AppNavigator } from '../../shell/AppNavigator';
 import { memoryEntry } from '../../state/__testing__/memoryEntry';
 import { createAppStore } from '../../state/createAppStore';
-import { deferred, replyOf, user } from './__testing__/fakeActions';
+import { deferred, replyOf, user } from '../../__testing__/fakeActions';
 
 // The connectivity guard's reports, driven by the test.
 const mockListeners = new Set<(report: object) => void>();
