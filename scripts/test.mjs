@@ -55,6 +55,7 @@ if (!robustnessOnly) {
     '--test-concurrency=1',
     'scripts/buildSettings.test.mjs',
     'scripts/nativeConfig.test.mjs',
+    'scripts/processSet.test.mjs',
   ]);
 }
 
