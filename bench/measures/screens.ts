@@ -10,6 +10,7 @@ import { byTestId, launchProfile, throttleCpu } from '../support/browser';
 import { outDir } from '../support/config';
 import { bytesBySource } from '../support/sourceMap';
 import { control, demoLogin } from '../support/service';
+import { scrollFrames, slowShare } from './scrollFrames';
 
 export const screenSources = {
   catalogue: 'app/screens/browse/VodScreen/',
@@ -41,7 +42,7 @@ const entries: Record<ScreenName, string[]> = {
   detail: [],
 };
 
-async function signedIn(appUrl: string): Promise<{ page: Page; close(): Promise<void> }> {
+export async function signedIn(appUrl: string): Promise<{ page: Page; close(): Promise<void> }> {
   const dir = path.join(outDir, 'profiles', `screens-${process.pid}-${Date.now()}`);
   const { context, page } = await launchProfile(dir);
   await page.goto(appUrl);
@@ -81,20 +82,6 @@ export interface CatalogueRun {
 
 const cardSelector = '[data-testid^="vod.card."]';
 
-/**
- * A frame is slow when it took longer than one display frame of 16.7 ms. Animation frames come in
- * whole display frames (16.7, 33.3, 50 ms ...), read through a clock coarsened to 0.1 ms with some
- * jitter: a frame on time reads 16.6 to 16.8 ms, so "over 16.7" counted about half of the frames
- * that were on time. Any cut between one and two display frames counts the same slow frames; this
- * one keeps a clear margin above the jitter.
- */
-export const slowFrameMs = 16.7 + 1;
-
-/** Share of the intervals between animation frames that span more than one display frame. */
-export function slowShare(intervals: readonly number[]): number {
-  return intervals.length ? intervals.filter((f) => f > slowFrameMs).length / intervals.length : NaN;
-}
-
 /** Time to the first cards, then scrolls in steps: JS heap at the end and the share of slow frames. */
 export async function catalogueRun(
   appUrl: string,
@@ -108,22 +95,7 @@ export async function catalogueRun(
     await open(s.page, 'catalogue');
     await s.page.locator(cardSelector).first().waitFor({ timeout: 30_000 });
     const firstRows = Date.now() - started;
-    await s.page.evaluate(`(() => {
-      window.__frames = [];
-      // Intervals between frame times; the first callback only sets the start (it is not a frame interval).
-      let last = null;
-      const tick = (t) => { if (last !== null) window.__frames.push(t - last); last = t; if (!window.__stop) requestAnimationFrame(tick); };
-      requestAnimationFrame(tick);
-    })()`);
-    const card = s.page.locator(cardSelector).first();
-    const box = await card.boundingBox();
-    if (box) await s.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    // Forty screens' worth of wheel steps: the end of 100 videos, a fair stretch of 10,000.
-    for (let i = 0; i < 40; i++) {
-      await s.page.mouse.wheel(0, 800);
-      await s.page.waitForTimeout(120);
-    }
-    const frames = (await s.page.evaluate('(window.__stop = true, window.__frames)')) as number[];
+    const frames = await scrollFrames(s.page, cardSelector);
     const cdp = await s.page.context().newCDPSession(s.page);
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };

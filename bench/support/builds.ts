@@ -64,3 +64,5 @@ export const buildFloor = () => exportWeb('floor', path.join(repoRoot, 'bench', 
 /** The app's own store and storage modules alone, for the position save. */
 export const buildProbe = () =>
   exportWeb('probe', path.join(repoRoot, 'bench', 'probe'), appSettings(serviceUrl));
+/** The catalogue's floor: a FlashList of plain boxes in the grid's sizes. */
+export const buildBareList = () => exportWeb('barelist', path.join(repoRoot, 'bench', 'barelist'), {});

@@ -14,6 +14,7 @@ export const ports = {
   floor: port('BENCH_FLOOR_PORT', 9135),
   probe: port('BENCH_PROBE_PORT', 9136),
   lighthouse: port('BENCH_LIGHTHOUSE_PORT', 9137),
+  bareList: port('BENCH_BARELIST_PORT', 9138),
 };
 export const serviceUrl = `http://127.0.0.1:${ports.service}/`;
 

@@ -27,3 +27,21 @@ export const control = (name: string, body: unknown = {}, method = 'POST') =>
   testControl(serviceUrl, name, body, method);
 
 export const demoLogin = { mobile: '599123456', password: process.env.DEMO_ACCOUNT_PASSWORD || 'demo1234' };
+
+/** One reply of the service's API read as the demo subscriber (a session of its own). */
+export async function lookup<T>(apiPath: string): Promise<T> {
+  const signIn = await fetch(`${serviceUrl}api/user/authenticate`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      login: demoLogin.mobile,
+      password: demoLogin.password,
+      device_id: 'bench-lookup',
+    }),
+  });
+  const session = ((await signIn.json()) as { data: { token: string } }).data;
+  const res = await fetch(`${serviceUrl}api/${apiPath}`, {
+    headers: { Authorization: `Bearer ${session.token}` },
+  });
+  return ((await res.json()) as { data: T }).data;
+}

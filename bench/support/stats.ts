@@ -33,3 +33,15 @@ export async function alternate<A, B>(
   }
   return out;
 }
+
+/** Like `alternate` for any number of sides: each round starts one side further on. */
+export async function rotate<T>(runs: number, sides: ((i: number) => Promise<T>)[]): Promise<T[][]> {
+  const out = sides.map(() => [] as T[]);
+  for (let i = 0; i < runs; i++) {
+    for (let k = 0; k < sides.length; k++) {
+      const side = (i + k) % sides.length;
+      out[side].push(await sides[side](i));
+    }
+  }
+  return out;
+}
