@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { VideoRecord } from '../../wire/catalogue';
@@ -8,7 +8,6 @@ import type { PlayingItem } from '../state/types';
 import { ListNotice } from './ListNotice';
 import type { ListType } from './ScreenHeader';
 import { VideoCard } from './VideoCard';
-import { useStillPointerWhileScrolling } from './useStillPointerWhileScrolling';
 import { playingItemsById } from './videoCardLayout';
 
 export interface VideoGridProps {
@@ -86,8 +85,6 @@ export function VideoGrid({
   }
   const resume = useMemo(() => playingItemsById(playingItems), [playingItems]);
   const content = useMemo(() => [styles.content, { paddingBottom: bottomInset }], [bottomInset]);
-  const area = useRef<View>(null);
-  useStillPointerWhileScrolling(area);
 
   const renderRow = useCallback(
     ({ item: row }: { item: Row }) => (
@@ -111,7 +108,7 @@ export function VideoGrid({
   );
 
   return (
-    <View ref={area} style={styles.fill} testID={testID}>
+    <View style={styles.fill} testID={testID}>
       <FlashList
         // A new column count builds the grid anew, scrolled back to the top.
         key={viewType}

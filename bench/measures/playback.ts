@@ -18,6 +18,8 @@ export interface PlaybackRun {
 }
 
 export const mediaDelayMs = 100;
+/** The demo subscriber's parental code. */
+const parentalCode = '1234';
 
 const watchPlayback = `(() => {
   const marks = (window.__play = { tap: 0, ended: 0, endedSrc: '', frames: [] });
@@ -115,16 +117,31 @@ async function openFromMain(page: Page, video: VideoRecord): Promise<void> {
 const firstFrameAfter = (marks: PlayMarks, at: number, notSrc = '') =>
   marks.frames.find((f) => f.at > at && f.src !== notSrc && f.src !== '');
 
-/** "شاهد الان" on a movie's detail: the tap to the movie's first frame. */
+/** "شاهد الان" on a movie's detail (or the code's confirm): the tap to the movie's first frame. */
 export async function movieStartRun(appUrl: string): Promise<PlaybackRun> {
   const recent = await lookup<VideoRecord[]>('vod/video/recent');
-  const movie = recent.find((v) => v.is_series === '0' && v.censored !== '1');
-  if (!movie) throw new Error('the recent list holds no movie without a code');
+  const movies = recent.filter((v) => v.is_series === '0');
   return withSlowMedia(appUrl, async (page, media) => {
+    // The first movie whose card the main screen's grid has drawn.
+    const main = page.locator('[data-testid="screen.MainScreen"]');
+    await main.locator('[data-testid*=".card."]').first().waitFor({ timeout: 30_000 });
+    let movie: VideoRecord | undefined;
+    for (const candidate of movies)
+      if ((await main.getByText(candidate.name, { exact: true }).count()) > 0) {
+        movie = candidate;
+        break;
+      }
+    if (!movie) throw new Error('the main screen shows no movie');
     await openFromMain(page, movie);
     await throttleCpu(page);
+    const play = page.locator('[data-testid="screen.VodDetailScreen"] [data-testid="vod.play"]');
+    // A movie with a code starts from the keypad's confirm: the code is typed first, untimed.
+    if (movie.censored === '1') {
+      await play.click();
+      for (const key of parentalCode) await byTestId(page, `vod.keypad.key.${key}`).click();
+    }
     await page.evaluate('window.__play.tap = 0');
-    await page.locator('[data-testid="screen.VodDetailScreen"] [data-testid="vod.play"]').click();
+    await (movie.censored === '1' ? byTestId(page, 'vod.keypad.confirm') : play).click();
     await page.waitForFunction(
       `window.__play.tap > 0 && window.__play.frames.some((f) => f.at > window.__play.tap)`,
       undefined,
