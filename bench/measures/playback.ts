@@ -62,10 +62,11 @@ type Span = { start: number; end: number };
  */
 function watchMedia(page: Page): () => Promise<Span[]> {
   const spans: Span[] = [];
-  page.on('requestfinished', (r) => {
+  // Up to the reply's first byte: a film's body streams on long after its first frame.
+  page.on('response', (r) => {
     if (!/\/media\//.test(r.url())) return;
-    const t = r.timing();
-    if (t.responseEnd >= 0) spans.push({ start: t.startTime, end: t.startTime + t.responseEnd });
+    const t = r.request().timing();
+    if (t.responseStart >= 0) spans.push({ start: t.startTime, end: t.startTime + t.responseStart });
   });
   return async () => {
     const origin = (await page.evaluate('performance.timeOrigin')) as number;
