@@ -64,62 +64,6 @@ describe('withPlayingPosition', () => {
     const list = [null, 'junk', item(5, 0, 1)] as unknown[];
     expect(withPlayingPosition(list, item(5, 0, 1, 60))).toEqual([null, 'junk', item(5, 0, 1, 60)]);
   });
-
-  // Saves one after another over the lists the earlier saves gave, branching as a store's history
-  // can (two saves from the same list); each result is checked against a plain scan of its list.
-  const scan = (list: readonly PlayingItem[], record: PlayingItem) => {
-    const same = (x: PlayingItem) =>
-      x.id === record.id &&
-      String(x.season) === String(record.season) &&
-      String(x.episod) === String(record.episod);
-    return list.some(same) ? list.map((x) => (same(x) ? record : x)) : [...list, record];
-  };
-  test.each<[string, [from: number, record: PlayingItem][]]>([
-    [
-      'a title appended, then saved again',
-      [
-        [0, item(7, 1, 1)],
-        [1, item(7, 1, 1, 40)],
-        [2, item(5, 0, 1, 45)],
-      ],
-    ],
-    [
-      'two titles appended to the same list',
-      [
-        [0, item(7, 1, 1)],
-        [0, item(8, 1, 1)],
-        [1, item(8, 1, 1, 30)],
-        [2, item(7, 1, 1, 30)],
-      ],
-    ],
-    [
-      'the same title appended twice to the same list',
-      [
-        [0, item(7, 1, 1)],
-        [0, item(7, 1, 1, 20)],
-        [1, item(7, '1', 1, 90)],
-        [2, item(7, 1, '1', 95)],
-      ],
-    ],
-    [
-      'a text season after a number one, on a copy of the list',
-      [
-        [0, item(5, '0', 1, 70)],
-        [-1, item(5, 0, '1', 75)],
-      ],
-    ],
-  ])('%s: every save is as a plain scan gives', (_label, steps) => {
-    const lists: PlayingItem[][] = [[item(5, 0, 1), item(6, 0, 1)]];
-    for (const [from, record] of steps) {
-      // -1: a copy of the last list, as a restore would build it (no places known for it).
-      const list = from < 0 ? [...lists[lists.length - 1]] : lists[from];
-      const copy = structuredClone(list);
-      const next = withPlayingPosition(list, record);
-      expect(next).toEqual(scan(copy, record));
-      expect(list).toEqual(copy);
-      lists.push(next);
-    }
-  });
 });
 
 describe('repairPlayingItems', () => {

@@ -15,63 +15,22 @@ export function isSamePlayingItem(
   return item.id === id && String(item.season) === String(season) && String(item.episod) === String(episod);
 }
 
-// Where each title's records sit in a list, by the key `isSamePlayingItem` compares (see
-// `placeKey`). A save keeps every place and only replaces records, so the new list shares its
-// list's places; an appended record adds its place to the shared map. A place another list added
-// is checked against the list before use, so a shared map holds too many places but never too few.
-const places = new WeakMap<readonly unknown[], Map<string, number[]>>();
-
-/** Same key, same title and episode (ids of another type differ: `typeof` is part of it). */
-const placeKey = (id: Id, season: PlayingItem['season'], episod: PlayingItem['episod']) =>
-  `${typeof id}:${String(id)}|${String(season)}|${String(episod)}`;
-
-function placesOf(list: readonly unknown[]): Map<string, number[]> {
-  let map = places.get(list);
-  if (!map) {
-    map = new Map();
-    for (let i = 0; i < list.length; i++) {
-      const item: unknown = list[i];
-      if (!isItem(item)) continue;
-      const key = placeKey(item.id, item.season, item.episod);
-      const at = map.get(key);
-      if (at) at.push(i);
-      else map.set(key, [i]);
-    }
-    places.set(list, map);
-  }
-  return map;
-}
-
-/**
- * The list with `record` stored: every matching record replaced in place, or `record` appended.
- * The player calls this every 10 s over a list that only grows: after the first save of a list
- * it finds the record by its key, without a pass over every title ever watched.
- */
+/** The list with `record` stored: every matching record replaced in place, or `record` appended. */
 export function withPlayingPosition(
   items: readonly unknown[] | null | undefined,
   record: PlayingItem,
 ): PlayingItem[] {
   const list = (items ?? []) as PlayingItem[];
-  const map = placesOf(list);
-  const key = placeKey(record.id, record.season, record.episod);
-  const at = (map.get(key) ?? []).filter((i) => {
+  // One pass, no callbacks: the player calls this every 10 s over a list that only grows.
+  let next: PlayingItem[] | null = null;
+  for (let i = 0; i < list.length; i++) {
     const item: unknown = list[i];
-    return (
-      i < list.length && isItem(item) && isSamePlayingItem(item, record.id, record.season, record.episod)
-    );
-  });
-  if (at.length > 0) {
-    const next = list.slice();
-    for (const i of at) next[i] = record;
-    places.set(next, map);
-    return next;
+    if (isItem(item) && isSamePlayingItem(item, record.id, record.season, record.episod)) {
+      next ??= list.slice();
+      next[i] = record;
+    }
   }
-  const next = [...list, record];
-  const known = map.get(key);
-  if (known) known.push(list.length);
-  else map.set(key, [list.length]);
-  places.set(next, map);
-  return next;
+  return next ?? [...list, record];
 }
 
 /**
