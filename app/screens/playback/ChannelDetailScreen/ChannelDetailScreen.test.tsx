@@ -18,11 +18,17 @@ jest.mock('expo-video', () => {
   return {
     __esModule: true,
     players,
-    useVideoPlayer: (source: string | null, setup?: (p: object) => void) => {
+    isPictureInPictureSupported: () => true,
+    // `source` is the address played; the phones' source object also carries `metadata`.
+    useVideoPlayer: (
+      given: string | { uri: string; metadata?: object } | null,
+      setup?: (p: object) => void,
+    ) => {
       const ref = useRef(null);
       if (!ref.current) {
         const player = {
-          source,
+          source: typeof given === 'object' && given !== null ? given.uri : given,
+          metadata: typeof given === 'object' && given !== null ? given.metadata : undefined,
           status: 'idle',
           playing: false,
           play: jest.fn(),

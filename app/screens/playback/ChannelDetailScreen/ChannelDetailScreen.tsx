@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { NavigationHandle } from '../../../components/NavigationHandle';
+import { artworkAddress, type NowPlayingMedia } from '../../../components/nowPlayingMedia';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import type { Actions } from '../../../service/Actions';
 import { streamAddress } from '../../../service/streamAddress';
@@ -23,6 +24,11 @@ export interface ChannelDetailScreenProps {
 }
 
 const videoHeight = 233;
+
+function channelMedia(channel: { name?: unknown; logo?: unknown }): NowPlayingMedia {
+  const artwork = artworkAddress(channel.logo);
+  return { title: typeof channel.name === 'string' ? channel.name : '', ...(artwork ? { artwork } : {}) };
+}
 
 export function ChannelDetailScreen({ auth, actions, navigation, route }: ChannelDetailScreenProps) {
   const videoRef = useRef<VideoView | null>(null);
@@ -51,6 +57,7 @@ export function ChannelDetailScreen({ auth, actions, navigation, route }: Channe
         <ChannelVideo
           key={String(item.id)}
           address={streamAddress(String(item.cmd ?? ''), auth.token)}
+          media={channelMedia(item)}
           viewRef={videoRef}
           onFullChange={setFull}
           onFailedBack={() => navigation.goBack()}

@@ -5,7 +5,10 @@ import { useCallback, useEffect, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { settleInterruptedPlays } from '../../../components/interruptedPlays';
+import { nowPlaying, type NowPlayingMedia } from '../../../components/nowPlaying';
+import { PictureInPictureButton } from '../../../components/PictureInPictureButton';
 import { StreamOverlay } from '../../../components/StreamOverlay';
+import { usePictureInPicture } from '../../../components/usePictureInPicture';
 import { useStreamHealth } from '../../../components/useStreamHealth';
 import { useKeepAwakeWhile } from '../useKeepAwakeWhile';
 
@@ -14,6 +17,8 @@ settleInterruptedPlays();
 export interface ChannelVideoProps {
   /** The finished stream address, token included. */
   address: string;
+  /** The channel's name and logo, for the system's media controls. */
+  media: NowPlayingMedia;
   viewRef: RefObject<VideoView | null>;
   onFullChange(full: boolean): void;
   /** The way back offered once the stream has failed for good. */
@@ -24,10 +29,13 @@ export interface ChannelVideoProps {
  * The live picture with the player's own controls. Mounted once per channel (keyed by its id), so a
  * new channel ends the old playback and starts a new one.
  */
-export function ChannelVideo({ address, viewRef, onFullChange, onFailedBack }: ChannelVideoProps) {
-  const player = useVideoPlayer(address, (p) => {
+export function ChannelVideo({ address, media, viewRef, onFullChange, onFailedBack }: ChannelVideoProps) {
+  // The view is keyed by the channel, so the first media stays its own.
+  const [source] = useState(() => nowPlaying.videoSource(address, media));
+  const player = useVideoPlayer(source, (p) => {
     p.loop = false;
     p.staysActiveInBackground = false;
+    nowPlaying.prepareVideoPlayer(p);
   });
   const { isPlaying } = useEvent(player, 'playingChange', { isPlaying: player.playing });
   useKeepAwakeWhile(isPlaying);
@@ -38,10 +46,12 @@ export function ChannelVideo({ address, viewRef, onFullChange, onFailedBack }: C
 
   // A failed live stream is loaded again from the live edge.
   const reload = useCallback(() => {
-    player.replace(address);
+    player.replace(source);
     player.play();
-  }, [player, address]);
+  }, [player, source]);
   const health = useStreamHealth(player, address, reload);
+  nowPlaying.useVideoNowPlaying(player, media, { play: () => player.play(), pause: () => player.pause() });
+  const pip = usePictureInPicture(viewRef, isPlaying);
 
   // A channel change or a closing screen while full screen must not leave the status bar hidden.
   useEffect(() => () => setStatusBarHidden(false, 'none'), []);
@@ -79,7 +89,7 @@ export function ChannelVideo({ address, viewRef, onFullChange, onFailedBack }: C
         nativeControls
         contentFit="contain"
         fullscreenOptions={{ enable: true }}
-        allowsPictureInPicture={false}
+        {...pip.viewProps}
         onFullscreenEnter={() => {
           setStatusBarHidden(true, 'fade');
           onFullChange(true);
@@ -89,6 +99,9 @@ export function ChannelVideo({ address, viewRef, onFullChange, onFailedBack }: C
           setStatusBarHidden(false, 'fade');
         }}
       />
+      {pip.supported && !pip.active ? (
+        <PictureInPictureButton testID="channel.pip" onPress={pip.start} />
+      ) : null}
       <StreamOverlay
         place="channel"
         loading={health.loading}

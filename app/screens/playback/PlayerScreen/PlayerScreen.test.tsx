@@ -51,6 +51,8 @@ jest.mock('../../../components/AdBanner', () => {
 const { platform } = jest.requireMock('../../../components/AdBanner') as { platform: { web: boolean } };
 
 const token = 'tok-123';
+/** The address a source object (the phones' form, with the notification's metadata) plays. */
+const uriOf = (source: unknown) => (source as { uri?: string } | null)?.uri;
 const season2 = seriesData.episods.filter((e) => e.season_number === 2);
 
 async function open(params: Record<string, unknown>, playingItems: PlayingItem[] = []) {
@@ -83,7 +85,7 @@ describe('player', () => {
   it('plays the address with the token and resumes at the saved position once loaded', async () => {
     const saved = { id: 60, season: 2, episod: 3, url: season2[2].url, position: 15, duration: 60 };
     const { actions } = await open(episodeParams(3), [saved]);
-    expect(player.source).toBe(`${season2[2].url}?token=${token}`);
+    expect(uriOf(player.source)).toBe(`${season2[2].url}?token=${token}`);
     expect(actions.increasePlayed).toHaveBeenCalledWith(60);
     expect(player.currentTime).toBe(0);
     await settle();
@@ -154,7 +156,7 @@ describe('player', () => {
     const first = player;
     await fireEvent.press(screen.getByTestId('player.next'));
     expect(player).toBe(first);
-    expect(player.source).toBe(`${season2[1].url}?token=${token}`);
+    expect(uriOf(player.source)).toBe(`${season2[1].url}?token=${token}`);
     expect(screen.getByTestId('player.episode')).toHaveTextContent('الموسم الثاني - الحلقة الثانية');
     expect(actions.increasePlayed).toHaveBeenCalledTimes(2);
     // A report still coming from the old stream before the new one loads counts for nothing.
@@ -218,7 +220,7 @@ describe('player', () => {
         const { actions, view } = await open(episodeParams(from), [saved2]);
         await loadAndPlayTo(33);
         await change();
-        expect(player.source).toBe(`${season2[1].url}?token=${token}`);
+        expect(uriOf(player.source)).toBe(`${season2[1].url}?token=${token}`);
         expect(screen.getByTestId('player.loading')).toBeTruthy();
         await settle();
         expect(player.playing).toBe(true);
@@ -274,7 +276,7 @@ describe('player', () => {
       expect(player.settle()).toBe(false);
       await wait(1);
       await settle();
-      expect(player.source).toBe(`${season2[1].url}?token=${token}`);
+      expect(uriOf(player.source)).toBe(`${season2[1].url}?token=${token}`);
       expect(player.currentTime).toBe(20);
       expect(player.playing).toBe(true);
       expect(screen.queryByTestId('player.loading')).toBeNull();

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AdBanner, adsShown } from '../../../components/AdBanner';
 import { Heading } from '../../../components/Heading';
 import type { NavigationHandle } from '../../../components/NavigationHandle';
+import { PictureInPictureButton } from '../../../components/PictureInPictureButton';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import { StreamOverlay } from '../../../components/StreamOverlay';
 import type { Actions } from '../../../service/Actions';
@@ -57,12 +58,15 @@ export function PlayerScreen({ vod, actions, navigation, route }: PlayerScreenPr
           player={p.player}
           nativeControls
           fullscreenOptions={{ enable: true }}
-          allowsPictureInPicture={false}
+          {...p.pip.viewProps}
           contentFit="contain"
           onFullscreenEnter={p.onFullscreenEnter}
           onFullscreenExit={p.onFullscreenExit}
           style={styles.fill}
         />
+        {p.pip.supported && !p.pip.active ? (
+          <PictureInPictureButton testID="player.pip" onPress={p.pip.start} />
+        ) : null}
         <StreamOverlay
           place="player"
           loading={p.loading}

@@ -8,6 +8,7 @@ import type { BannerRecord, StationRecord } from '../../../../wire/catalogue';
 import { Heading } from '../../../components/Heading';
 import { useNativeDriver } from '../../../components/fadeDriver';
 import { Icon } from '../../../components/Icon';
+import { artworkAddress, type NowPlayingActions } from '../../../components/nowPlaying';
 import { colors } from '../../../shell/theme';
 import { useStationAudio } from './useStationAudio';
 
@@ -18,6 +19,9 @@ export interface RadioPlayerPanelProps {
   isPlaying: boolean;
   banners: BannerRecord[];
   onPlay(): void;
+  /** The system's media controls pause and resume through these. */
+  onPause(): void;
+  onResume(): void;
   onClose(): void;
 }
 
@@ -27,8 +31,20 @@ const uncoveredTop = 41;
 const fadeMs = 300;
 
 /** The player itself has no picture: a child so that it lives and ends with the panel. */
-function StationAudio({ address, title, isPlaying }: { address: string; title: string; isPlaying: boolean }) {
-  useStationAudio(address, title, isPlaying);
+function StationAudio(props: {
+  address: string;
+  title: string;
+  poster: unknown;
+  isPlaying: boolean;
+  actions: NowPlayingActions;
+}) {
+  const artwork = artworkAddress(props.poster);
+  useStationAudio(
+    props.address,
+    { title: props.title, ...(artwork ? { artwork } : {}) },
+    props.isPlaying,
+    props.actions,
+  );
   return null;
 }
 
@@ -38,6 +54,8 @@ export function RadioPlayerPanel({
   isPlaying,
   banners,
   onPlay,
+  onPause,
+  onResume,
   onClose,
 }: RadioPlayerPanelProps) {
   const insets = useSafeAreaInsets();
@@ -97,7 +115,14 @@ export function RadioPlayerPanel({
           <View style={styles.equalizer} />
         )}
       </LinearGradient>
-      <StationAudio key={address} address={address} title={name} isPlaying={isPlaying} />
+      <StationAudio
+        key={address}
+        address={address}
+        title={name}
+        poster={station.poster}
+        isPlaying={isPlaying}
+        actions={{ play: onResume, pause: onPause }}
+      />
       <ScrollView contentContainerStyle={styles.body} focusable accessibilityLabel="إعلانات">
         {big.map((b) => (
           <Image

@@ -9,31 +9,7 @@ import { RadioScreen } from './RadioScreen';
 import { signedIn } from '../../../__testing__/catalogue';
 
 // One player per panel, as expo-audio keeps it; the test reads what each was told.
-jest.mock('expo-audio', () => {
-  const { useRef } = jest.requireActual('react');
-  const players: { source: { uri: string }; calls: string[] }[] = [];
-  return {
-    __esModule: true,
-    players,
-    setAudioModeAsync: jest.fn(() => Promise.resolve()),
-    useAudioPlayer: (source: { uri: string }) => {
-      const ref = useRef(null);
-      if (!ref.current) {
-        const calls: string[] = [];
-        ref.current = {
-          source,
-          calls,
-          play: () => calls.push('play'),
-          pause: () => calls.push('pause'),
-          setActiveForLockScreen: () => calls.push('lockScreen'),
-          clearLockScreenControls: () => calls.push('clearLockScreen'),
-        };
-        players.push(ref.current);
-      }
-      return ref.current;
-    },
-  };
-});
+jest.mock('expo-audio', () => jest.requireActual('../../../../jest-mocks/expoAudio'));
 // The web's Escape hook, recorded so the test can press Escape where the screen listens for it.
 jest.mock('../../../components/useEscapeKey', () => {
   const escape = { active: false, press: () => {} };

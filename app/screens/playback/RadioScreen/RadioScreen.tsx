@@ -50,6 +50,8 @@ export function RadioScreen({ auth, actions, navigation, route }: RadioScreenPro
           isPlaying={radio.isPlaying}
           banners={radio.banners}
           onPlay={radio.onPlay}
+          onPause={radio.onPause}
+          onResume={radio.onResume}
           onClose={radio.onModalClose}
         />
       ) : null}

@@ -82,6 +82,8 @@ export function useRadioScreen(options: {
   };
 
   const onPlay = () => setIsPlaying((p) => !p);
+  const onPause = () => setIsPlaying(false);
+  const onResume = () => setIsPlaying(true);
 
   const onModalClose = () => {
     setShowModal(false);
@@ -103,5 +105,17 @@ export function useRadioScreen(options: {
   }, []);
   useEscapeKey(showModal, onModalClose);
 
-  return { loading, radios, banners, playing, showModal, isPlaying, onPressItem, onPlay, onModalClose };
+  return {
+    loading,
+    radios,
+    banners,
+    playing,
+    showModal,
+    isPlaying,
+    onPressItem,
+    onPlay,
+    onPause,
+    onResume,
+    onModalClose,
+  };
 }

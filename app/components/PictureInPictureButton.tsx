@@ -1,0 +1,34 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { colors } from '../shell/theme';
+import { Icon } from './Icon';
+
+/** Over the video's top corner, where the players' own controls leave room. */
+export function PictureInPictureButton({ testID, onPress }: { testID: string; onPress(): void }) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel="صورة داخل صورة"
+      onPress={onPress}
+      style={styles.button}
+      hitSlop={8}
+    >
+      <Icon name="picture-in-picture-alt" size={22} tintColor={colors.white} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+  },
+});
