@@ -122,7 +122,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-font',
       'expo-secure-store',
       'expo-image',
-      'expo-video',
+      // Picture in picture, and the media notification's service on Android; the players still
+      // pause when the app leaves unless the video is small over other apps.
+      ['expo-video', { supportsBackgroundPlayback: true, supportsPictureInPicture: true }],
       ['expo-audio', { microphonePermission: false, recordAudioAndroid: false }],
       'expo-sharing',
       'expo-notifications',
