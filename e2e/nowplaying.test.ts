@@ -212,6 +212,7 @@ test('picture in picture from the player: entered by its button, saved by the ti
   await app.page.waitForFunction(() => document.pictureInPictureElement instanceof HTMLVideoElement);
   assert.equal(await pictureInPictureOf(app.page), 'screen.PlayerScreen');
   await button.waitFor({ state: 'detached' });
+  await onScreen('PlayerScreen', 'player.pipNotice').waitFor();
   fs.mkdirSync(shots, { recursive: true });
   await app.page.screenshot({ path: path.join(shots, 'player-in-picture-in-picture.png') });
 
@@ -226,6 +227,7 @@ test('picture in picture from the player: entered by its button, saved by the ti
   const reached = await playsPast(app.page, 41);
   await app.page.evaluate(() => document.exitPictureInPicture());
   await button.waitFor();
+  assert.equal(await onScreen('PlayerScreen', 'player.pipNotice').count(), 0);
   assert.equal(await pictureInPictureOf(app.page), null);
   assert.equal(await isPaused(), false);
   const saved = await waitForStored(

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../shell/theme';
+import { colors, theme } from '../shell/theme';
 import { Icon } from './Icon';
 
 /** Over the video's top corner, where the players' own controls leave room. */
@@ -31,4 +31,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.45)',
   },
+  notice: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', gap: 10 },
+  noticeText: { ...theme.font, fontSize: 15 },
 });
+
+/** In the video's place while it plays small, so the black area says where the picture went. */
+export function PictureInPictureNotice({ testID }: { testID: string }) {
+  return (
+    <View style={styles.notice} pointerEvents="none" testID={testID}>
+      <Icon name="picture-in-picture-alt" size={40} tintColor={colors.white} />
+      <Text style={styles.noticeText}>يعرض الفيديو في صورة داخل صورة</Text>
+    </View>
+  );
+}

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { settleInterruptedPlays } from '../../../components/interruptedPlays';
 import { nowPlaying, type NowPlayingMedia } from '../../../components/nowPlaying';
-import { PictureInPictureButton } from '../../../components/PictureInPictureButton';
+import { PictureInPictureButton, PictureInPictureNotice } from '../../../components/PictureInPictureButton';
 import { StreamOverlay } from '../../../components/StreamOverlay';
 import { usePictureInPicture } from '../../../components/usePictureInPicture';
 import { useStreamHealth } from '../../../components/useStreamHealth';
@@ -99,6 +99,7 @@ export function ChannelVideo({ address, media, viewRef, onFullChange, onFailedBa
           setStatusBarHidden(false, 'fade');
         }}
       />
+      {pip.active ? <PictureInPictureNotice testID="channel.pipNotice" /> : null}
       {pip.supported && !pip.active ? (
         <PictureInPictureButton testID="channel.pip" onPress={pip.start} />
       ) : null}

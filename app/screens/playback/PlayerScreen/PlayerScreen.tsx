@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AdBanner, adsShown } from '../../../components/AdBanner';
 import { Heading } from '../../../components/Heading';
 import type { NavigationHandle } from '../../../components/NavigationHandle';
-import { PictureInPictureButton } from '../../../components/PictureInPictureButton';
+import { PictureInPictureButton, PictureInPictureNotice } from '../../../components/PictureInPictureButton';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import { StreamOverlay } from '../../../components/StreamOverlay';
 import type { Actions } from '../../../service/Actions';
@@ -64,6 +64,7 @@ export function PlayerScreen({ vod, actions, navigation, route }: PlayerScreenPr
           onFullscreenExit={p.onFullscreenExit}
           style={styles.fill}
         />
+        {p.pip.active ? <PictureInPictureNotice testID="player.pipNotice" /> : null}
         {p.pip.supported && !p.pip.active ? (
           <PictureInPictureButton testID="player.pip" onPress={p.pip.start} />
         ) : null}
