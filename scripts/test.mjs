@@ -34,7 +34,7 @@ const testFiles = (dir) =>
 
 // `--robustness`: only the suite of bad replies, network faults, stored state, secrets and load.
 const robustnessOnly = process.argv.includes('--robustness');
-const robustnessFiles = ['replies', 'network', 'storedState', 'secrets', 'load'].map((f) =>
+const robustnessFiles = ['replies', 'network', 'storedState', 'secrets', 'trust', 'load'].map((f) =>
   path.join('e2e', `${f}.test.ts`),
 );
 
