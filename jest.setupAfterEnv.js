@@ -1,5 +1,8 @@
 /* global afterEach, beforeEach, jest */
-const { configure } = require('@testing-library/react-native/pure');
+const { format } = require('node:util');
+// Loaded here so that its unmount after each test is registered before the check below, which then
+// also sees what React prints while the screens are taken down.
+const { configure } = require('@testing-library/react-native');
 
 // findBy* and waitFor wait for a condition; the default second is shorter than a slow render or a
 // lazy chunk takes on a loaded machine. This only bounds a wait whose condition never comes.
@@ -13,7 +16,7 @@ beforeEach(() => {
   const original = console.error;
   const seen = [];
   const spy = jest.spyOn(console, 'error').mockImplementation((...args) => {
-    const text = args.map(String).join(' ');
+    const text = format(...args);
     if (ownMaking.some((re) => re.test(text))) seen.push(text.split('\n')[0]);
     original(...args);
   });

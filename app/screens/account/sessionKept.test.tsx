@@ -71,8 +71,8 @@ async function app(signedIn?: SessionRecord) {
   return { store, reply };
 }
 
-const shown = (testID: string) =>
-  waitFor(() => expect(screen.getByTestId(testID)).toBeTruthy(), { timeout: 5000 });
+// The screens come in lazy chunks: wait for them (bounded by the suite's wait, not a guess of speed).
+const shown = (testID: string) => waitFor(() => expect(screen.getByTestId(testID)).toBeTruthy());
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 
 afterEach(() => mockListeners.clear());

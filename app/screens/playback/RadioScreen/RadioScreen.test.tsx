@@ -82,6 +82,11 @@ async function open(
   return { actions, navigation, view, rerender };
 }
 
+// The station list renders its cells in batches on timers: fake ones run only inside the test's act
+// calls, never between them on a slow machine.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 beforeEach(() => {
   players.length = 0;
   jest.mocked(activateKeepAwakeAsync).mockClear();
