@@ -158,12 +158,6 @@ caseTest(
       { timeout: 60000 },
     );
     const before = await playingTime();
-    // The outage is felt once the stream's next request fails.
-    const cut = app.page.waitForEvent('requestfailed', {
-      predicate: (r) => new URL(r.url()).pathname.startsWith('/media/'),
-      timeout: 60000,
-    });
-
     await control('faults', {
       rules: [
         { path: '/api/*', kind: 'unreachable' },
@@ -171,7 +165,8 @@ caseTest(
       ],
     });
     await networkBlip(async () => {
-      await cut;
+      // Offline, the guard takes the player down (its closing steps keep the position).
+      await playerVideo().waitFor({ state: 'detached', timeout: 20000 });
       await control('faults', {}, 'DELETE');
     });
     const resumed = await playingTime();
