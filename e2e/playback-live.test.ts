@@ -106,7 +106,13 @@ test('a channel from "محطات" plays, its guide shows "اليوم" without en
     .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid')));
   const rowId = (p: ProgrammeRecord) => `guide.programme.${p.name}-${p.id}`;
   for (const p of ended) assert.ok(!shown.includes(rowId(p)), `ended ${p.endTime} is not listed`);
-  assert.equal(shown[0], rowId(notEnded[0]), 'the running programme heads the list');
+  // The head is the running programme; one ending within the minute around now may still lead.
+  const firstUnsure = today.findIndex((p) => wallClock(p.endTime) >= now - 60_000);
+  const heads = today.slice(firstUnsure, today.indexOf(notEnded[0]) + 1).map(rowId);
+  assert.ok(
+    heads.includes(String(shown[0])),
+    `the running programme heads the list: ${shown[0]} of ${heads.join(', ')}`,
+  );
   await shoot('channel-detail');
   const firstName = (await el('channel.name').innerText()).trim();
   await expectAccessible(app.page, 'channel detail', { title: firstName });

@@ -4,12 +4,21 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-/** Resolves once the page's inline styles stay the same over two frames: slides and fades are over. */
+/**
+ * Resolves once the page is still: no finite CSS animation or transition runs (a spinner's endless
+ * one does not count), every modal has become the active dialog, and the inline styles that
+ * JS-driven slides and fades write stay the same over two frames.
+ */
 export async function animationsSettled(page: Page, timeout = 20000): Promise<void> {
   // A plain script: the test runner's transform would wrap a function in helpers the page lacks.
   await page.waitForFunction(
     `new Promise((resolve) => {
-      const styles = () => Array.from(document.querySelectorAll('[style]'), (e) => e.getAttribute('style')).join('\\n');
+      const running = document.getAnimations().some(
+        (a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity,
+      );
+      const opening = document.querySelector('[aria-modal="true"]:not([role="dialog"])');
+      if (running || opening) return resolve(false);
+      const styles = () => Array.from(document.querySelectorAll('[style]'), (e) => e.getAttribute('style')).join('\n');
       const before = styles();
       requestAnimationFrame(() => requestAnimationFrame(() => resolve(styles() === before)));
     })`,
