@@ -18,7 +18,7 @@ export async function animationsSettled(page: Page, timeout = 20000): Promise<vo
       );
       const opening = document.querySelector('[aria-modal="true"]:not([role="dialog"])');
       if (running || opening) return resolve(false);
-      const styles = () => Array.from(document.querySelectorAll('[style]'), (e) => e.getAttribute('style')).join('\n');
+      const styles = () => Array.from(document.querySelectorAll('[style]'), (e) => e.getAttribute('style')).join('\\n');
       const before = styles();
       requestAnimationFrame(() => requestAnimationFrame(() => resolve(styles() === before)));
     })`,
