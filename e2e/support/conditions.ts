@@ -10,22 +10,26 @@ import type { Page } from 'playwright-core';
  * JS-driven slides and fades write stay the same over two frames.
  */
 export async function animationsSettled(page: Page, timeout = 20000): Promise<void> {
-  // A plain script: the test runner's transform would wrap a function in helpers the page lacks.
-  await page.waitForFunction(
-    `new Promise((resolve) => {
-      const running = document.getAnimations().some(
-        (a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity,
-      );
-      const opening = document.querySelector('[aria-modal="true"]:not([role="dialog"])');
-      if (running || opening) return resolve(false);
-      const styles = () => Array.from(document.querySelectorAll('[style]'), (e) => e.getAttribute('style')).join('\\n');
-      const before = styles();
-      requestAnimationFrame(() => requestAnimationFrame(() => resolve(styles() === before)));
-    })`,
-    null,
-    { timeout, polling: 'raf' },
-  );
+  const deadline = Date.now() + timeout;
+  // Looked at from here: evaluate awaits the page's promise, where waitForFunction would take the
+  // promise itself for a yes. Each look spans two frames, which paces the loop.
+  // A look cut short by a page load counts as not still.
+  while (!(await page.evaluate(stillScript).catch(() => false))) {
+    if (Date.now() > deadline) throw new Error(`the page did not come to rest in ${timeout} ms`);
+  }
 }
+
+// A plain script: the test runner's transform would wrap a function in helpers the page lacks.
+const stillScript = `new Promise((resolve) => {
+  const running = document.getAnimations().some(
+    (a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity,
+  );
+  const opening = document.querySelector('[aria-modal="true"]:not([role="dialog"])');
+  if (running || opening) return requestAnimationFrame(() => resolve(false));
+  const styles = () => Array.from(document.querySelectorAll('[style]'), (e) => e.getAttribute('style')).join('\\n');
+  const before = styles();
+  requestAnimationFrame(() => requestAnimationFrame(() => resolve(styles() === before)));
+})`;
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
