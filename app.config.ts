@@ -10,6 +10,8 @@ export interface BuildSettings {
   tmdbApiKey: string;
   tmdbImageBaseUrl: string;
   youtubeApiKey: string;
+  /** Origins besides the API's that may receive the session token with a stream address. */
+  mediaOrigins: string[];
   admobAdUnitId: string;
   admobAppIdAndroid: string;
   admobAppIdIos: string;
@@ -49,6 +51,21 @@ export function addressProblem(name: string, value: string, production: boolean)
     : `${name} may use http only on loopback: ${value}`;
 }
 
+/** `MEDIA_ORIGINS`: origins separated by commas or spaces; each is refused or kept as its origin alone. */
+function readMediaOrigins(
+  value: string | undefined,
+  production: boolean,
+): { origins: string[]; problems: string[] } {
+  const origins: string[] = [];
+  const problems: string[] = [];
+  for (const item of (value ?? '').split(/[\s,]+/).filter(Boolean)) {
+    const problem = addressProblem('mediaOrigins', item, production);
+    if (problem) problems.push(problem);
+    else origins.push(new URL(item).origin);
+  }
+  return { origins, problems };
+}
+
 export function readBuildSettings(env: Env): BuildSettings {
   const production = env.APP_ENV === 'production';
   const settings: BuildSettings = {
@@ -60,13 +77,17 @@ export function readBuildSettings(env: Env): BuildSettings {
     // The image host's root: the app adds "t/p/original" and TMDB's path itself.
     tmdbImageBaseUrl: withSlash(env.TMDB_IMAGE_BASE_URL || `${demo}tmdb/`),
     youtubeApiKey: env.YOUTUBE_API_KEY || '',
+    mediaOrigins: [],
     admobAdUnitId: env.ADMOB_AD_UNIT_ID || sampleAdmobBanner,
     admobAppIdAndroid: env.ADMOB_APP_ID_ANDROID || sampleAdmobAndroidApp,
     admobAppIdIos: env.ADMOB_APP_ID_IOS || sampleAdmobIosApp,
   };
+  const media = readMediaOrigins(env.MEDIA_ORIGINS, production);
+  settings.mediaOrigins = media.origins;
   const problems = addressSettings
     .map((name) => addressProblem(name, settings[name], production))
-    .filter((p): p is string => p !== null);
+    .filter((p): p is string => p !== null)
+    .concat(media.problems);
   if (problems.length > 0) throw new Error(problems.join('\n'));
   return settings;
 }

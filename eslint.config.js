@@ -9,6 +9,21 @@ const secretLogging = {
   message: 'Never log tokens, passwords or codes.',
 };
 
+// The layers: the service and the store know no screen, shared components know no screen, and one
+// area's screens reach another's only through the route table (the chunk files at the root of
+// app/screens). Code that several areas share lives in app/screens/common.
+const areas = ['account', 'browse', 'playback'];
+const layerZones = [
+  { target: './app/service', from: './app/screens', message: 'The service layer knows no screen.' },
+  { target: './app/state', from: './app/screens', message: 'The store knows no screen.' },
+  { target: './app/components', from: './app/screens', message: 'Shared components know no screen.' },
+  ...areas.map((area) => ({
+    target: `./app/screens/${area}`,
+    from: areas.filter((other) => other !== area).map((other) => `./app/screens/${other}`),
+    message: 'Another area is reached through the route table; shared code goes to app/screens/common.',
+  })),
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -30,6 +45,7 @@ module.exports = defineConfig([
       'no-console': 'error',
       'no-restricted-syntax': ['error', secretLogging],
       '@typescript-eslint/no-explicit-any': 'error',
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
     },
   },
   {

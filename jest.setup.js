@@ -26,12 +26,16 @@ jest.mock('expo-video', () => require('./jest-mocks/expoVideo'));
 jest.mock('expo-audio', () => require('./jest-mocks/expoAudio'));
 jest.mock('react-native-share', () => require('./jest-mocks/share'));
 
-// app.config.ts puts the build settings into the manifest; under Jest there is no build, so use the defaults.
+// app.config.ts puts the build settings into the manifest; under Jest there is no build, so use the
+// defaults, with the media hosts of the screen tests' records among the service's own origins.
 jest.mock('expo-constants', () => {
   const actual = jest.requireActual('expo-constants');
   const { readBuildSettings } = jest.requireActual('./app.config');
   const constants = actual.default ?? actual;
-  const expoConfig = { ...(constants.expoConfig ?? {}), extra: { settings: readBuildSettings({}) } };
+  const expoConfig = {
+    ...(constants.expoConfig ?? {}),
+    extra: { settings: { ...readBuildSettings({}), mediaOrigins: ['http://h', 'http://media.test'] } },
+  };
   const patched = Object.create(constants, { expoConfig: { value: expoConfig, enumerable: true } });
   return { __esModule: true, ...actual, default: patched };
 });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before } from 'node:test';
 
+import { abortBurst, openDescriptors, settle } from '../demo-service/test/support/abortedDownloads';
 import type { VideoPage } from '../wire/catalogue';
 import type { ServiceReply, SessionRecord } from '../wire/records';
 import { caseTest } from './support/caseTable';
@@ -10,10 +11,12 @@ import { control, serviceUrl, startService, type DemoService } from './support/h
 const CLIENTS = 200;
 const ROUNDS = 12;
 
-let service: DemoService;
+let service: DemoService & { dataDir: string };
 let accounts: { id: number; login: string; state: string }[];
 let password: string;
 let vouchers: { code: string; days: number; used: boolean }[];
+// The service's open descriptors once started, before any client connects.
+let idleDescriptors: number;
 
 before(async () => {
   service = await startService();
@@ -23,6 +26,7 @@ before(async () => {
     vouchers: typeof vouchers;
   }>;
   ({ accounts, password, vouchers } = summary.data);
+  idleDescriptors = openDescriptors(service.pid);
 });
 after(() => service?.stop());
 
@@ -163,4 +167,23 @@ caseTest('load', 'one voucher redeemed by 50 clients at once renews once', async
     `expires in ${days.toFixed(2)} days, voucher gives ${voucher.days}`,
   );
   return `1 of 50 granted, ${voucher.days} days added once`;
+});
+
+caseTest('load', '3000 stream downloads cut after their first bytes leave no file open', async () => {
+  const active = accounts.find((a) => a.state === 'active') ?? accounts[0];
+  const owner = await signIn(active.login);
+  const movie = `${serviceUrl}media/vod/1.mp4?token=${encodeURIComponent(owner.token)}`;
+  const burst = await abortBurst(movie, 3000);
+  assert.equal(service.exited(), null, 'the service is still running');
+  assert.equal(burst.aborted, 3000, JSON.stringify(burst));
+  // Cut sockets (and the earlier cases' idle ones) close a moment later; the files must close with them.
+  const after = await settle(
+    () => openDescriptors(service.pid),
+    (n) => n <= idleDescriptors + 5,
+  );
+  assert.ok(after <= idleDescriptors + 5, `${idleDescriptors} descriptors when idle, ${after} after`);
+  const whole = await fetch(movie);
+  assert.equal(whole.status, 200);
+  await whole.arrayBuffer();
+  return `3000 cut, descriptors ${idleDescriptors} when idle, ${after} after, still answering`;
 });

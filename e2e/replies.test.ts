@@ -13,9 +13,11 @@ import { signInToMain } from './support/signIn';
 // stay usable, and the app must throw nothing.
 const app = setUpAppTests();
 const el = (id: string) => byTestId(app.page, id).first();
-// A section whose first page never came keeps its spinner, which is the section as it was.
+// A section whose first page never came shows its spinner, or its retry line once the reply failed.
 const shown = (id: string) =>
-  app.page.locator(`[data-testid="${id}"], [data-testid="${id}.loading"]`).first();
+  app.page
+    .locator(`[data-testid="${id}"], [data-testid="${id}.loading"], [data-testid="${id}.retry"]`)
+    .first();
 
 // The service's own faults, then every way it can bend a real reply.
 const kinds = ['http500', 'html', 'malformed', 'missingFields', ...mutationKinds] as const;

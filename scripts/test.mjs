@@ -34,7 +34,7 @@ const testFiles = (dir) =>
 
 // `--robustness`: only the suite of bad replies, network faults, stored state, secrets and load.
 const robustnessOnly = process.argv.includes('--robustness');
-const robustnessFiles = ['replies', 'network', 'storedState', 'secrets', 'load'].map((f) =>
+const robustnessFiles = ['replies', 'network', 'storedState', 'secrets', 'trust', 'load'].map((f) =>
   path.join('e2e', `${f}.test.ts`),
 );
 
@@ -66,6 +66,7 @@ if (!robustnessOnly) {
     '--test-concurrency=1',
     'scripts/buildSettings.test.mjs',
     'scripts/nativeConfig.test.mjs',
+    'scripts/processSet.test.mjs',
   ]);
 }
 

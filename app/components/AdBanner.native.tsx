@@ -2,7 +2,7 @@ import { View } from 'react-native';
 import mobileAds, { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
 
 import { settings } from '../service/settings';
-import { adBannerArea, type AdBannerProps, type AdBannerSize } from './adBanner';
+import { adBannerArea, type AdBannerProps, type AdBannerSize } from './adBannerRules';
 
 // The smart banner of old AdMob is gone; the anchored adaptive banner is its successor (full width).
 const nativeSize: Record<AdBannerSize, BannerAdSize> = {
@@ -28,3 +28,6 @@ export function AdBanner({ size, testID = 'ad.banner' }: AdBannerProps) {
     </View>
   );
 }
+
+/** Whether banners are shown here, so a screen can give their area to something else. */
+export const adsShown = true;

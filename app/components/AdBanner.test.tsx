@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { settings } from '../service/settings';
-import { AdBanner as NativeBanner } from './AdBanner.native';
-import { AdBanner as WebBanner } from './AdBanner.web';
+import { AdBanner as NativeBanner, adsShown as nativeAdsShown } from './AdBanner.native';
+import { AdBanner as WebBanner, adsShown as webAdsShown } from './AdBanner.web';
 
 // The shared mock lacks the unit id and the newer size names; this one keeps both to check them.
 jest.mock('react-native-google-mobile-ads', () => {
@@ -31,14 +31,16 @@ describe('AdBanner', () => {
     expect(banner.props.unitId).toBe(settings.admobAdUnitId);
   });
 
-  it.each([
-    ['smartBannerLandscape', '100%', 50],
-    ['mediumRectangle', 300, 250],
-  ] as const)('on the web, %s keeps an empty area of %s by %s', async (size, width, height) => {
-    await render(<WebBanner size={size} />);
-    const area = screen.getByTestId('ad.banner');
-    expect(area).toHaveStyle({ width, height });
-    expect(area.children).toHaveLength(0);
-    expect(screen.queryByTestId('ad-banner')).toBeNull();
+  it.each(['smartBannerLandscape', 'mediumRectangle'] as const)(
+    'on the web, where no ad network exists, %s takes no space at all',
+    async (size) => {
+      const view = await render(<WebBanner size={size} />);
+      expect(view.toJSON()).toBeNull();
+      expect(screen.queryByTestId('ad.banner')).toBeNull();
+    },
+  );
+
+  it('tells the screens where banners show', () => {
+    expect([nativeAdsShown, webAdsShown]).toEqual([true, false]);
   });
 });

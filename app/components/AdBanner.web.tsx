@@ -1,12 +1,12 @@
-import { View } from 'react-native';
-
-import { adBannerArea, type AdBannerProps } from './adBanner';
+import type { AdBannerProps } from './adBannerRules';
 
 /**
- * The web has no AdMob: the banner's space is kept, empty, so the layout is the phones'.
- * Android and iOS use AdBanner.native.tsx.
+ * The web has no ad network: nothing would ever fill the banner, so it takes no space and the
+ * screens give its area to what they show. Android and iOS use AdBanner.native.tsx.
  */
-export function AdBanner({ size, testID = 'ad.banner' }: AdBannerProps) {
-  const { width, height } = adBannerArea[size];
-  return <View testID={testID} style={{ height, width: width ?? '100%', alignSelf: 'center' }} />;
+export function AdBanner(_props: AdBannerProps) {
+  return null;
 }
+
+/** Whether banners are shown here, so a screen can give their area to something else. */
+export const adsShown = false;

@@ -13,6 +13,8 @@ export type ListType = 3 | 2;
 export interface ScreenHeaderProps {
   navigation: NavigationHandle;
   hasBack?: boolean;
+  /** What the back arrow does instead of leaving the screen, e.g. closing a panel over it. */
+  onBack?: () => void;
   disableHeaderBar?: boolean;
   enableListTypes?: boolean;
   onListTypeChanged?: (viewType: ListType) => void;
@@ -35,6 +37,7 @@ export function firstName(fname: string | undefined | null): string {
 export function ScreenHeader({
   navigation,
   hasBack = false,
+  onBack,
   disableHeaderBar = false,
   enableListTypes = false,
   onListTypeChanged,
@@ -71,7 +74,7 @@ export function ScreenHeader({
             testID="header.back"
             accessibilityRole="button"
             accessibilityLabel="رجوع"
-            onPress={() => navigation.goBack()}
+            onPress={() => (onBack ? onBack() : navigation.goBack())}
             hitSlop={8}
           >
             <Icon name="arrow-back" size={28} tintColor={colors.white} />

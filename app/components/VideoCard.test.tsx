@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { video } from '../screens/browse/__testing__/catalogue';
+import { video } from '../__testing__/catalogue';
 import { placeholderPoster, VideoCard } from './VideoCard';
 import { playingItemsById, posterHeight, resumeLineLength } from './videoCardLayout';
 import { windowAtStart } from './windowAtStart';

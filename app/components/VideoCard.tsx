@@ -23,7 +23,7 @@ export interface VideoCardProps {
   focusable?: boolean;
 }
 
-export { placeholderPoster } from './videoPoster';
+export { placeholderPoster } from './videoPosterRules';
 
 const favouriteYellow = '#f1c40f';
 

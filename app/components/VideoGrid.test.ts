@@ -1,4 +1,4 @@
-import { video } from '../screens/browse/__testing__/catalogue';
+import { video } from '../__testing__/catalogue';
 import { rowsOf } from './VideoGrid';
 
 const videos = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => video(from + i));

@@ -5,6 +5,7 @@ import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-nativ
 import type { VideoRecord } from '../../wire/catalogue';
 import { colors } from '../shell/theme';
 import type { PlayingItem } from '../state/types';
+import { ListNotice } from './ListNotice';
 import type { ListType } from './ScreenHeader';
 import { VideoCard } from './VideoCard';
 import { playingItemsById } from './videoCardLayout';
@@ -24,6 +25,10 @@ export interface VideoGridProps {
   testID: string;
   /** False while the grid is out of sight: its cards take no keyboard focus. */
   focusable?: boolean;
+  /** The grey line of a list that came back empty (`<testID>.empty`). */
+  emptyText: string;
+  /** Room below the last row (and its spinner) for what lies over the grid's bottom edge. */
+  bottomInset?: number;
 }
 
 export interface Row {
@@ -68,6 +73,8 @@ export function VideoGrid({
   fetching = false,
   testID,
   focusable = true,
+  emptyText,
+  bottomInset = 0,
 }: VideoGridProps) {
   // Rows follow the list, the unchanged ones kept as they were (see rowsOf).
   const [built, setBuilt] = useState(() => ({ videos, viewType, rows: rowsOf(videos, viewType) }));
@@ -77,6 +84,7 @@ export function VideoGrid({
     setBuilt({ videos, viewType, rows });
   }
   const resume = useMemo(() => playingItemsById(playingItems), [playingItems]);
+  const content = useMemo(() => [styles.content, { paddingBottom: bottomInset }], [bottomInset]);
 
   const renderRow = useCallback(
     ({ item: row }: { item: Row }) => (
@@ -107,7 +115,7 @@ export function VideoGrid({
         data={rows}
         renderItem={renderRow}
         keyExtractor={(row) => row.key}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={content}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.001}
         // The web's scroll view reports only the start and the end of a scroll unless throttled:
@@ -124,6 +132,7 @@ export function VideoGrid({
             />
           ) : undefined
         }
+        ListEmptyComponent={<ListNotice kind="empty" text={emptyText} testID={testID} />}
         ListFooterComponent={
           fetching ? (
             <ActivityIndicator

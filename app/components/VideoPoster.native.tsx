@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
-import { placeholderPoster, type VideoPosterProps } from './videoPoster';
+import { placeholderPoster, type VideoPosterProps } from './videoPosterRules';
 
 /** The poster scaled to cover the card, the placeholder while it loads or when there is none. */
 export function VideoPoster({ picture }: VideoPosterProps) {

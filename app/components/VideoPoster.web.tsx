@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
-import type { CSSProperties, SyntheticEvent } from 'react';
+import { useState, type CSSProperties, type SyntheticEvent } from 'react';
 
-import { placeholderPoster, type VideoPosterProps } from './videoPoster';
+import { placeholderPoster, type VideoPosterProps } from './videoPosterRules';
 
 const placeholderUri = Asset.fromModule(placeholderPoster).uri;
 
@@ -28,9 +28,6 @@ const awaited: CSSProperties = {
 const shown = (event: SyntheticEvent<HTMLImageElement>) => {
   event.currentTarget.style.backgroundImage = 'none';
 };
-const failed = (event: SyntheticEvent<HTMLImageElement>) => {
-  event.currentTarget.style.backgroundImage = placeholderGround;
-};
 
 /**
  * The web's poster is one plain image element. Grid cells are reused for other videos at every
@@ -40,15 +37,21 @@ const failed = (event: SyntheticEvent<HTMLImageElement>) => {
  * has no poster.
  */
 export function VideoPoster({ picture }: VideoPosterProps) {
-  if (!picture) return <img src={placeholderUri} alt="" style={fill} data-testid="card.poster" />;
+  // The address that could not be loaded: a failed image would show the browser's broken-image
+  // icon over the placeholder. Kept by address, so a reused cell with another video tries again.
+  const [failed, setFailed] = useState<string | null>(null);
+  if (!picture || failed === picture) {
+    return <img src={placeholderUri} alt="" style={fill} data-testid="card.poster" />;
+  }
   return (
     <img
+      key={picture}
       src={picture}
       alt=""
       loading="lazy"
       decoding="async"
       onLoad={shown}
-      onError={failed}
+      onError={() => setFailed(picture)}
       style={awaited}
       data-testid="card.poster"
     />

@@ -58,4 +58,13 @@ describe('build settings', () => {
       }),
     ).not.toThrow();
   });
+
+  test('media origins: empty by default, each kept as its origin alone, bad ones refused', () => {
+    expect(readBuildSettings({}).mediaOrigins).toEqual([]);
+    expect(
+      readBuildSettings({ MEDIA_ORIGINS: 'https://media.example/live/, http://127.0.0.1:9000' }).mediaOrigins,
+    ).toEqual(['https://media.example', 'http://127.0.0.1:9000']);
+    expect(() => readBuildSettings({ MEDIA_ORIGINS: 'http://media.example' })).toThrow(/mediaOrigins/);
+    expect(() => readBuildSettings({ MEDIA_ORIGINS: 'media.example' })).toThrow(/not an absolute address/);
+  });
 });

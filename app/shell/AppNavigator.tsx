@@ -1,10 +1,11 @@
-import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
+import { createNavigationContainerRef, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
 import { SplashScreen } from '../screens/account/SplashScreen';
 import { bindScreen } from '../state/bindScreen';
 import { screenBindings } from '../state/screenBindings';
 import { ConnectivityGuard } from './ConnectivityGuard';
+import { useFollowSessionElsewhere, type SubscribeSessionElsewhere } from './followSessionElsewhere';
 import { lazyScreens } from './lazyScreens';
 import { prefetchAfterShown } from './prefetchAfterShown';
 import { returningStackRouter, switchRouter } from './navigationRouters';
@@ -59,9 +60,12 @@ function MainNavigator() {
 
 const navigationTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: colors.violet } };
 
-export function AppNavigator() {
+const navigation = createNavigationContainerRef();
+
+export function AppNavigator({ followSession }: { followSession?: SubscribeSessionElsewhere }) {
+  useFollowSessionElsewhere(navigation, followSession);
   return (
-    <NavigationContainer theme={navigationTheme}>
+    <NavigationContainer ref={navigation} theme={navigationTheme}>
       <TopLevel.Navigator
         initialRouteName="SplashScreen"
         screenOptions={mainOptions}

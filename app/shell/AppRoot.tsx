@@ -42,7 +42,11 @@ export function AppRoot() {
       <SafeAreaProvider>
         <Provider store={store}>
           <PersistGate loading={<Loading />} persistor={persistor}>
-            {fontsLoaded || fontError ? <AppNavigator /> : <Loading />}
+            {fontsLoaded || fontError ? (
+              <AppNavigator followSession={store.onSessionElsewhere} />
+            ) : (
+              <Loading />
+            )}
           </PersistGate>
         </Provider>
       </SafeAreaProvider>

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import type { GestureRootProps } from './gestureRoot';
+import type { GestureRootProps } from './gestureRootProps';
 
 /** The stack's swipe-back and the tab pager need the gesture library's root on the phones. */
 export function GestureRoot({ children }: GestureRootProps) {

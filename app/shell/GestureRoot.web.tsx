@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { GestureRootProps } from './gestureRoot';
+import type { GestureRootProps } from './gestureRootProps';
 
 /**
  * Nothing on the web uses the gesture library (the stack's web build has no swipe-back), so the

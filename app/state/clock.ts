@@ -1,9 +1,9 @@
+import { readNumber } from '../service/readers/numberReader';
+
 /** Wall-clock time in whole seconds, halves rounded upward. */
 export function nowInSeconds(): number {
   return Math.round(Date.now() / 1000);
 }
-
-const decimalText = /^-?\d+(\.\d+)?$/;
 
 /**
  * The end of a subscription (Unix seconds) as the service may send it: a number, or the text of a
@@ -11,10 +11,7 @@ const decimalText = /^-?\d+(\.\d+)?$/;
  * session never runs at sign-in and then vanishes after a restart. Anything else is no end at all.
  */
 export function readExpires(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string') return null;
-  const text = value.trim();
-  return decimalText.test(text) ? Number(text) : null;
+  return readNumber(value);
 }
 
 /**

@@ -9,8 +9,10 @@ import {
   type Persistor,
 } from 'redux-persist';
 
+import { openEntryChannel, type EntryChannel } from './entryChannel';
+import type { Adoption } from './entryMerge';
 import { readBeforeWrite } from './readBeforeWrite';
-import { reconcileLate, reconcileRestored } from './reconcileRestored';
+import { reconcileLate, reconcileRestored, reconcileShared } from './reconcileRestored';
 import { rootReducer } from './rootReducer';
 import type { StoredSlices } from './sanitizeStoredState';
 import { openSecureEntry, type SecureEntry } from './secureEntry';
@@ -22,7 +24,12 @@ export interface AppStoreOptions<Deps> {
   storage?: SecureEntry;
   /** Handed to every procedure operation as the thunk's extra argument. */
   deps?: Deps;
+  /** How tabs sharing the entry hear of each other; the platform's by default. */
+  channel?: EntryChannel;
 }
+
+/** How the session changed when another tab's write was taken over. */
+export type SessionElsewhere = 'ended' | 'changed';
 
 /** A restore that comes after the gate opened, because the entry could only be read later. */
 interface LateRestore {
@@ -31,9 +38,29 @@ interface LateRestore {
 const isLateRestore = (inbound: unknown): inbound is LateRestore =>
   typeof inbound === 'object' && inbound !== null && 'late' in inbound;
 
-function buildStore<Deps>(storage: SecureEntry, deps: Deps | undefined) {
+/** Another tab's changes to the stored entry, taken over (see entryMerge). */
+interface SharedRestore {
+  shared: Adoption;
+}
+const isSharedRestore = (inbound: unknown): inbound is SharedRestore =>
+  typeof inbound === 'object' && inbound !== null && 'shared' in inbound;
+
+function sessionElsewhere(before: RootState['auth'], after: RootState['auth']): SessionElsewhere | null {
+  if (before.token === after.token) return null;
+  if (!after.token || !after.isLoggedIn) return before.token ? 'ended' : null;
+  // A new token for the same subscriber (a renewal) is simply taken.
+  return before.user?.id === after.user?.id ? null : 'changed';
+}
+
+function buildStore<Deps>(storage: SecureEntry, deps: Deps | undefined, channel: EntryChannel) {
   let laterRead: (slices: StoredSlices | undefined) => void = () => undefined;
-  const entry = readBeforeWrite(storage, STATE_KEY, (slices) => laterRead(slices));
+  let adopt: (adoption: Adoption) => Readonly<Record<string, unknown>> = () => ({});
+  const sessionListeners = new Set<(change: SessionElsewhere) => void>();
+  const entry = readBeforeWrite(storage, STATE_KEY, (slices) => laterRead(slices), {
+    channel,
+    currentState: () => store.getState() as unknown as Record<string, unknown>,
+    onAdopt: (adoption) => adopt(adoption),
+  });
   const config: PersistConfig<RootState> = {
     key: STATE_KEY,
     keyPrefix: '',
@@ -49,9 +76,11 @@ function buildStore<Deps>(storage: SecureEntry, deps: Deps | undefined) {
     // and the entry stays as it was for the next start (or a later read in this run).
     getStoredState: () => entry.firstRead() as Promise<PersistedState>,
     stateReconciler: (inbound: unknown, original: RootState, reduced: RootState) =>
-      isLateRestore(inbound)
-        ? reconcileLate(inbound.late, reduced)
-        : reconcileRestored(inbound as StoredSlices, original, reduced),
+      isSharedRestore(inbound)
+        ? reconcileShared(inbound.shared, reduced)
+        : isLateRestore(inbound)
+          ? reconcileLate(inbound.late, reduced)
+          : reconcileRestored(inbound as StoredSlices, original, reduced),
   };
   const store = configureStore({
     reducer: persistReducer<RootState, AppAction>(config, rootReducer),
@@ -69,7 +98,21 @@ function buildStore<Deps>(storage: SecureEntry, deps: Deps | undefined) {
     const payload: LateRestore = { late: slices ?? {} };
     store.dispatch({ type: REHYDRATE, key: STATE_KEY, payload } as unknown as AppAction);
   };
-  return store;
+  adopt = (adoption) => {
+    const before = store.getState().auth;
+    const payload: SharedRestore = { shared: adoption };
+    store.dispatch({ type: REHYDRATE, key: STATE_KEY, payload } as unknown as AppAction);
+    const after = store.getState();
+    const change = sessionElsewhere(before, after.auth);
+    if (change) for (const listener of sessionListeners) listener(change);
+    return after as unknown as Record<string, unknown>;
+  };
+  /** Calls `listener` when another tab signed out or signed in as someone else; returns the unsubscribe. */
+  const onSessionElsewhere = (listener: (change: SessionElsewhere) => void) => {
+    sessionListeners.add(listener);
+    return () => void sessionListeners.delete(listener);
+  };
+  return Object.assign(store, { onSessionElsewhere });
 }
 
 export type AppStore = ReturnType<typeof buildStore>;
@@ -86,7 +129,11 @@ export interface CreatedAppStore {
 
 /** Builds the one store and starts restoring the stored entry at once. */
 export function createAppStore<Deps = unknown>(options: AppStoreOptions<Deps> = {}): CreatedAppStore {
-  const store = buildStore(options.storage ?? openSecureEntry(), options.deps);
+  const store = buildStore(
+    options.storage ?? openSecureEntry(),
+    options.deps,
+    options.channel ?? openEntryChannel(STATE_KEY),
+  );
   let markRestored: () => void = () => undefined;
   const restored = new Promise<void>((resolve) => {
     markRestored = resolve;

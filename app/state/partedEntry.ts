@@ -1,8 +1,17 @@
 import { isRecord } from '../service/isRecord';
+import {
+  mergeEntry,
+  noAdoption,
+  titleKey,
+  unchangedSince,
+  type Adoption,
+  type EntryView,
+} from './entryMerge';
 import type { StoredRead } from './readStoredState';
-import { sanitizeStoredState } from './sanitizeStoredState';
+import { SLICE_NAMES, sanitizeStoredState } from './sanitizeStoredState';
 import type { PartRead, SecureEntry } from './secureEntry';
-import { isDamagedEntry, isNoStorage, isPartsMissing } from './storageErrors';
+import { isDamagedEntry, isNoStorage, isPartsMissing, isStaleEntry } from './storageErrors';
+import type { PlayingItem } from './types';
 
 /**
  * The stored entry is a head under the entry's key, holding every slice as JSON text under its
@@ -49,11 +58,71 @@ function holds(part: StoredPart, items: readonly unknown[], from: number): boole
   return true;
 }
 
+const runId = () => `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+
 function partKeys(prefix: string) {
   // Unique across restarts and tabs, so a new part never lands on a key another head names.
-  const run = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+  const run = runId();
   let n = 0;
   return () => `${prefix}${run}.${(n++).toString(36)}`;
+}
+
+/** A tab's view of the state as redux-persist stages it: slices, records, and its own keys (`_persist`). */
+interface TabView extends EntryView {
+  extra: Record<string, unknown>;
+}
+
+/** What this tab last read or wrote: the ground its next write is measured against. */
+interface Base extends EntryView {
+  texts: Record<string, string>;
+  parts: StoredPart[];
+  rev: string | null;
+  /** What was read needs storing again even unchanged: a lost part, the older layout. */
+  repair?: boolean;
+}
+
+const emptyBase = (parts: StoredPart[] = []): Base => ({
+  slices: {},
+  texts: {},
+  items: parts.flatMap((part) => part.records) as PlayingItem[],
+  parts,
+  rev: null,
+});
+
+function split(state: Readonly<Record<string, unknown>>): TabView {
+  const slices: Record<string, Record<string, unknown>> = {};
+  const extra: Record<string, unknown> = {};
+  let items: readonly PlayingItem[] = [];
+  const names: readonly string[] = SLICE_NAMES;
+  for (const [name, value] of Object.entries(state)) {
+    if (!names.includes(name) || !isRecord(value)) extra[name] = value;
+    else if (name === 'vod' && Array.isArray(value.playingItems)) {
+      const { playingItems, ...rest } = value;
+      items = playingItems as PlayingItem[];
+      slices[name] = rest;
+    } else slices[name] = value;
+  }
+  return { slices, items, extra };
+}
+
+/** A write that takes the stored session away (sign-out, another subscriber) must land even on a full disk. */
+function removesSession(base: Base, view: EntryView): boolean {
+  const before = base.slices.auth?.token;
+  return typeof before === 'string' && before !== '' && view.slices.auth?.token !== before;
+}
+
+const STALE_RETRIES = 5;
+
+export interface PartedEntryOptions {
+  /**
+   * Another tab's changes to take over; returns the state after taking them, so the base can
+   * follow it.
+   */
+  onAdopt?: (adoption: Adoption) => Readonly<Record<string, unknown>> | void;
+  /** Told after every stored write, with its revision (for the other tabs). */
+  onStored?: (rev: string) => void;
+  /** Runs each read-merge-write while no other tab runs one (the platform's lock). */
+  exclusive?: <T>(step: () => Promise<T>) => Promise<T>;
 }
 
 /**
@@ -61,68 +130,138 @@ function partKeys(prefix: string) {
  * holds: handlers never change a record, so a part whose records are the same objects as last time
  * is stored already and is kept as it is. An entry in the older single-value layout (every slice
  * as JSON text, the records inside `vod`) still reads; the next write stores it parted.
+ *
+ * Several tabs may share the entry: every write is a compare-and-set on the head's revision, and a
+ * write that finds another tab's changes merges them (entryMerge) instead of overwriting them.
  */
-export function partedEntry(target: SecureEntry, key: string) {
+export function partedEntry(target: SecureEntry, key: string, options: PartedEntryOptions = {}) {
   const prefix = partPrefix(key);
   const newKey = partKeys(prefix);
-  let stored: StoredPart[] = [];
+  let base: Base = emptyBase();
+  let running: Promise<unknown> = Promise.resolve();
+
+  // Writes and syncs of this tab never overlap: each one measures against the base the last left.
+  const exclusive = options.exclusive ?? (<T>(step: () => Promise<T>) => step());
+  function serial<T>(step: () => Promise<T>): Promise<T> {
+    const next = running.then(() => exclusive(step));
+    running = next.catch(() => undefined);
+    return next;
+  }
 
   async function readParts(names: unknown[]): Promise<StoredPart[]> {
     const keys = names.filter((name): name is string => typeof name === 'string' && name.startsWith(prefix));
-    const reads: PartRead[] = await target.getParts(keys);
+    // Parts are never rewritten under a key: one this tab knows holds what it held.
+    const known = new Map(base.parts.map((part) => [part.key, part]));
+    const unknown = keys.filter((name) => !known.has(name));
+    const reads: PartRead[] = unknown.length > 0 ? await target.getParts(unknown) : [];
+    const byTitle = new Map(base.items.map((item) => [titleKey(item), item]));
+    const read = new Map(
+      unknown.map((name, i) => {
+        const part = reads[i];
+        const records = 'text' in part ? parseJson(part.text) : undefined;
+        // Records equal to ones this tab knows stay those objects, so they count as unchanged.
+        const same = Array.isArray(records)
+          ? records.map((record: unknown) => {
+              const mine = isRecord(record)
+                ? byTitle.get(titleKey(record as unknown as PlayingItem))
+                : undefined;
+              return mine && JSON.stringify(mine) === JSON.stringify(record) ? mine : record;
+            })
+          : undefined;
+        return [name, same] as const;
+      }),
+    );
     // A part that is gone, damaged or unparsable loses its own records only.
-    return keys.flatMap((name, i) => {
-      const part = reads[i];
-      const records = 'text' in part ? parseJson(part.text) : undefined;
-      return Array.isArray(records) ? [{ key: name, records }] : [];
+    return keys.flatMap((name) => {
+      const mine = known.get(name);
+      if (mine) return [mine];
+      const records = read.get(name);
+      return records ? [{ key: name, records }] : [];
     });
   }
 
-  async function read(): Promise<StoredRead> {
-    let head: string | null;
-    try {
-      head = await target.getItem(key);
-    } catch (error) {
-      return failedRead(error);
-    }
-    const outer = parseJson(head);
-    if (!isRecord(outer)) {
-      stored = [];
-      return { read: true, slices: undefined };
-    }
+  type Snapshot = { slices: StoredSlicesOrNone; base: Base };
+  type StoredSlicesOrNone = ReturnType<typeof sanitizeStoredState> | undefined;
+
+  function snapshotOf(
+    outer: Record<string, unknown>,
+    texts: Record<string, string>,
+    parts: StoredPart[],
+    rev: string | null,
+    parted: boolean,
+    lostParts: boolean,
+  ): Snapshot {
     const slices: Record<string, unknown> = {};
     // A single damaged slice only loses that slice.
     for (const [name, value] of Object.entries(outer))
       if (name !== PARTS_FIELD) slices[name] = parseJson(value);
-
-    let parts: StoredPart[] = [];
-    const names = outer[PARTS_FIELD];
-    if (Array.isArray(names)) {
-      try {
-        parts = await readParts(names);
-      } catch (error) {
-        return failedRead(error);
-      }
+    if (parted) {
       const playingItems = parts.flatMap((part) => part.records);
       if (isRecord(slices.vod) || playingItems.length > 0)
         slices.vod = { ...(isRecord(slices.vod) ? slices.vod : {}), playingItems };
     }
-    stored = parts;
-    return { read: true, slices: sanitizeStoredState(slices) };
+    const clean = sanitizeStoredState(slices);
+    const view = split(clean);
+    const records = parts.reduce((sum, part) => sum + part.records.length, 0);
+    const repair = lostParts || !parted || view.items.length !== records;
+    return { slices: clean, base: { slices: view.slices, items: view.items, texts, parts, rev, repair } };
   }
 
-  async function writeOnce(state: Readonly<Record<string, unknown>>, known: readonly StoredPart[]) {
-    const head: Record<string, unknown> = {};
-    let items: readonly unknown[] = [];
-    for (const [name, value] of Object.entries(state)) {
-      if (name === 'vod' && isRecord(value) && Array.isArray(value.playingItems)) {
-        const { playingItems, ...rest } = value;
-        items = playingItems as unknown[];
-        head[name] = JSON.stringify(rest);
-      } else {
-        head[name] = JSON.stringify(value);
+  async function readSnapshot(): Promise<
+    { read: true; snapshot: Snapshot } | { read: false; outcome: StoredRead & { read: false } }
+  > {
+    try {
+      const { text: head, rev, damaged } = await target.getHead(key);
+      if (damaged) return { read: true, snapshot: { slices: undefined, base: { ...emptyBase(), rev } } };
+      // No head but parts: a sign-out on a full disk dropped the head; the records are still there.
+      if (head === null) {
+        const names = await target.listParts(prefix);
+        if (names.length === 0)
+          return { read: true, snapshot: { slices: undefined, base: { ...emptyBase(), rev } } };
+        const parts = await readParts(names.sort());
+        return { read: true, snapshot: snapshotOf({}, {}, parts, rev, true, true) };
       }
+      const outer = parseJson(head);
+      if (!isRecord(outer))
+        return { read: true, snapshot: { slices: undefined, base: { ...emptyBase(), rev } } };
+      const texts: Record<string, string> = {};
+      for (const [name, value] of Object.entries(outer)) if (typeof value === 'string') texts[name] = value;
+      const names = outer[PARTS_FIELD];
+      const parted = Array.isArray(names);
+      const parts = parted ? await readParts(names) : [];
+      const lost = parted && parts.length !== names.length;
+      return { read: true, snapshot: snapshotOf(outer, texts, parts, rev, parted, lost) };
+    } catch (error) {
+      const outcome = failedRead(error);
+      // Only a damaged head reads as nothing; a damaged part is a lost part (see readParts).
+      return outcome.read
+        ? { read: false, outcome: { read: false, error, retry: true } }
+        : { read: false, outcome };
     }
+  }
+
+  async function read(): Promise<StoredRead> {
+    return serial(async () => {
+      const got = await readSnapshot();
+      if (!got.read) return got.outcome;
+      base = got.snapshot.base;
+      return { read: true, slices: got.snapshot.slices };
+    });
+  }
+
+  async function writeOnce(
+    view: TabView,
+    known: readonly StoredPart[],
+    expected: string | null,
+  ): Promise<Base> {
+    const head: Record<string, unknown> = {};
+    const texts: Record<string, string> = {};
+    for (const [name, value] of Object.entries(view.extra)) head[name] = JSON.stringify(value);
+    for (const [name, value] of Object.entries(view.slices)) {
+      texts[name] = JSON.stringify(value);
+      head[name] = texts[name];
+    }
+    const items = view.items;
 
     const parts: StoredPart[] = [];
     const fresh: { key: string; text: string }[] = [];
@@ -147,23 +286,105 @@ export function partedEntry(target: SecureEntry, key: string) {
     head[PARTS_FIELD] = parts.map((part) => part.key);
     const keep = new Set(kept);
     const dropped = known.filter((part) => !keep.has(part.key)).map((part) => part.key);
+    const rev = { expected, next: runId() };
 
-    await target.setParts({ head: { key, text: JSON.stringify(head) }, parts: fresh, kept, dropped, prefix });
-    // Only now: after a failed write the stored parts are still the earlier ones.
-    stored = parts;
+    await target.setParts({
+      head: { key, text: JSON.stringify(head) },
+      parts: fresh,
+      kept,
+      dropped,
+      prefix,
+      rev,
+    });
+    return { slices: view.slices, items, texts, parts, rev: rev.next };
+  }
+
+  // After the store took another tab's changes, what it now holds of them is known to be stored.
+  function adopt(adoption: Adoption, written: Base): Base {
+    if (noAdoption(adoption)) return written;
+    const after = options.onAdopt?.(adoption);
+    if (!after) return written;
+    const now = split(after);
+    const slices = { ...written.slices };
+    for (const { slice, field, to } of adoption.fields)
+      if (now.slices[slice]?.[field] === to) slices[slice] = { ...now.slices[slice], [field]: to };
+    const sameItems =
+      now.items.length === written.items.length && now.items.every((item, i) => item === written.items[i]);
+    return { ...written, slices, items: sameItems ? now.items : written.items };
+  }
+
+  // Stores the tab's state, merging whatever another tab stored since this tab's base.
+  async function commit(tab: TabView): Promise<void> {
+    let view = tab;
+    let expected = base.rev;
+    let known = base.parts;
+    let adoption: Adoption | null = null;
+    let droppedHead = false;
+    for (let attempt = 0; ; attempt++) {
+      try {
+        const written = await writeOnce(view, known, expected);
+        base = adoption ? adopt(adoption, written) : written;
+        if (written.rev) options.onStored?.(written.rev);
+        return;
+      } catch (error) {
+        if (isPartsMissing(error)) {
+          known = [];
+          continue;
+        }
+        if (isStaleEntry(error) && attempt < STALE_RETRIES) {
+          const got = await readSnapshot();
+          if (!got.read) throw got.outcome.error;
+          const stored = got.snapshot.base;
+          const merged = mergeEntry(tab, base, stored);
+          if (!merged.tabChanged) {
+            base = adopt(merged.adoption, { ...stored, ...merged.merged });
+            return;
+          }
+          view = { ...merged.merged, extra: tab.extra };
+          expected = stored.rev;
+          known = stored.parts;
+          adoption = merged.adoption;
+          continue;
+        }
+        // A full disk must not keep a session that was signed out: drop the head (which needs no
+        // space) and try again; the session is gone from storage either way, the records stay.
+        if (!droppedHead && removesSession(base, view)) {
+          droppedHead = true;
+          await target.dropHead(key);
+          base = { ...emptyBase(base.parts), items: base.items };
+          expected = null;
+          continue;
+        }
+        throw error;
+      }
+    }
   }
 
   return {
     /** Never rejects; see StoredRead. */
     read,
-    /** Stores `state` (each slice by name, as redux-persist stages it). */
-    async write(state: Readonly<Record<string, unknown>>): Promise<void> {
-      try {
-        await writeOnce(state, stored);
-      } catch (error) {
-        if (!isPartsMissing(error)) throw error;
-        await writeOnce(state, []);
-      }
+    /** Stores `state` (each slice by name, as redux-persist stages it); nothing when it changed nothing. */
+    write(state: Readonly<Record<string, unknown>>): Promise<void> {
+      return serial(async () => {
+        const tab = split(state);
+        if (base.repair || !unchangedSince(tab, base)) await commit(tab);
+      });
+    },
+    /**
+     * Another tab stored the entry: take over its changes, and store the merge when this tab has
+     * changes of its own. Never rejects.
+     */
+    sync(state: Readonly<Record<string, unknown>>, rev?: string): Promise<void> {
+      return serial(async () => {
+        if (rev !== undefined && rev === base.rev) return;
+        const got = await readSnapshot();
+        if (!got.read || got.snapshot.base.rev === base.rev) return;
+        const tab = split(state);
+        const stored = got.snapshot.base;
+        const merged = mergeEntry(tab, base, stored);
+        if (merged.tabChanged) await commit(tab);
+        else base = adopt(merged.adoption, { ...stored, ...merged.merged });
+      }).catch(() => undefined);
     },
   };
 }

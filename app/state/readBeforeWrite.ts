@@ -1,4 +1,6 @@
 import { isRecord } from '../service/isRecord';
+import type { EntryChannel } from './entryChannel';
+import type { Adoption } from './entryMerge';
 import { partedEntry } from './partedEntry';
 import { readWithRetries } from './readStoredState';
 import type { StoredSlices } from './sanitizeStoredState';
@@ -22,12 +24,26 @@ export const RESTORE_READ_PAUSES = [100, 400, 1000];
  * instead of writing; when a read succeeds, `onRead` lays the stored values under the in-memory
  * changes, and the write that follows carries both.
  */
+export interface SharedEntryOptions {
+  /** Where the other tabs announce their writes (nothing on the phones). */
+  channel: EntryChannel;
+  /** The state as it is now, to merge with what another tab stored. */
+  currentState: () => Readonly<Record<string, unknown>>;
+  /** Takes another tab's changes into the store; returns the state after. */
+  onAdopt: (adoption: Adoption) => Readonly<Record<string, unknown>>;
+}
+
 export function readBeforeWrite(
   target: SecureEntry,
   key: string,
   onRead: (slices: StoredSlices | undefined) => void,
+  shared?: SharedEntryOptions,
 ) {
-  const entry = partedEntry(target, key);
+  const entry = partedEntry(target, key, {
+    onAdopt: shared?.onAdopt,
+    onStored: shared ? (rev) => shared.channel.announce(rev) : undefined,
+    exclusive: shared ? (step) => shared.channel.exclusive(step) : undefined,
+  });
   let read = false;
   let retrying: Promise<void> | null = null;
   let hopeless = false;
@@ -61,6 +77,10 @@ export function readBeforeWrite(
       retry();
     },
   };
+  // Another tab stored the entry: once this one has read it, take over what changed there.
+  shared?.channel.listen((rev) => {
+    if (read) void entry.sync(shared.currentState(), rev);
+  });
   return {
     storage,
     /** The first read, before the gate opens; retried a few times when it fails. */

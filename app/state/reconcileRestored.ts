@@ -1,3 +1,5 @@
+import type { Adoption } from './entryMerge';
+import { titleKey } from './entryMerge';
 import { withPlayingPosition } from './playingItems';
 import { initialRootState } from './rootReducer';
 import { SLICE_NAMES, type StoredSlices } from './sanitizeStoredState';
@@ -43,4 +45,24 @@ export function reconcileLate<S extends RootState>(stored: StoredSlices, current
     vod.playingItems,
   );
   return { ...next, vod };
+}
+
+/**
+ * Another tab's stored changes, taken over field by field and record by record, each only while
+ * this tab still holds what it held when it merged: a change made here meanwhile stands, and is
+ * stored by the next write.
+ */
+export function reconcileShared<S extends RootState>(adoption: Adoption, current: S): S {
+  let next: S = current;
+  for (const { slice, field, from, to } of adoption.fields) {
+    const now = (next as unknown as Record<string, Record<string, unknown> | undefined>)[slice];
+    if (!now || now[field] !== from) continue;
+    next = { ...next, [slice]: { ...now, [field]: to } };
+  }
+  if (adoption.items.length === 0) return next;
+  const held = new Map(next.vod.playingItems.map((item) => [titleKey(item), item]));
+  let playingItems = next.vod.playingItems;
+  for (const { from, to } of adoption.items)
+    if (held.get(titleKey(to)) === from) playingItems = withPlayingPosition(playingItems, to);
+  return playingItems === next.vod.playingItems ? next : { ...next, vod: { ...next.vod, playingItems } };
 }

@@ -3,7 +3,8 @@ import { createMMKV } from 'react-native-mmkv';
 import { UPDATE_AUTH, UPDATE_PLAYING_POSITION } from './actionTypes';
 import { createAppStore } from './createAppStore';
 import { openSecureEntry, resetSecureEntryForTests } from './secureEntry.native';
-import { PartsMissingError } from './storageErrors';
+import type { SecureEntry } from './secureEntry';
+import { PartsMissingError, StaleEntryError } from './storageErrors';
 import { NATIVE_KEY_NAME, STATE_KEY } from './storageKeys';
 
 // Under jest MMKV runs its in-memory mock, which ignores the encryption key (isEncrypted stays
@@ -99,19 +100,22 @@ test('the store round-trips through it', async () => {
 
 describe('parted entries', () => {
   const prefix = `${STATE_KEY}/`;
-  const write = (parts: string[], kept: string[] = []) => ({
+  let revs = 0;
+  // Each write expects the revision stored now, as the app's writes do.
+  const write = async (entry: SecureEntry, parts: string[], kept: string[] = []) => ({
     head: { key: STATE_KEY, text: `head:${[...kept, ...parts].join(',')}` },
     parts: parts.map((key) => ({ key, text: `records of ${key}` })),
     kept,
     dropped: [],
     prefix,
+    rev: { expected: (await entry.getHead(STATE_KEY)).rev, next: `r${revs++}` },
   });
 
   test('parts and head are stored; parts the head no longer names are removed, other keys stay', async () => {
     const entry = openSecureEntry();
     await entry.setItem('zorvana_tv_device', 'device-1');
-    await entry.setParts(write([`${prefix}a`, `${prefix}b`]));
-    await entry.setParts(write([`${prefix}c`], [`${prefix}a`]));
+    await entry.setParts(await write(entry, [`${prefix}a`, `${prefix}b`]));
+    await entry.setParts(await write(entry, [`${prefix}c`], [`${prefix}a`]));
 
     expect(await entry.getItem(STATE_KEY)).toBe(`head:${prefix}a,${prefix}c`);
     expect(await entry.getParts([`${prefix}a`, `${prefix}b`, `${prefix}c`])).toEqual([
@@ -124,10 +128,29 @@ describe('parted entries', () => {
 
   test('a kept part that is gone fails the write before anything is stored', async () => {
     const entry = openSecureEntry();
-    await entry.setParts(write([`${prefix}a`]));
-    await expect(entry.setParts(write([`${prefix}n`], [`${prefix}gone`]))).rejects.toThrow(PartsMissingError);
+    await entry.setParts(await write(entry, [`${prefix}a`]));
+    await expect(entry.setParts(await write(entry, [`${prefix}n`], [`${prefix}gone`]))).rejects.toThrow(
+      PartsMissingError,
+    );
     expect(await entry.getItem(STATE_KEY)).toBe(`head:${prefix}a`);
     expect(await entry.getParts([`${prefix}n`])).toEqual([{ missing: true }]);
+  });
+
+  test('a write made against an older revision stores nothing', async () => {
+    const entry = openSecureEntry();
+    await entry.setParts(await write(entry, [`${prefix}a`]));
+    const stale = { ...(await write(entry, [`${prefix}b`])), rev: { expected: 'long-gone', next: 'x' } };
+    await expect(entry.setParts(stale)).rejects.toThrow(StaleEntryError);
+    expect(await entry.getHead(STATE_KEY)).toEqual({ text: `head:${prefix}a`, rev: expect.any(String) });
+    expect(await entry.getParts([`${prefix}b`])).toEqual([{ missing: true }]);
+  });
+
+  test('dropping the head leaves the parts, which a listing still finds', async () => {
+    const entry = openSecureEntry();
+    await entry.setParts(await write(entry, [`${prefix}a`]));
+    await entry.dropHead(STATE_KEY);
+    expect(await entry.getHead(STATE_KEY)).toEqual({ text: null, rev: null });
+    expect(await entry.listParts(prefix)).toEqual([`${prefix}a`]);
   });
 
   test('a store with 600 resume records round-trips, the records in parts', async () => {

@@ -3,8 +3,8 @@ import * as SecureStore from 'expo-secure-store';
 import { createMMKV, type MMKV } from 'react-native-mmkv';
 
 import type { OpenSecureEntry, PartRead, SecureEntry } from './secureEntry';
-import { PartsMissingError } from './storageErrors';
-import { NATIVE_KEY_NAME, STATE_KEY } from './storageKeys';
+import { PartsMissingError, StaleEntryError } from './storageErrors';
+import { NATIVE_KEY_NAME, revKey, STATE_KEY } from './storageKeys';
 
 // MMKV takes its key as text of at most 32 bytes (AES-256). 32 characters from a 64-letter
 // alphabet keep the key plain ASCII, so every character is exactly one byte: 192 random bits.
@@ -46,6 +46,16 @@ export const openSecureEntry: OpenSecureEntry = (): SecureEntry => ({
   removeItem: async (key) => {
     (await encryptedStore()).remove(key);
   },
+  getHead: async (key) => {
+    const store = await encryptedStore();
+    return { text: store.getString(key) ?? null, rev: store.getString(revKey(key)) ?? null };
+  },
+  listParts: async (prefix) => (await encryptedStore()).getAllKeys().filter((key) => key.startsWith(prefix)),
+  dropHead: async (key) => {
+    const store = await encryptedStore();
+    store.remove(key);
+    store.remove(revKey(key));
+  },
   getParts: async (keys) => {
     const store = await encryptedStore();
     return keys.map((key): PartRead => {
@@ -56,11 +66,15 @@ export const openSecureEntry: OpenSecureEntry = (): SecureEntry => ({
   // MMKV has no transactions: the new parts go in first, then the head that names them, and only
   // then are the parts it no longer names removed, so an interrupted write leaves the old head
   // with its parts or the new one with its own.
-  setParts: async ({ head, parts, kept, prefix }) => {
+  setParts: async ({ head, parts, kept, prefix, rev }) => {
     const store = await encryptedStore();
+    // One process, and every call runs to its end: checking here is a compare-and-set.
+    if ((store.getString(revKey(head.key)) ?? null) !== rev.expected)
+      throw new StaleEntryError('The entry was stored meanwhile');
     if (kept.some((key) => !store.contains(key))) throw new PartsMissingError('A kept part is gone');
     for (const part of parts) store.set(part.key, part.text);
     store.set(head.key, head.text);
+    store.set(revKey(head.key), rev.next);
     const named = new Set([...kept, ...parts.map((part) => part.key)]);
     for (const key of store.getAllKeys()) if (key.startsWith(prefix) && !named.has(key)) store.remove(key);
   },

@@ -17,6 +17,20 @@ export interface PartsWrite {
   dropped: readonly string[];
   /** Every other key under this prefix is a leftover of earlier writes and is removed too. */
   prefix: string;
+  /**
+   * The head's revision: the write lands only while the stored one is still `expected` (null: no
+   * head stored), else it fails with StaleEntryError; it then stores `next`. Another tab's write
+   * in between is never overwritten unseen.
+   */
+  rev: { expected: string | null; next: string };
+}
+
+/** The head and its revision, read together. */
+export interface HeadRead {
+  text: string | null;
+  rev: string | null;
+  /** The head is there but can never be opened: it holds nothing to keep. */
+  damaged?: true;
 }
 
 /** Encrypted key-value storage: redux-persist's shape, plus parted entries read and written as one. */
@@ -24,8 +38,17 @@ export interface SecureEntry {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /** Rejects only when the storage fails; a head that can't be opened says so. */
+  getHead(key: string): Promise<HeadRead>;
   /** Rejects only when the storage fails; a part that is gone or can't be opened says so. */
   getParts(keys: readonly string[]): Promise<PartRead[]>;
+  /** The keys stored under `prefix`. */
+  listParts(prefix: string): Promise<string[]>;
+  /**
+   * Removes the head and its revision and nothing else. It needs no space, so it works on a full
+   * disk; the parts stay, and a read without a head still finds their records.
+   */
+  dropHead(key: string): Promise<void>;
   /** All or nothing where the platform allows it; otherwise in an order that never leaves a head without its parts. */
   setParts(write: PartsWrite): Promise<void>;
 }
@@ -45,6 +68,9 @@ export const openSecureEntry: OpenSecureEntry = () => ({
   getItem: unavailable,
   setItem: unavailable,
   removeItem: unavailable,
+  getHead: unavailable,
   getParts: unavailable,
+  listParts: unavailable,
+  dropHead: unavailable,
   setParts: unavailable,
 });

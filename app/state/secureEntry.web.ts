@@ -1,6 +1,12 @@
 import type { OpenSecureEntry, PartRead, PartsWrite, SecureEntry } from './secureEntry';
-import { DamagedEntryError, isDamagedEntry, NoStorageError, PartsMissingError } from './storageErrors';
-import { STATE_KEY } from './storageKeys';
+import {
+  DamagedEntryError,
+  isDamagedEntry,
+  NoStorageError,
+  PartsMissingError,
+  StaleEntryError,
+} from './storageErrors';
+import { revKey, STATE_KEY } from './storageKeys';
 import { createCipherKey, decryptText, encryptText } from './webCipher';
 
 // Everything stays in IndexedDB: the non-extractable CryptoKey (structured-cloneable) and the
@@ -77,6 +83,17 @@ function entries(db: IDBDatabase, mode: IDBTransactionMode): IDBObjectStore {
   return db.transaction(ENTRIES, mode).objectStore(ENTRIES);
 }
 
+// A write is done when its transaction commits: a request that succeeded can still be undone by an
+// abort at commit (a full disk shows up there), and must not count as stored.
+function changeEntries(db: IDBDatabase, change: (store: IDBObjectStore) => void): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const tx = db.transaction(ENTRIES, 'readwrite');
+    change(tx.objectStore(ENTRIES));
+    tx.oncomplete = () => resolve();
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB write was aborted'));
+  });
+}
+
 async function openPart(key: CryptoKey, name: string, sealed: unknown): Promise<PartRead> {
   if (sealed === undefined) return { missing: true };
   try {
@@ -95,11 +112,22 @@ function commitParts(db: IDBDatabase, write: PartsWrite, sealed: Uint8Array[], h
     const tx = db.transaction(ENTRIES, 'readwrite');
     const store = tx.objectStore(ENTRIES);
     let missing = false;
+    let stale = false;
+    // Readwrite transactions on one store run one at a time, across tabs too: checking the
+    // revision inside this one makes the write a compare-and-set.
+    const rev = store.get(revKey(write.head.key));
+    rev.onsuccess = () => {
+      if ((rev.result ?? null) === write.rev.expected) return;
+      stale = true;
+      tx.abort();
+    };
     write.parts.forEach((part, i) => store.put(sealed[i], part.key));
     store.put(head, write.head.key);
+    store.put(write.rev.next, revKey(write.head.key));
     for (const name of write.dropped) store.delete(name);
     const listing = store.getAllKeys(IDBKeyRange.bound(write.prefix, `${write.prefix}\uffff`));
     listing.onsuccess = () => {
+      if (stale) return;
       const stored = new Set(listing.result);
       if (write.kept.some((name) => !stored.has(name))) {
         missing = true;
@@ -112,9 +140,11 @@ function commitParts(db: IDBDatabase, write: PartsWrite, sealed: Uint8Array[], h
     tx.oncomplete = () => resolve();
     tx.onabort = () =>
       reject(
-        missing
-          ? new PartsMissingError('A kept part is no longer stored')
-          : (tx.error ?? new Error('IndexedDB write was aborted')),
+        stale
+          ? new StaleEntryError('Another tab stored the entry meanwhile')
+          : missing
+            ? new PartsMissingError('A kept part is no longer stored')
+            : (tx.error ?? new Error('IndexedDB write was aborted')),
       );
   });
 }
@@ -129,11 +159,41 @@ export const openSecureEntry: OpenSecureEntry = (): SecureEntry => ({
   async setItem(name, value) {
     const { db, key } = await openStore();
     const sealed = await encryptText(key, name, value);
-    await request(entries(db, 'readwrite').put(sealed, name));
+    await changeEntries(db, (store) => store.put(sealed, name));
   },
   async removeItem(name) {
     const { db } = await openStore();
-    await request(entries(db, 'readwrite').delete(name));
+    await changeEntries(db, (store) => store.delete(name));
+  },
+  async getHead(name) {
+    const { db, key } = await openStore();
+    const store = entries(db, 'readonly');
+    const [sealed, rev] = await Promise.all([
+      request<unknown>(store.get(name)),
+      request<unknown>(store.get(revKey(name))),
+    ]);
+    const stored = typeof rev === 'string' ? rev : null;
+    if (sealed === undefined) return { text: null, rev: stored };
+    try {
+      return { text: await decryptText(key, name, asBytes(sealed)), rev: stored };
+    } catch (error) {
+      if (isDamagedEntry(error)) return { text: null, rev: stored, damaged: true };
+      throw error;
+    }
+  },
+  async listParts(prefix) {
+    const { db } = await openStore();
+    const keys = await request(
+      entries(db, 'readonly').getAllKeys(IDBKeyRange.bound(prefix, `${prefix}\uffff`)),
+    );
+    return keys.filter((name): name is string => typeof name === 'string');
+  },
+  async dropHead(name) {
+    const { db } = await openStore();
+    await changeEntries(db, (store) => {
+      store.delete(name);
+      store.delete(revKey(name));
+    });
   },
   async getParts(names) {
     const { db, key } = await openStore();

@@ -25,3 +25,10 @@ export class PartsMissingError extends Error {
 }
 
 export const isPartsMissing = (error: unknown) => named(error, 'PartsMissingError');
+
+/** Another writer (another tab) stored the head since this one last read or wrote it. */
+export class StaleEntryError extends Error {
+  name = 'StaleEntryError';
+}
+
+export const isStaleEntry = (error: unknown) => named(error, 'StaleEntryError');

@@ -2,6 +2,7 @@
 import { storedEntry } from './__testing__/memoryEntry';
 import { readStoredState } from './readStoredState';
 import type { SecureEntry } from './secureEntry';
+import { isDamagedEntry } from './storageErrors';
 import { STATE_KEY } from './storageKeys';
 import { createCipherKey, decryptText, encryptText } from './webCipher';
 
@@ -23,6 +24,21 @@ function cipherEntry(key: CryptoKey, bytes: Map<string, Uint8Array>): SecureEntr
       bytes.set(name, await encryptText(key, name, value));
     },
     removeItem: async (name) => {
+      bytes.delete(name);
+    },
+    getHead: async (name) => {
+      const sealed = bytes.get(name);
+      if (!sealed) return { text: null, rev: null };
+      return decryptText(key, name, sealed).then(
+        (text) => ({ text, rev: null }),
+        (error: unknown) => {
+          if (isDamagedEntry(error)) return { text: null, rev: null, damaged: true } as const;
+          throw error;
+        },
+      );
+    },
+    listParts: async (prefix) => [...bytes.keys()].filter((name) => name.startsWith(prefix)),
+    dropHead: async (name) => {
       bytes.delete(name);
     },
     getParts: (names) =>

@@ -23,6 +23,7 @@ async function main(): Promise<void> {
     port,
     host: env.DEMO_HOST || undefined,
     dataDir: env.DEMO_DATA_DIR || undefined,
+    mediaDir: env.DEMO_MEDIA_DIR || undefined,
     testMode: env.DEMO_TEST_MODE === '1',
     publicUrl: env.DEMO_PUBLIC_URL || undefined,
     tmdbApiKey,

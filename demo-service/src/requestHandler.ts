@@ -26,11 +26,11 @@ function servePicture(
   req: IncomingMessage,
   res: ServerResponse,
   fileName: string | undefined,
-): void {
+): Promise<void> | void {
   const m = /^([a-z]+-\d{1,9})\.png$/.exec(fileName ?? '');
   const file = m ? pictureFile(state.db, state.imagesDir, m[1]) : null;
   if (!file) return notFound(res);
-  sendFile(req, res, file, 'image/png', 'public, max-age=86400');
+  return sendFile(req, res, file, 'image/png', 'public, max-age=86400');
 }
 
 function indexText(state: ServiceState): string {
@@ -89,6 +89,8 @@ async function route(state: ServiceState, req: IncomingMessage, res: ServerRespo
 
 export function requestHandler(state: ServiceState) {
   return (req: IncomingMessage, res: ServerResponse): void => {
+    // A write after the client has gone must end this response only, never the process.
+    res.on('error', () => res.destroy());
     route(state, req, res).catch((e: unknown) => {
       process.stderr.write(
         `demo-service: ${req.method} ${(req.url ?? '').split('?')[0]}: ${e instanceof Error ? e.stack : String(e)}\n`,

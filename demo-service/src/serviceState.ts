@@ -17,6 +17,8 @@ export interface ServiceState {
   origins: OriginPolicy;
   pinLimiter: RateLimiter;
   loginLimiter: RateLimiter;
+  /** Subscribers' requests for titles, per subscriber and per address. */
+  requestLimiter: RateLimiter;
   passwords: PasswordHasher;
   media: MediaFiles;
   imagesDir: string;

@@ -57,6 +57,7 @@ export interface RunningDemoService {
 }
 
 const limiterWindowMs = 15 * 60_000;
+const requestWindowMs = 60 * 60_000;
 
 /** Half of libuv's thread pool, which file reads share with hashing. */
 function defaultHashConcurrency(): number {
@@ -97,6 +98,7 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
     origins,
     pinLimiter: new RateLimiter(limiterWindowMs),
     loginLimiter: new RateLimiter(limiterWindowMs),
+    requestLimiter: new RateLimiter(requestWindowMs),
     passwords: new PasswordHasher(hashGate),
     media,
     imagesDir,
@@ -108,6 +110,15 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
   await new Promise<void>((resolveListen, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? defaultPort, options.host ?? '127.0.0.1', () => resolveListen());
+  });
+  // Past listening, a failed accept (out of descriptors) drops that one connection: it is logged, not fatal.
+  server.removeAllListeners('error');
+  let lastAcceptError = 0;
+  server.on('error', (e) => {
+    const now = Date.now();
+    if (now - lastAcceptError < 1000) return;
+    lastAcceptError = now;
+    process.stderr.write(`demo-service: ${e.message}\n`);
   });
   const port = (server.address() as AddressInfo).port;
   state.urls = new PublicUrls(options.publicUrl ?? `http://127.0.0.1:${port}/`);

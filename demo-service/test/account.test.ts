@@ -310,7 +310,7 @@ describe('subscriber requests, devices, packages, regions', () => {
     const bodies = [
       { name: 'قناة الطبخ', type: 'محطات', subType: 'منوعات', userId: s.user.id },
       { name: 'فيلم جديد', type: 'افلام', subType: 'دراما', userId: s.user.id },
-      { name: '   ', type: 'راديو', subType: null, userId: s.user.id },
+      { name: 'إذاعة القرآن', type: 'راديو', subType: null, userId: s.user.id },
     ];
     for (const body of bodies) assert.equal((await t.post('user/request', body, s.token)).statusCode, 200);
   });

@@ -206,10 +206,13 @@ describe('live television', () => {
     );
   });
 
-  it('counts channel plays', async () => {
+  it('counts channel plays, a repeat by the same subscriber once', async () => {
     const a = await data<{ plays: number }>('tv/channel/played/2');
     const b = await data<{ plays: number }>('tv/channel/played/2');
-    assert.equal(b.plays, a.plays + 1);
+    assert.equal(b.plays, a.plays);
+    const other = (await t.signIn(logins.ending)).token;
+    const c = (await t.get('tv/channel/played/2', other)).data as { plays: number };
+    assert.equal(c.plays, a.plays + 1);
   });
 });
 
@@ -320,11 +323,11 @@ describe('video on demand', () => {
     assert.equal((await t.get('vod/video/liked/20/2', token)).statusCode, 400);
   });
 
-  it('counts views in the record', async () => {
+  it('counts views in the record, a repeat by the same subscriber once', async () => {
     const before = Number((await data<VideoRecord>('vod/video/info/8')).views);
-    await data('vod/video/viewed/8');
-    await data('vod/video/viewed/8');
-    assert.equal(Number((await data<VideoRecord>('vod/video/info/8')).views), before + 2);
+    assert.deepEqual(await data('vod/video/viewed/8'), { views: before + 1 });
+    assert.deepEqual(await data('vod/video/viewed/8'), { views: before + 1 });
+    assert.equal(Number((await data<VideoRecord>('vod/video/info/8')).views), before + 1);
   });
 
   it('gives the full record of a movie with its playable address', async () => {

@@ -135,6 +135,39 @@ describe('media streams', () => {
     assert.equal((await part.arrayBuffer()).byteLength, 100);
   });
 
+  it('sends ETag and Last-Modified, and a byte range only while If-Range still names the file', async () => {
+    const { mp4 } = await addresses();
+    const url = `${mp4}?token=${token}`;
+    const whole = await fetch(url);
+    const size = (await whole.arrayBuffer()).byteLength;
+    const etag = whole.headers.get('etag') ?? '';
+    const lastModified = whole.headers.get('last-modified') ?? '';
+    assert.match(etag, /^"[0-9a-f]+-[0-9a-f]+"$/, 'a strong entity tag');
+    assert.ok(Number.isFinite(Date.parse(lastModified)), lastModified);
+    const head = await fetch(url, { method: 'HEAD' });
+    assert.equal(head.headers.get('etag'), etag, 'the same tag for every request of the file');
+    const earlier = new Date(Date.parse(lastModified) - 60_000).toUTCString();
+    const cases: { ifRange: string; status: number }[] = [
+      { ifRange: etag, status: 206 },
+      { ifRange: lastModified, status: 206 },
+      { ifRange: '"another-version"', status: 200 },
+      { ifRange: `W/${etag}`, status: 200 },
+      { ifRange: earlier, status: 200 },
+      { ifRange: 'not a date', status: 200 },
+    ];
+    for (const c of cases) {
+      const r = await fetch(url, { headers: { Range: 'bytes=100-199', 'If-Range': c.ifRange } });
+      const body = await r.arrayBuffer();
+      assert.equal(r.status, c.status, `If-Range ${c.ifRange}`);
+      assert.equal(body.byteLength, c.status === 206 ? 100 : size, `If-Range ${c.ifRange}`);
+      assert.equal(r.headers.get('content-range'), c.status === 206 ? `bytes 100-199/${size}` : null);
+      assert.equal(r.headers.get('etag'), etag);
+    }
+    const beyond = await fetch(url, { headers: { Range: `bytes=${size}-` } });
+    assert.equal(beyond.status, 416);
+    assert.equal(beyond.headers.get('content-range'), `bytes */${size}`);
+  });
+
   it('serves an HLS movie whose segments carry the token and are refused without it', async () => {
     const { hls, episode } = await addresses();
     for (const url of [hls, episode].filter((u) => u.endsWith('.m3u8'))) {

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { pipeline } from 'node:stream';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -22,7 +23,7 @@ export type DemoService = ServiceProcess;
 export async function startService(dataDir?: string): Promise<DemoService & { dataDir: string }> {
   const dir = dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'zorvana-e2e-'));
   const service = await startServiceProcess({ port: servicePort, dataDir: dir, timeoutMs: 60_000 });
-  return { dataDir: dir, stop: service.stop };
+  return { ...service, dataDir: dir };
 }
 
 /** Calls the demo service's test-control interface. */
@@ -52,7 +53,8 @@ export async function serveWebBuild(): Promise<{ close(): Promise<void> }> {
       file = path.join(webBuildDir, 'index.html');
     }
     res.writeHead(200, { 'Content-Type': mime[path.extname(file)] ?? 'application/octet-stream' });
-    fs.createReadStream(file).pipe(res);
+    // pipeline closes the file when the browser drops the request (a reload, a closed page).
+    pipeline(fs.createReadStream(file), res, () => {});
   });
   await new Promise<void>((resolve) => server.listen(webPort, '127.0.0.1', resolve));
   return { close: () => new Promise<void>((resolve) => server.close(() => resolve())) };

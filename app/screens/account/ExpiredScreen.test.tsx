@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AuthState } from '../../state/types';
-import { fakeActions, fakeNavigation, replyOf, user } from './__testing__/fakeActions';
+import { fakeActions, fakeNavigation, replyOf, user } from '../../__testing__/fakeActions';
 import { ExpiredScreen } from './ExpiredScreen';
 
 jest.mock('../../service/settings', () => ({ settings: { webSiteBaseUrl: 'http://site.test/' } }));

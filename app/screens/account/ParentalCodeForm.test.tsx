@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ServiceResult } from '../../service/ServiceResult';
-import { deferred, noReply, replyOf, user } from './__testing__/fakeActions';
+import { deferred, noReply, replyOf, user } from '../../__testing__/fakeActions';
 import { ParentalCodeForm } from './ParentalCodeForm';
 
 const code = () => screen.getByTestId('parental.code');

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ServiceResult } from '../../service/ServiceResult';
-import { deferred, noReply, replyOf } from './__testing__/fakeActions';
+import { deferred, noReply, replyOf } from '../../__testing__/fakeActions';
 import { PasswordForm } from './PasswordForm';
 
 async function form(...results: ServiceResult[]) {

@@ -7,7 +7,7 @@ import type { ServiceResult } from '../../service/ServiceResult';
 import { AppNavigator } from '../../shell/AppNavigator';
 import { memoryEntry } from '../../state/__testing__/memoryEntry';
 import { createAppStore } from '../../state/createAppStore';
-import { deferred, replyOf, user } from './__testing__/fakeActions';
+import { deferred, replyOf, user } from '../../__testing__/fakeActions';
 
 // The stack's transitions and the store's writes run on timers: fake ones move only inside act
 // calls and waits, never between them on a slow machine.

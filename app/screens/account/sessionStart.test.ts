@@ -1,5 +1,6 @@
-import { user } from './__testing__/fakeActions';
-import { asRenewal, startSession, type SessionGrant } from './sessionStart';
+import { user } from '../../__testing__/fakeActions';
+import { asRenewal } from '../../service/readers/accountReaders';
+import { startSession, type SessionGrant } from './sessionStart';
 
 const held = { user };
 const later = Math.round(Date.now() / 1000) + 30 * 86400;
@@ -18,6 +19,7 @@ describe('what a renewal reply gives the store', () => {
     ['no end', { id: 7 }, null],
     ['an end that is not a number', { id: 7, expires: 'soon' }, null],
     ['an empty end', { id: 7, expires: '' }, null],
+    ['an end the store could not read', { id: 7, expires: '1e10' }, null],
     ['a list', [{ id: 7, expires: later }], null],
     ['nothing', null, null],
   ])('%s', (_what, data, expected) => {

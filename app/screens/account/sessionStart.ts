@@ -1,11 +1,7 @@
-import type { RenewalReceipt, SessionRecord, UserRecord } from '../../../wire/records';
 import type { NavigationHandle } from '../../components/NavigationHandle';
-import { isRecord } from '../../service/isRecord';
+import { asRenewal, asSession, type GrantedSession } from '../../service/readers/accountReaders';
 import { hasExpired } from '../../state/clock';
 import type { AuthState } from '../../state/types';
-
-/** What the `auth` slice takes in: a whole session, or a new end (and user) for the session it holds. */
-export type GrantedSession = SessionRecord | { user?: UserRecord; expires: SessionRecord['expires'] };
 
 /**
  * How a session reached the app. A renewal extends the session held; `stay` keeps the screen
@@ -19,35 +15,6 @@ export type SessionGrant =
 export interface SessionStartDeps {
   updateAuth: (session: GrantedSession) => unknown;
   navigation?: Pick<NavigationHandle, 'navigate'>;
-}
-
-/** An end of subscription as the service may send it: a number, or numeric text. */
-function isEnd(value: unknown): value is number | string {
-  if (typeof value === 'number') return Number.isFinite(value);
-  return typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value));
-}
-
-/** The session of a sign-in or registration reply, or null when `data` is not one. */
-export function asSession(data: unknown): SessionRecord | null {
-  if (!isRecord(data) || !isRecord(data.user) || typeof data.token !== 'string') return null;
-  return data as SessionRecord;
-}
-
-/**
- * What a renewal reply gives the store. A whole session is taken as it comes. A renewal answered
- * without a session token carries only the account's id and its new end: the store keeps the user and
- * token it holds and takes the end, provided the id is that of the user held.
- */
-export function asRenewal(data: unknown, held: Pick<AuthState, 'user'>): GrantedSession | null {
-  const session = asSession(data);
-  if (session) return session;
-  if (!isRecord(data) || !isEnd(data.expires)) return null;
-  const expires = data.expires as SessionRecord['expires'];
-  if (isRecord(data.user)) return { user: data.user as UserRecord, expires };
-  const { id } = data as Partial<RenewalReceipt>;
-  const heldId = held.user?.id;
-  if ((typeof id !== 'number' && typeof id !== 'string') || heldId === undefined) return null;
-  return String(id) === String(heldId) ? { expires } : null;
 }
 
 /** Where a granted session leads: sign-in with an ended subscription to renewal, anything else to the main route. */

@@ -3,7 +3,8 @@ import { Keyboard } from 'react-native';
 
 import type { FormStatusProps } from '../../components/FormStatus';
 import type { ServiceResult } from '../../service/ServiceResult';
-import { refusalText, successMessage, unreachableMessage } from './replies';
+import { refusalText } from '../../service/readers/accountReaders';
+import { successMessage, unreachableMessage } from './replies';
 import { useOpenFlag } from './useOpenFlag';
 
 /**

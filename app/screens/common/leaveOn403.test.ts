@@ -1,4 +1,4 @@
-import { fakeNavigation, noReply, replyOf } from '../account/__testing__/fakeActions';
+import { fakeNavigation, noReply, replyOf } from '../../__testing__/fakeActions';
 import { leaveOn403 } from './leaveOn403';
 
 test.each([

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { ServiceResult } from '../../service/ServiceResult';
-import { deferred, fakeNavigation, noReply, replyOf } from '../account/__testing__/fakeActions';
+import { deferred, fakeNavigation, noReply, replyOf } from '../../__testing__/fakeActions';
 import { usePagedList, type PageOf } from './usePagedList';
 
 interface Item {
@@ -146,24 +146,66 @@ describe.each([
   ['malformed', replyOf(200, { total: 'many', items: {} }), false],
   ['another status', replyOf(500, { total: 1, items: [] }), false],
 ])('reply %s', (_name, reply, toSignIn) => {
-  test('to the first page: the list stays waiting', async () => {
+  test('to the first page: the list keeps waiting; it offers a retry unless it went to sign-in', async () => {
     const t = await start();
     await t.service.asked[0].answer(reply);
-    expect(t.list()).toMatchObject({ loading: true, items: [] });
+    expect(t.list()).toMatchObject({ loading: true, items: [], failed: !toSignIn });
     expect(t.navigation.navigate.mock.calls).toEqual(toSignIn ? [['IntroScreen']] : []);
+    // Nothing is asked again by itself, nor by the end of a grid that is not there.
+    await act(async () => t.list().loadMore());
+    expect(t.service.pages()).toEqual([0]);
+
+    await act(async () => t.list().retry());
+    expect(t.service.pages()).toEqual(toSignIn ? [0] : [0, 0]);
+    if (toSignIn) return;
+    expect(t.list()).toMatchObject({ loading: true, failed: false });
+    await t.service.asked[1].answer(pageReply(0, 2));
+    expect(t.list()).toMatchObject({ loading: false, failed: false, total: 2 });
+    expect(ids(t.list().items)).toEqual(['p0-0', 'p0-1']);
   });
 
-  test('to a further page: spinner and raised page stay, that page is not asked again', async () => {
+  test('to a further page: the spinner goes; the next end of the grid asks that page again', async () => {
     const t = await start();
     await t.service.asked[0].answer(pageReply(0, 5));
     await act(async () => t.list().loadMore());
     await t.service.asked[1].answer(reply);
-    expect(t.list()).toMatchObject({ page: 1, fetching: true });
     expect(t.list().items).toHaveLength(2);
-    await act(async () => t.list().loadMore());
-    expect(t.service.pages()).toEqual([0, 1]);
     expect(t.navigation.navigate.mock.calls).toEqual(toSignIn ? [['IntroScreen']] : []);
+    if (toSignIn) return;
+    expect(t.list()).toMatchObject({ page: 0, fetching: false, failed: false });
+    expect(t.service.pages()).toEqual([0, 1]);
+
+    await act(async () => t.list().loadMore());
+    expect(t.service.pages()).toEqual([0, 1, 1]);
+    await t.service.asked[2].answer(pageReply(1, 5));
+    expect(t.list()).toMatchObject({ page: 1, fetching: false });
+    expect(t.list().items).toHaveLength(4);
   });
+
+  test('to a refresh of a list on screen: the list stays as it was, no retry offered', async () => {
+    const t = await start();
+    await t.service.asked[0].answer(pageReply(0, 5));
+    await act(async () => t.list().refresh());
+    await t.service.asked[1].answer(reply);
+    expect(t.list()).toMatchObject({ loading: false, failed: false, total: 5 });
+    expect(t.list().items).toHaveLength(2);
+    await act(async () => t.list().retry());
+    expect(t.service.pages()).toEqual([0, 0]);
+  });
+});
+
+test('retry does nothing unless the first page failed', async () => {
+  const t = await start();
+  await act(async () => t.list().retry()); // waiting
+  await t.service.asked[0].answer(pageReply(0, 2));
+  await act(async () => t.list().retry()); // shown
+  expect(t.service.pages()).toEqual([0]);
+});
+
+test('an empty first page is a list, not a failure', async () => {
+  const t = await start();
+  await t.service.asked[0].answer(replyOf(200, { total: 0, items: [] }));
+  expect(t.list()).toMatchObject({ loading: false, failed: false, items: [] });
 });
 
 test('a reply after unmount is ignored', async () => {

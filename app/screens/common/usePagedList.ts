@@ -1,15 +1,23 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { NavigationHandle } from '../../components/NavigationHandle';
+import type { PageOf } from '../../service/readers/pageReader';
 import type { ServiceResult } from '../../service/ServiceResult';
 import { leaveOn403 } from './leaveOn403';
+import {
+  firstApplied,
+  firstAsked,
+  firstFailed,
+  freshList,
+  moreApplied,
+  moreAsked,
+  moreFailed,
+  nextPage,
+  type PagedListState,
+} from './pagedListState';
 import { useReplyGuard } from './useReplyGuard';
 
-/** total = number of pages, as the service sends it. */
-export interface PageOf<T> {
-  total: number;
-  items: T[];
-}
+export type { PageOf };
 
 export interface PagedList<T> {
   items: T[];
@@ -20,40 +28,36 @@ export interface PagedList<T> {
   fetching: boolean;
   /** True until the first page of the current list has been applied. */
   loading: boolean;
-  /** The grid's end: asks for the next page once per list length, stops at total. */
+  /** The first page got no usable reply and nothing is shown: the list offers `retry`. */
+  failed: boolean;
+  /** The grid's end: asks for the next page once per list length, stops at total; asks a failed page again. */
   loadMore(): void;
   /** Pull to refresh (and change markers): page 0 alone, the next loadMore asks page 1. */
   refresh(): void;
+  /** The subscriber asks a failed first page again; does nothing unless `failed`. */
+  retry(): void;
 }
 
 type Load = (page: number) => Promise<ServiceResult>;
 
-interface ListState<T> {
-  items: T[];
-  total: number;
-  page: number;
-  fetching: boolean;
-  loading: boolean;
+interface ListState<T> extends PagedListState<T> {
   /** The `load` this list was made by: a list of another `load` is not shown. */
   source: Load | null;
 }
 
-// One empty list, so an unshown list keeps its identity from render to render.
-const noItems: never[] = [];
+const fresh = <T>(source: Load | null): ListState<T> => ({ ...freshList<T>(), source });
 
-const fresh = <T>(source: Load | null): ListState<T> => ({
-  items: noItems,
-  total: 0,
-  page: 0,
-  fetching: false,
-  loading: true,
-  source,
-});
+/** A reply the list can use, or null for a refusal, no reply or a body of another shape. */
+function usable<T>(result: ServiceResult, read: (data: unknown) => PageOf<T> | null): PageOf<T> | null {
+  if (!result.ok || result.reply.statusCode !== 200) return null;
+  return read(result.reply.data);
+}
 
 /**
  * The one paging hook of every grid. Replies are applied in the order they arrive, except that a
  * reply overtaken by a newer start of the list (a refresh, a new `load`) is dropped: a refresh or a
- * category change never gets an older page appended.
+ * category change never gets an older page appended. Nothing is ever asked again by itself: a
+ * failed page waits for the subscriber (the retry line, or the grid's end reached again).
  */
 export function usePagedList<T>(options: {
   /** A new function identity restarts the list at page 0 (e.g. a category change); older pages are dropped. */
@@ -85,18 +89,13 @@ export function usePagedList<T>(options: {
       const result = await run(0);
       if (!current()) return;
       if (leaveOn403(result, latest.current.navigation)) return;
-      if (!result.ok || result.reply.statusCode !== 200) return;
-      const page = latest.current.read(result.reply.data);
-      if (!page) return;
+      const page = usable(result, latest.current.read);
+      if (!page) {
+        apply({ ...live.current, ...firstFailed(live.current) });
+        return;
+      }
       askedAtLength.current = -1;
-      apply({
-        ...live.current,
-        items: page.items,
-        total: page.total,
-        page: 0,
-        fetching: false,
-        loading: false,
-      });
+      apply({ ...live.current, ...firstApplied(live.current, page) });
     },
     [apply],
   );
@@ -120,30 +119,38 @@ export function usePagedList<T>(options: {
     if (now.fetching) {
       // The page on its way is dropped: ask it again after this refresh if need be.
       askedAtLength.current = -1;
-      apply({ ...now, page: Math.max(0, now.page - 1), fetching: false });
+      apply({ ...now, ...moreFailed(now) });
     }
+    const asked = firstAsked(live.current);
+    if (asked !== live.current) apply({ ...live.current, ...asked });
     void loadFirst(current, latest.current.load);
   }, [enabled, begin, apply, loadFirst]);
+
+  const retry = useCallback(() => {
+    if (live.current.failed) refresh();
+  }, [refresh]);
 
   const loadMore = useCallback(() => {
     const now = live.current;
     if (!enabled || now.loading || now.fetching) return;
     if (askedAtLength.current === now.items.length) return;
     askedAtLength.current = now.items.length;
-    if (now.page + 1 >= now.total) return;
-    const page = now.page + 1;
+    const page = nextPage(now);
+    if (page === null) return;
     const current = generation.current;
-    apply({ ...now, page, fetching: true });
+    apply({ ...now, ...moreAsked(now, page) });
     void (async () => {
       const result = await latest.current.load(page);
       if (!current()) return;
       if (leaveOn403(result, latest.current.navigation)) return;
-      // Any other outcome leaves the spinner and the raised page: that page is not asked again.
-      if (!result.ok || result.reply.statusCode !== 200) return;
-      const more = latest.current.read(result.reply.data);
-      if (!more) return;
-      const before = live.current;
-      apply({ ...before, items: [...before.items, ...more.items], total: more.total, fetching: false });
+      const more = usable(result, latest.current.read);
+      if (!more) {
+        // The grid's next end (the subscriber scrolling back to it) asks this page again.
+        askedAtLength.current = -1;
+        apply({ ...live.current, ...moreFailed(live.current) });
+        return;
+      }
+      apply({ ...live.current, ...moreApplied(live.current, more) });
     })();
   }, [enabled, apply]);
 
@@ -154,7 +161,9 @@ export function usePagedList<T>(options: {
     page: shown.page,
     fetching: shown.fetching,
     loading: shown.loading,
+    failed: shown.failed,
     loadMore,
     refresh,
+    retry,
   };
 }

@@ -1,5 +1,7 @@
 // Arabic ordinals for the labels of seasons (masculine) and episodes (feminine), 1 to 99.
 
+import { readWholeNumber } from '../../service/readers/numberReader';
+
 export const firstNumberMapping: readonly { season: number; name: string }[] = [
   { season: 1, name: 'الحادي' },
   { season: 2, name: 'الثاني' },
@@ -50,13 +52,6 @@ export const episodFirstNumberMapping: readonly { episod: number; name: string }
 const masculine = new Map(firstNumberMapping.map((e) => [e.season, e.name]));
 const tens = new Map(secondNumberMapping.map((e) => [e.season, e.name]));
 const feminine = new Map(episodFirstNumberMapping.map((e) => [e.episod, e.name]));
-
-/** A decimal integer from a number or its text; null for anything else. */
-export function readWholeNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
-  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
-  return null;
-}
 
 function ordinal(n: number | null, first: string, units: Map<number, string>): string | null {
   if (n === null || n < 1 || n > 99) return null;

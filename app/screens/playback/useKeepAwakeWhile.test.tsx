@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
-import { deferred } from '../account/__testing__/fakeActions';
+import { deferred } from '../../__testing__/fakeActions';
 import { useKeepAwakeWhile } from './useKeepAwakeWhile';
 
 jest.mock('expo-keep-awake', () => ({

@@ -1,10 +1,16 @@
 import { isRecord } from '../isRecord';
+import { readWholeNumber } from './numberReader';
 
-/** The number of pages as sent: a whole number, or a text of decimal digits. */
+/** total = number of pages, as the service sends it. */
+export interface PageOf<T> {
+  total: number;
+  items: T[];
+}
+
+/** The number of pages as sent: a whole number, not below 0. */
 export function readPageCount(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isInteger(value) && value >= 0 ? value : null;
-  if (typeof value === 'string' && /^\d+$/.test(value)) return parseInt(value, 10);
-  return null;
+  const count = readWholeNumber(value);
+  return count !== null && count >= 0 ? count : null;
 }
 
 /** The records of a list, as they came; entries that are not records are dropped. */
@@ -14,7 +20,7 @@ export function recordsOf<T>(list: unknown): T[] | null {
 }
 
 /** `{ total, <key>: [...] }` as a page, or null when `data` is not that shape. */
-export function pageOf<T>(data: unknown, key: string): { total: number; items: T[] } | null {
+export function pageOf<T>(data: unknown, key: string): PageOf<T> | null {
   if (!isRecord(data)) return null;
   const total = readPageCount(data.total);
   const items = recordsOf<T>(data[key]);

@@ -1,11 +1,8 @@
 import type { EpisodeRecord, SeasonRecord, SeriesRecord } from '../../../wire/catalogue';
 import { isRecord } from '../isRecord';
+import { readWholeNumber } from './numberReader';
 
-/** A number or its decimal text, as the service sends season and episode numbers. */
-function isWhole(value: unknown): boolean {
-  if (typeof value === 'number') return Number.isInteger(value);
-  return typeof value === 'string' && /^\s*\d+\s*$/.test(value);
-}
+const isWhole = (value: unknown) => readWholeNumber(value) !== null;
 
 function isSeason(value: unknown): value is SeasonRecord {
   return isRecord(value) && isWhole(value.season_number);

@@ -1,6 +1,7 @@
 import { PARTS_FIELD } from '../partedEntry';
 import type { PartsWrite, SecureEntry } from '../secureEntry';
-import { PartsMissingError } from '../storageErrors';
+import { isDamagedEntry, PartsMissingError, StaleEntryError } from '../storageErrors';
+import { revKey } from '../storageKeys';
 
 export interface MemoryEntry extends SecureEntry {
   data: Map<string, string>;
@@ -105,6 +106,22 @@ export function memoryEntry(options: MemoryEntryOptions = {}): MemoryEntry {
     async removeItem(key) {
       data.delete(key);
     },
+    async getHead(key) {
+      const rev = data.get(revKey(key)) ?? null;
+      try {
+        return { text: await entry.getItem(key), rev };
+      } catch (error) {
+        if (isDamagedEntry(error)) return { text: null, rev, damaged: true };
+        throw error;
+      }
+    },
+    async listParts(prefix) {
+      return [...data.keys()].filter((key) => key.startsWith(prefix));
+    },
+    async dropHead(key) {
+      data.delete(key);
+      data.delete(revKey(key));
+    },
     async getParts(keys) {
       if (options.readDelayMs) await sleep(options.readDelayMs);
       return keys.map((key) => {
@@ -125,6 +142,8 @@ export function memoryEntry(options: MemoryEntryOptions = {}): MemoryEntry {
             failures -= 1;
             throw new Error('disk full');
           }
+          if ((data.get(revKey(write.head.key)) ?? null) !== write.rev.expected)
+            throw new StaleEntryError('stored meanwhile');
           if (write.kept.some((key) => !data.has(key))) throw new PartsMissingError('part gone');
           // All at once, as one IndexedDB transaction lands.
           const named = new Set([...write.kept, ...write.parts.map((part) => part.key)]);
@@ -132,6 +151,7 @@ export function memoryEntry(options: MemoryEntryOptions = {}): MemoryEntry {
             if (key.startsWith(write.prefix) && !named.has(key)) data.delete(key);
           for (const part of write.parts) data.set(part.key, part.text);
           data.set(write.head.key, write.head.text);
+          data.set(revKey(write.head.key), write.rev.next);
         })(),
       );
     },

@@ -5,6 +5,7 @@ import { utcDateTime } from '../clock';
 import type { RenewalReceipt } from '../../../wire/records';
 import type { RequestKindLabel } from '../../../wire/catalogue';
 import { text, wholeNumber, type ApiContext } from './apiContext';
+import { isPlainName, isPlainText } from './plainName';
 import { findUser, findUserByLogin, sessionRecord, userRecord } from './userRecords';
 
 const trialDays = 7;
@@ -14,6 +15,9 @@ const loginLimit = 10;
 const pinLimit = 5;
 const sourceLimit = 50;
 const requestKinds: readonly RequestKindLabel[] = ['افلام', 'محطات', 'راديو'];
+// Requests stored in the request limiter's window (an hour): per subscriber, and per address over all.
+export const requestLimitPerUser = 10;
+export const requestLimitPerSource = 30;
 const emailForm = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 const accountMessages = {
@@ -28,6 +32,7 @@ const accountMessages = {
   pinWrong: 'كود التجديد غير صحيح',
   pinUsed: 'كود التجديد مستخدم مسبقا',
   requestIncomplete: 'الرجاء ادخال كافة البيانات',
+  requestName: 'الاسم المدخل غير صالح',
   packageUnknown: 'الباقة غير موجودة',
 } as const;
 
@@ -239,9 +244,19 @@ function makeRequest(ctx: ApiContext): ApiReply {
   if (name === null || name === '' || type === null || !(requestKinds as readonly string[]).includes(type)) {
     return refuse(400, accountMessages.requestIncomplete);
   }
-  if (subType !== null && (typeof subType !== 'string' || subType.length > 100)) {
+  if (!isPlainName(name)) return refuse(400, accountMessages.requestName);
+  if (subType !== null && (typeof subType !== 'string' || subType.length > 100 || !isPlainText(subType))) {
     return refuse(400, accountMessages.requestIncomplete);
   }
+  // Requests are read by people: a bound per subscriber and per address keeps a loop from flooding them.
+  const allowed = ctx.state.requestLimiter.begin(
+    [
+      { key: `user:${ctx.userId}`, limit: requestLimitPerUser },
+      { key: `src:${ctx.source}`, limit: requestLimitPerSource },
+    ],
+    ctx.state.clock.nowMs(),
+  );
+  if (!allowed) return refuse(429, messages.tooManyAttempts);
   const result = ctx.state.db
     .prepare(
       'INSERT INTO subscriber_requests (user_id, name, type, sub_type, created_at) VALUES (?, ?, ?, ?, ?)',

@@ -2,6 +2,7 @@ import type { ChannelPage, ChannelRecord, GenreRecord } from '../../../wire/cata
 import { ok, refuse, messages, type ApiReply } from '../http/envelope';
 import type { Route } from '../http/router';
 import { segmentNumber, type ApiContext } from './apiContext';
+import { countReport } from './countReport';
 import { pageCount } from './paging';
 import { programmeGuide, type ProgrammeTitle } from './programmeGuide';
 import { likePattern } from './searchText';
@@ -91,15 +92,11 @@ function toggleFavourite(ctx: ApiContext, idText: string): ApiReply {
 function played(ctx: ApiContext, idText: string): ApiReply {
   const id = segmentNumber(idText);
   if (!channelExists(ctx, id)) return refuse(404, messages.notFound);
-  ctx.state.db
-    .prepare('INSERT INTO channel_plays (user_id, channel_id, at) VALUES (?, ?, ?)')
-    .run(ctx.userId, id, ctx.state.clock.nowSeconds());
-  const plays = ctx.state.db
-    .prepare('SELECT COUNT(*) AS n FROM channel_plays WHERE channel_id = ?')
-    .get(id) as {
-    n: number;
+  countReport(ctx.state.db, 'channelPlay', ctx.userId, id, ctx.state.clock.nowSeconds());
+  const row = ctx.state.db.prepare('SELECT counted_plays FROM channels WHERE id = ?').get(id) as {
+    counted_plays: number;
   };
-  return ok({ plays: plays.n });
+  return ok({ plays: row.counted_plays });
 }
 
 function epg(ctx: ApiContext, idText: string): ApiReply {

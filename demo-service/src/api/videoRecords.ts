@@ -29,7 +29,7 @@ export interface VideoRow {
 export const videoSelect = `
   SELECT v.id, v.name, v.category_id, c.title AS category_title, v.year, v.description, v.rating,
     v.rating_mpaa, v.age, v.censored, v.is_series, v.tmdb_id, v.media, v.poster_key,
-    v.base_views + (SELECT COUNT(*) FROM video_views w WHERE w.video_id = v.id) AS views,
+    v.base_views + v.counted_views AS views,
     v.base_likes + (SELECT COUNT(*) FROM video_votes x WHERE x.video_id = v.id AND x.value = 1) AS likes,
     v.base_dislikes + (SELECT COUNT(*) FROM video_votes x WHERE x.video_id = v.id AND x.value = -1) AS dislikes,
     (SELECT x.value FROM video_votes x WHERE x.video_id = v.id AND x.user_id = @user) AS my_vote,

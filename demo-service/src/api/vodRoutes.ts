@@ -8,6 +8,7 @@ import type {
 import { messages, ok, refuse, type ApiReply } from '../http/envelope';
 import type { Route } from '../http/router';
 import { segmentNumber, type ApiContext } from './apiContext';
+import { countReport } from './countReport';
 import { pageCount } from './paging';
 import { likePattern } from './searchText';
 import { videoRecord, videoSelect, type VideoRow } from './videoRecords';
@@ -128,14 +129,11 @@ function series(ctx: ApiContext, idText: string): ApiReply {
   return ok(data);
 }
 
-function count(ctx: ApiContext, idText: string, table: 'video_views' | 'video_plays'): ApiReply {
+function report(ctx: ApiContext, idText: string, kind: 'videoView' | 'videoPlay'): ApiReply {
   const row = findVideo(ctx, idText);
   if (!row) return refuse(404, messages.notFound);
-  // The table name is one of two fixed names, never client text.
-  ctx.state.db
-    .prepare(`INSERT INTO ${table} (user_id, video_id, at) VALUES (?, ?, ?)`)
-    .run(ctx.userId, row.id, ctx.state.clock.nowSeconds());
-  return ok({ views: row.views + (table === 'video_views' ? 1 : 0) });
+  const counted = countReport(ctx.state.db, kind, ctx.userId, row.id, ctx.state.clock.nowSeconds());
+  return ok({ views: row.views + (counted && kind === 'videoView' ? 1 : 0) });
 }
 
 /** Each call flips the video in or out of the user's favourites. */
@@ -217,13 +215,13 @@ export const vodRoutes: Route<ApiContext>[] = [
     method: 'GET',
     pattern: 'vod/video/viewed/:id',
     access: 'session',
-    handle: (c, p) => count(c, p.id, 'video_views'),
+    handle: (c, p) => report(c, p.id, 'videoView'),
   },
   {
     method: 'GET',
     pattern: 'vod/video/played/:id',
     access: 'session',
-    handle: (c, p) => count(c, p.id, 'video_plays'),
+    handle: (c, p) => report(c, p.id, 'videoPlay'),
   },
   {
     method: 'GET',

@@ -1,5 +1,5 @@
 // Bump when the tables change: an older data folder is then seeded afresh.
-export const schemaVersion = 1;
+export const schemaVersion = 2;
 
 export const schemaSql = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -47,7 +47,8 @@ CREATE TABLE channels (
   tv_genre_id INTEGER NOT NULL REFERENCES genres(id),
   logo_key TEXT,
   rating REAL NOT NULL,
-  sort INTEGER NOT NULL
+  sort INTEGER NOT NULL,
+  counted_plays INTEGER NOT NULL DEFAULT 0
 );
 
 CREATE TABLE programme_titles (
@@ -78,6 +79,9 @@ CREATE TABLE videos (
   base_views INTEGER NOT NULL,
   base_likes INTEGER NOT NULL,
   base_dislikes INTEGER NOT NULL,
+  -- Counted on each report that counts, so reading a list never counts report rows.
+  counted_views INTEGER NOT NULL DEFAULT 0,
+  counted_plays INTEGER NOT NULL DEFAULT 0,
   trailer TEXT,
   trailer_type TEXT
 );
@@ -138,11 +142,20 @@ CREATE TABLE video_votes (
   PRIMARY KEY (user_id, video_id)
 );
 
-CREATE TABLE video_views (user_id INTEGER NOT NULL, video_id INTEGER NOT NULL, at INTEGER NOT NULL);
-CREATE INDEX video_views_by_video ON video_views (video_id);
+-- One row per subscriber and title: when a report of theirs last counted (see countReport).
+CREATE TABLE video_views (
+  user_id INTEGER NOT NULL,
+  video_id INTEGER NOT NULL,
+  counted_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, video_id)
+) WITHOUT ROWID;
 
-CREATE TABLE video_plays (user_id INTEGER NOT NULL, video_id INTEGER NOT NULL, at INTEGER NOT NULL);
-CREATE INDEX video_plays_by_user ON video_plays (user_id);
+CREATE TABLE video_plays (
+  user_id INTEGER NOT NULL,
+  video_id INTEGER NOT NULL,
+  counted_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, video_id)
+) WITHOUT ROWID;
 
 CREATE TABLE favourite_channels (
   user_id INTEGER NOT NULL REFERENCES users(id),
@@ -150,7 +163,12 @@ CREATE TABLE favourite_channels (
   PRIMARY KEY (user_id, channel_id)
 );
 
-CREATE TABLE channel_plays (user_id INTEGER NOT NULL, channel_id INTEGER NOT NULL, at INTEGER NOT NULL);
+CREATE TABLE channel_plays (
+  user_id INTEGER NOT NULL,
+  channel_id INTEGER NOT NULL,
+  counted_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, channel_id)
+) WITHOUT ROWID;
 
 CREATE TABLE subscriber_requests (
   id INTEGER PRIMARY KEY,

@@ -36,13 +36,13 @@ function sendText(res: ServerResponse, body: string, contentType: string): void 
 }
 
 /** Streams under "/media/": each needs "?token=" of a session whose subscription runs. */
-export function handleMedia(
+export async function handleMedia(
   state: ServiceState,
   req: IncomingMessage,
   res: ServerResponse,
   path: string,
   query: URLSearchParams,
-): void {
+): Promise<void> {
   if (req.method !== 'GET' && req.method !== 'HEAD')
     return sendJson(res, 405, refuse(405, messages.wrongMethod));
   const token = query.get('token') ?? '';

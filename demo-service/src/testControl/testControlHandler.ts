@@ -31,6 +31,7 @@ function reset(state: ServiceState, body: Record<string, unknown>): ApiReply {
   state.faults.clear();
   state.pinLimiter.clear();
   state.loginLimiter.clear();
+  state.requestLimiter.clear();
   reseed(state.db, { nowMs: state.clock.nowMs(), accountPassword: state.accountPassword, scenario });
   ensurePictures(state.db, state.imagesDir);
   return ok({ scenario, ...accountsSummary(state) });

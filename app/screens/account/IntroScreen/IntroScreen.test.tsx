@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fakeActions, fakeNavigation, noReply, replyOf, user } from '../__testing__/fakeActions';
+import { fakeActions, fakeNavigation, noReply, replyOf, user } from '../../../__testing__/fakeActions';
 import { IntroScreen } from './IntroScreen';
 
 jest.mock('../../../service/settings', () => ({ settings: { webSiteBaseUrl: 'http://site.test/' } }));

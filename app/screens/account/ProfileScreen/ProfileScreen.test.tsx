@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ServiceResult } from '../../../service/ServiceResult';
 import type { AuthState } from '../../../state/types';
-import { deferred, fakeActions, fakeNavigation, replyOf, user } from '../__testing__/fakeActions';
+import { deferred, fakeActions, fakeNavigation, replyOf, user } from '../../../__testing__/fakeActions';
 import { ProfileScreen, profileSizes } from './ProfileScreen';
 import { remainingTime } from './remainingTime';
 
@@ -181,6 +181,7 @@ describe('remaining time', () => {
 
   test.each([
     ['an unreadable last change', 'yesterday'],
+    ['a last change on a day that does not exist', '2024-01-32 00:00:00'],
     ['a period of no days', '2024-01-31 00:00:00'],
   ])('%s shows the ring full instead of failing', (_what, lastChange) => {
     expect(remainingTime(end, lastChange, now).usedFraction).toBe(1);

@@ -10,7 +10,7 @@ import type { Actions } from '../../../service/Actions';
 import { colors } from '../../../shell/theme';
 import type { AuthState } from '../../../state/types';
 import { accountColors } from '../accountColors';
-import { asUserStats } from '../replies';
+import { asUserStats } from '../../../service/readers/accountReaders';
 import { useOpenFlag } from '../useOpenFlag';
 import { ProfileDialog } from './ProfileDialog';
 import { profileSettings, type ProfileDialogName } from './profileSettings';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { AuthState } from '../../../state/types';
-import { fakeActions, fakeNavigation, replyOf, user } from '../__testing__/fakeActions';
+import { fakeActions, fakeNavigation, replyOf, user } from '../../../__testing__/fakeActions';
 import { RegisterScreen } from './RegisterScreen';
 
 jest.mock('../../../service/settings', () => ({ settings: { webSiteBaseUrl: 'http://site.test/' } }));

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ServiceResult } from '../../../service/ServiceResult';
 import type { AuthState } from '../../../state/types';
-import { fakeNavigation, noReply, replyOf, user } from '../__testing__/fakeActions';
+import { fakeNavigation, noReply, replyOf, user } from '../../../__testing__/fakeActions';
 import { RenewalForm } from './RenewalForm';
 
 jest.mock('../../../service/settings', () => ({ settings: { webSiteBaseUrl: 'http://site.test/' } }));

@@ -11,7 +11,7 @@ import type { ServiceResult } from '../../../service/ServiceResult';
 import { colors } from '../../../shell/theme';
 import type { AuthState } from '../../../state/types';
 import { accountColors } from '../accountColors';
-import { refusalText } from '../replies';
+import { refusalText } from '../../../service/readers/accountReaders';
 import { startSession, type SessionStartDeps } from '../sessionStart';
 import { useOpenFlag } from '../useOpenFlag';
 import { validator } from '../validationRules';

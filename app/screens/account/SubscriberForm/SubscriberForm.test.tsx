@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 
 import { debugLog } from '../../../shell/log';
-import { deferred, fakeNavigation, noReply, replyOf, user } from '../__testing__/fakeActions';
+import { deferred, fakeNavigation, noReply, replyOf, user } from '../../../__testing__/fakeActions';
 import type { ServiceResult } from '../../../service/ServiceResult';
 import { SubscriberForm, type SubscriberFormProps } from './SubscriberForm';
 

@@ -2,14 +2,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ChannelRecord } from '../../../../wire/catalogue';
 import { Icon } from '../../../components/Icon';
+import { readWholeNumber } from '../../../service/readers/numberReader';
 import { colors } from '../../../shell/theme';
 import { CatalogueImage } from '../CatalogueImage';
 import { shownText } from '../shownText';
 
 /** `favoured` read as a whole number; a star when it is not 0 (nothing readable counts as 0). */
 export function isFavouredChannel(channel: ChannelRecord): boolean {
-  const value = parseInt(String(channel.favoured), 10);
-  return Number.isFinite(value) && value !== 0;
+  const value = readWholeNumber(channel.favoured);
+  return value !== null && value !== 0;
 }
 
 export interface ChannelCardProps {

@@ -1,9 +1,14 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
 import type { ChannelRecord } from '../../../../wire/catalogue';
+import { ListNotice } from '../../../components/ListNotice';
 import { useFadeIn } from '../../../components/useFadeIn';
+import { colors } from '../../../shell/theme';
+import { listShows } from '../../common/pagedListState';
+import type { PagedList } from '../../common/usePagedList';
+import { noChannelsText } from '../emptyTexts';
 import { EntryPanel } from '../entryPicker/EntryPanel';
 import { allEntry, channelsOfGenre, shownTitle, type ListEntry } from '../entryPicker/listEntries';
 import { SelectorRow } from '../entryPicker/SelectorRow';
@@ -12,8 +17,8 @@ import { ChannelCard } from './ChannelCard';
 
 export interface ChannelListProps {
   genres: readonly ListEntry[];
-  channels: ChannelRecord[];
-  loading: boolean;
+  /** All channels come on page 0; the list is never paged further. */
+  channels: PagedList<ChannelRecord>;
   /** Called with the channel and the channels the grid shows at that moment, in order. */
   onPressChannel: (item: ChannelRecord, shown: ChannelRecord[]) => void;
 }
@@ -21,7 +26,8 @@ export interface ChannelListProps {
 const columns = 4;
 
 /** The channel grid under its genre selector; choosing a genre filters here and asks nothing. */
-export function ChannelList({ genres, channels, loading, onPressChannel }: ChannelListProps) {
+export function ChannelList({ genres, channels: list, onPressChannel }: ChannelListProps) {
+  const { items: channels, loading } = list;
   const [genre, setGenre] = useState<ListEntry>(allEntry);
   const [showGenres, setShowGenres] = useState(false);
   const grid = useRef<FlashListRef<ChannelRecord>>(null);
@@ -40,6 +46,20 @@ export function ChannelList({ genres, channels, loading, onPressChannel }: Chann
     setShowGenres(false);
   };
 
+  const shows = listShows(list);
+  // Until the first reply there is nothing to choose from: no selector row, no panel.
+  if (shows === 'waiting' || shows === 'retry') {
+    return (
+      <View style={styles.area}>
+        {shows === 'retry' ? (
+          <ListNotice kind="retry" onRetry={list.retry} testID="live" />
+        ) : (
+          <ActivityIndicator testID="live.loading" size="large" color={colors.green} style={styles.spinner} />
+        )}
+      </View>
+    );
+  }
+
   return (
     <Animated.View style={[styles.area, { opacity }]} testID="live.area">
       <SelectorRow
@@ -57,6 +77,10 @@ export function ChannelList({ genres, channels, loading, onPressChannel }: Chann
         keyExtractor={(item, index) => `${shownText(item.id)}-${index}`}
         renderItem={({ item }) => <ChannelCard item={item} onPress={(c) => onPressChannel(c, shown)} />}
         contentContainerStyle={styles.content}
+        // Only an empty reply says so; a genre that lets nothing through shows an empty grid.
+        ListEmptyComponent={
+          shows === 'empty' ? <ListNotice kind="empty" text={noChannelsText} testID="live" /> : null
+        }
       />
       {showGenres ? (
         <EntryPanel
@@ -74,4 +98,5 @@ export function ChannelList({ genres, channels, loading, onPressChannel }: Chann
 const styles = StyleSheet.create({
   area: { flex: 1 },
   content: { paddingTop: 12, paddingHorizontal: 6 },
+  spinner: { marginTop: 40 },
 });

@@ -3,15 +3,10 @@ import { StyleSheet } from 'react-native';
 
 import type { ServiceResult } from '../../../service/ServiceResult';
 import type { LiveState } from '../../../state/types';
-import {
-  deferred,
-  fakeActions,
-  fakeNavigation,
-  noReply,
-  replyOf,
-} from '../../account/__testing__/fakeActions';
+import { deferred, fakeActions, fakeNavigation, noReply, replyOf } from '../../../__testing__/fakeActions';
+import { retryLabel } from '../../../components/ListNotice';
 import { LiveScreen } from './LiveScreen';
-import { signedIn } from '../__testing__/catalogue';
+import { signedIn } from '../../../__testing__/catalogue';
 
 jest.mock('../../../components/useFadeIn', () => ({
   useFadeIn: jest.requireActual('../__testing__/stillFadeIn').useStillFadeIn,
@@ -170,20 +165,26 @@ test('a channel reply overtaken by a newer load is dropped', async () => {
 
 describe('replies', () => {
   test.each([
-    ['200', replyOf(200, { total: 1, channels }), 5, false],
-    ['403', replyOf(403), 0, true],
-    ['no reply', noReply, 0, false],
-    ['500', replyOf(500, { total: 1, channels }), 0, false],
-    ['a 200 without a channel list', replyOf(200, { total: 1, channels: 'none' }), 0, false],
+    ['200', replyOf(200, { total: 1, channels }), 5, null, false],
+    // Every channel comes in one reply: without a page count it is still that one page.
+    ['a 200 without total', replyOf(200, { channels }), 5, null, false],
+    ['a 200 with no channels', replyOf(200, { total: 1, channels: [] }), 0, 'empty', false],
+    ['403', replyOf(403), 0, 'loading', true],
+    ['no reply', noReply, 0, 'retry', false],
+    ['500', replyOf(500, { total: 1, channels }), 0, 'retry', false],
+    ['a 200 without a channel list', replyOf(200, { total: 1, channels: 'none' }), 0, 'retry', false],
     [
       'a 200 whose list holds non-records',
       replyOf(200, { total: 1, channels: [channel(1, 1), 3, null] }),
       1,
+      null,
       false,
     ],
-  ])('to the channels, %s', async (_what, reply, cards, leaves) => {
+  ])('to the channels, %s', async (_what, reply, cards, line, leaves) => {
     const { navigation } = await shown({ fetchChannels: reply });
     expect(shownIds()).toHaveLength(cards);
+    const lines = ['loading', 'retry', 'empty'].filter((l) => screen.queryByTestId(`live.${l}`));
+    expect(lines).toEqual(line ? [line] : []);
     expect(navigation.navigate.mock.calls.some((c) => c[0] === 'IntroScreen')).toBe(leaves);
   });
 
@@ -205,11 +206,31 @@ describe('replies', () => {
   );
 });
 
-test('the list area stays blank until the first channel reply, the genre reply aside', async () => {
+test('the loading indicator until the first channel reply, and no selector to open before it', async () => {
   const pending = deferred<ServiceResult>();
   await shown({ fetchChannels: () => pending.promise });
-  const opacity = () => StyleSheet.flatten(screen.getByTestId('live.area').props.style).opacity;
-  expect(opacity()).toBe(0);
+  expect(screen.getByTestId('live.loading')).toBeOnTheScreen();
+  expect(screen.queryByTestId('live.genre')).toBeNull();
+  expect(screen.queryByTestId('live.genres')).toBeNull();
   await act(async () => pending.resolve(replyOf(200, { total: 1, channels })));
-  expect(opacity()).toBe(1);
+  expect(screen.queryByTestId('live.loading')).toBeNull();
+  expect(StyleSheet.flatten(screen.getByTestId('live.area').props.style).opacity).toBe(1);
+  expect(screen.getByTestId('live.genre')).toBeOnTheScreen();
+});
+
+test('a failed channel reply offers the retry line; only its tap asks again', async () => {
+  const replies = [noReply, replyOf(200, { total: 1, channels }), replyOf(200, { total: 1, channels })];
+  const { actions, flip } = await shown({ fetchChannels: async () => replies.shift()! });
+  const line = screen.getByTestId('live.retry');
+  expect(line).toHaveAccessibleName(retryLabel);
+  expect(actions.fetchChannels).toHaveBeenCalledTimes(1);
+  await fireEvent.press(line);
+  expect(actions.fetchChannels.mock.calls).toEqual([
+    ['0', 0],
+    ['0', 0],
+  ]);
+  expect(shownIds()).toHaveLength(5);
+  expect(screen.queryByTestId('live.retry')).toBeNull();
+  await flip(true);
+  expect(actions.fetchChannels).toHaveBeenCalledTimes(3);
 });

@@ -18,7 +18,7 @@ export interface LiveScreenProps {
 }
 
 export function LiveScreen({ auth, live, actions, navigation }: LiveScreenProps) {
-  const { genres, channels, loading } = useLiveChannels(actions, navigation, live.isChanged);
+  const { genres, channels } = useLiveChannels(actions, navigation, live.isChanged);
   const openChannel = (item: ChannelRecord, shown: ChannelRecord[]) =>
     navigation.navigate('ChannelDetailScreen', { item, channels: shown });
 
@@ -26,7 +26,7 @@ export function LiveScreen({ auth, live, actions, navigation }: LiveScreenProps)
     <View style={theme.rootContainer} testID="screen.LiveScreen" role="main">
       <StatusBar style="light" />
       <ScreenHeader navigation={navigation} type="live" hasBack auth={auth} />
-      <ChannelList genres={genres} channels={channels} loading={loading} onPressChannel={openChannel} />
+      <ChannelList genres={genres} channels={channels} onPressChannel={openChannel} />
     </View>
   );
 }

@@ -6,16 +6,15 @@ import type { Actions } from '../../../service/Actions';
 import { asChannelPage, asGenreList } from '../../../service/readers/liveReaders';
 import { leaveOn403 } from '../../common/leaveOn403';
 import { useChangeMarker } from '../../common/useChangeMarker';
+import { usePagedList, type PagedList } from '../../common/usePagedList';
 import { useReplyGuard } from '../../common/useReplyGuard';
 import { allEntry, fixedEntries, withFixedEntries, type ListEntry } from '../entryPicker/listEntries';
 
 export interface LiveChannels {
   /** The fixed entries, then the service's genres once they have come. */
   genres: readonly ListEntry[];
-  /** Every channel of the last reply applied, in the order received. */
-  channels: ChannelRecord[];
-  /** True until the first channel reply has been applied. */
-  loading: boolean;
+  /** Every channel of the last reply applied, in the order received; never more than page 0. */
+  channels: PagedList<ChannelRecord>;
 }
 
 /**
@@ -29,8 +28,6 @@ export function useLiveChannels(
 ): LiveChannels {
   const begin = useReplyGuard();
   const [genres, setGenres] = useState<readonly ListEntry[]>(fixedEntries);
-  const [channels, setChannels] = useState<ChannelRecord[]>([]);
-  const [loading, setLoading] = useState(true);
 
   useEffect(() => {
     const current = begin('genres');
@@ -44,25 +41,10 @@ export function useLiveChannels(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const loadChannels = useCallback(() => {
-    const current = begin('channels');
-    // Every channel comes on page 0; the genre is filtered here, not sent.
-    void actions.fetchChannels(allEntry.id, 0).then((result) => {
-      if (!current() || leaveOn403(result, navigation)) return;
-      if (!result.ok || result.reply.statusCode !== 200) return;
-      const page = asChannelPage(result.reply.data);
-      if (!page) return;
-      setChannels(page.items);
-      setLoading(false);
-    });
-  }, [actions, begin, navigation]);
+  // Every channel comes on page 0; the genre is filtered here, not sent.
+  const load = useCallback((page: number) => actions.fetchChannels(allEntry.id, page), [actions]);
+  const channels = usePagedList({ load, read: asChannelPage, navigation });
+  useChangeMarker(isChanged, channels.refresh);
 
-  useEffect(() => {
-    loadChannels();
-    // Once per showing; later loads follow the change marker.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  useChangeMarker(isChanged, loadChannels);
-
-  return { genres, channels, loading };
+  return { genres, channels };
 }

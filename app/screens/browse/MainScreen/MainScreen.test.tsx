@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { memoryEntry } from '../../../state/__testing__/memoryEntry';
@@ -12,8 +12,8 @@ import {
   noReply,
   replyOf,
   type FakeActions,
-} from '../../account/__testing__/fakeActions';
-import { signedIn, videoPage, videos, vodState } from '../__testing__/catalogue';
+} from '../../../__testing__/fakeActions';
+import { signedIn, videoPage, videos, vodState } from '../../../__testing__/catalogue';
 import { MainScreen, type MainScreenProps } from './MainScreen';
 
 function mainActions() {
@@ -194,18 +194,45 @@ test('the requests entry gives way to the sheet until the sheet is cancelled', a
 });
 
 describe.each([
-  ['200', replyOf(200, videos(1, 3)), 3, false],
-  ['403', replyOf(403), 0, true],
-  ['no reply', noReply, 0, false],
-  ['malformed', replyOf(200, { videos: 'x' }), 0, false],
-])('the first reply of "نشر حديثا" is %s', (_name, reply, cards, toSignIn) => {
-  test(`${cards} cards, sign-in ${toSignIn}, the spinner while there are none`, async () => {
+  ['200', replyOf(200, videos(1, 3)), 3, 'loading', false, false],
+  ['403', replyOf(403), 0, 'loading', true, true],
+  ['no reply', noReply, 0, 'retry', true, false],
+  ['malformed', replyOf(200, { videos: 'x' }), 0, 'retry', true, false],
+])('the first reply of "نشر حديثا" is %s', (_name, reply, cards, inPlace, present, toSignIn) => {
+  test(`${cards} cards, sign-in ${toSignIn}, the ${inPlace} line while there are none`, async () => {
     const actions = mainActions();
     actions.fetchRecentVideos.mockResolvedValue(reply);
     const t = await shown({ actions });
     await settle();
     expect(cardsOf('main.recent')).toHaveLength(cards);
-    expect(!!screen.queryByTestId('main.recent.loading')).toBe(cards === 0);
+    expect(!!screen.queryByTestId(`main.recent.${inPlace}`)).toBe(present);
     expect(t.navigation.navigate.mock.calls).toEqual(toSignIn ? [['IntroScreen']] : []);
   });
+});
+
+test('the tabs leave the keyboard alone, so a search field opened over them keeps its focus', async () => {
+  const dismiss = jest.spyOn(Keyboard, 'dismiss');
+  try {
+    await shown();
+    await fireEvent.press(screen.getByTestId('main.tab.second'));
+    await settle();
+    expect(dismiss).not.toHaveBeenCalled();
+  } finally {
+    dismiss.mockRestore();
+  }
+});
+
+test('the grids keep the measured height of the requests tab free below their last row', async () => {
+  await shown();
+  await settle();
+  const inset = () =>
+    StyleSheet.flatten(screen.getByTestId('main.recent.list', hidden).props.contentContainerStyle)
+      .paddingBottom;
+  expect(inset()).toBeGreaterThan(0);
+  await act(async () =>
+    fireEvent(screen.getByTestId('main.requests'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 160, height: 37 } },
+    }),
+  );
+  expect(inset()).toBe(37);
 });

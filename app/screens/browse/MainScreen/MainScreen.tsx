@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { NavigationHandle } from '../../../components/NavigationHandle';
 import { ScreenHeader, type ListType } from '../../../components/ScreenHeader';
 import { theme } from '../../../shell/theme';
 import { bindScreen, type BoundProps } from '../../../state/bindScreen';
 import { screenBindings, type ScreenStoreProps } from '../../../state/screenBindings';
-import { IntroScreen } from '../../account/IntroScreen/IntroScreen';
+import { IntroScreen } from '../../sharedScreens';
 import { MainTabs } from './MainTabs';
 import { RequestSheet, requestPink, requestTitle } from './RequestSheet';
 import { ShortcutRow } from './ShortcutRow';
@@ -26,6 +26,12 @@ export function MainScreen(props: MainScreenProps) {
 function MainView({ auth, vod, actions, navigation }: MainScreenProps) {
   const [viewType, setViewType] = useState<ListType>(3);
   const [showRequest, setShowRequest] = useState(false);
+  // The requests tab lies over the bottom of the grids: they keep its height free below their last row.
+  const [tabHeight, setTabHeight] = useState(requestTabEstimate);
+  const onTabLayout = (event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    if (height > 0 && height !== tabHeight) setTabHeight(height);
+  };
 
   return (
     <View style={theme.rootContainer} testID="screen.MainScreen" role="main">
@@ -37,7 +43,14 @@ function MainView({ auth, vod, actions, navigation }: MainScreenProps) {
         onListTypeChanged={setViewType}
       />
       <ShortcutRow navigation={navigation} />
-      <MainTabs navigation={navigation} auth={auth} vod={vod} actions={actions} viewType={viewType} />
+      <MainTabs
+        navigation={navigation}
+        auth={auth}
+        vod={vod}
+        actions={actions}
+        viewType={viewType}
+        bottomInset={tabHeight}
+      />
       {showRequest ? (
         <RequestSheet
           fetchCategories={actions.fetchCategories}
@@ -53,6 +66,7 @@ function MainView({ auth, vod, actions, navigation }: MainScreenProps) {
             accessibilityRole="button"
             accessibilityLabel={requestTitle}
             onPress={() => setShowRequest(true)}
+            onLayout={onTabLayout}
             style={styles.entry}
           >
             <Text style={styles.entryText}>{requestTitle}</Text>
@@ -62,6 +76,9 @@ function MainView({ auth, vod, actions, navigation }: MainScreenProps) {
     </View>
   );
 }
+
+/** The tab's height before it has been laid out: its padding and one line of its text. */
+const requestTabEstimate = 30;
 
 const styles = StyleSheet.create({
   entryRow: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', zIndex: 20 },

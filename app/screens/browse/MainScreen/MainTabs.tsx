@@ -4,6 +4,7 @@ import { TabBar, TabView, type SceneRendererProps, type TabDescriptor } from 're
 
 import { windowAtStart } from '../../../components/windowAtStart';
 import { colors, fontFamilies } from '../../../shell/theme';
+import { pagerStyle } from './pagerStyle';
 import { FavouritesSection } from './sections/FavouritesSection';
 import type { SectionProps } from './sections/sectionProps';
 import { RecentSection } from './sections/RecentSection';
@@ -62,6 +63,11 @@ export function MainTabs(props: SectionProps) {
       renderScene={renderScene}
       initialLayout={{ width: windowAtStart().width }}
       direction="ltr"
+      // The pager dismisses the keyboard whenever its width or tab changes, and it does so while
+      // hidden under the screen opened over it: the search screen's field lost its focus that way.
+      // This screen has no text field of its own to hide a keyboard for.
+      keyboardDismissMode="none"
+      pagerStyle={pagerStyle}
       options={tabOptions}
       commonOptions={commonOptions}
       renderTabBar={(bar) => (

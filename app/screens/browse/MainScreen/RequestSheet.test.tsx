@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ServiceResult } from '../../../service/ServiceResult';
-import { deferred, fakeNavigation, noReply, replyOf } from '../../account/__testing__/fakeActions';
+import { deferred, fakeNavigation, noReply, replyOf } from '../../../__testing__/fakeActions';
 import { RequestSheet } from './RequestSheet';
 import { closeAfterSuccessMs, requestMessages } from './useRequestSheet';
 

@@ -6,6 +6,7 @@ import { FormButtons } from '../../../components/FormButtons';
 import { Icon } from '../../../components/Icon';
 import { MessageBanner } from '../../../components/MessageBanner';
 import { colors } from '../../../shell/theme';
+import { ownArrowPicker } from './pickerArrow';
 import {
   requestKinds,
   requestMessages,
@@ -52,13 +53,15 @@ export function RequestSheet(props: RequestSheetOperations) {
               testID="request.success"
             />
             <View style={styles.pickerBox}>
-              <Icon name="arrow-drop-down" size={24} tintColor={colors.grey} style={styles.pickerIcon} />
+              <View style={styles.pickerIcon} pointerEvents="none">
+                <Icon name="arrow-drop-down" size={24} tintColor={colors.grey} />
+              </View>
               <Picker<RequestKind | ''>
                 testID="request.kind"
                 accessibilityLabel="اختر التصنيف"
                 selectedValue={sheet.type ?? ''}
                 onValueChange={(value) => sheet.chooseType(value)}
-                style={styles.picker}
+                style={[styles.picker, ownArrowPicker]}
               >
                 <Picker.Item label="اختر التصنيف" value="" />
                 {requestKinds.map((kind) => (

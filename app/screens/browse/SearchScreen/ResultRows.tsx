@@ -4,14 +4,15 @@ import { StarRatingDisplay } from 'react-native-star-rating-widget';
 
 import type { ChannelRecord, StationRecord, VideoRecord } from '../../../../wire/catalogue';
 import { Icon } from '../../../components/Icon';
+import { readNumber } from '../../../service/readers/numberReader';
 import { colors } from '../../../shell/theme';
 import { CatalogueImage } from '../CatalogueImage';
 import { shownText } from '../shownText';
 
 /** Five stars for a rating of 0 to 10; a rating that is not a number shows none lit. */
 export function starsOf(rating: unknown): number {
-  const value = typeof rating === 'number' ? rating : typeof rating === 'string' ? parseFloat(rating) : NaN;
-  return Number.isFinite(value) ? Math.min(5, Math.max(0, value / 2)) : 0;
+  const value = readNumber(rating);
+  return value !== null ? Math.min(5, Math.max(0, value / 2)) : 0;
 }
 
 function Stars({ rating }: { rating: unknown }) {

@@ -1,15 +1,18 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, StyleSheet } from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
 import type { VideoRecord } from '../../../../wire/catalogue';
+import { ListNotice } from '../../../components/ListNotice';
 import type { ListType } from '../../../components/ScreenHeader';
 import { useFadeIn } from '../../../components/useFadeIn';
 import { VideoGrid } from '../../../components/VideoGrid';
 import { colors } from '../../../shell/theme';
 import type { PlayingItem } from '../../../state/types';
+import { listShows } from '../../common/pagedListState';
 import { EntryPanel } from '../entryPicker/EntryPanel';
 import { shownTitle, type ListEntry } from '../entryPicker/listEntries';
 import { SelectorRow } from '../entryPicker/SelectorRow';
+import { noVideosText } from '../emptyTexts';
 import type { VideoList as VideoListState } from './useVideoList';
 
 export interface VideoListProps {
@@ -23,7 +26,7 @@ export interface VideoListProps {
 /** The video grid under its category selector; built anew for every list type. */
 export function VideoList({ videos, cats, viewType, playingItems, onPressItem }: VideoListProps) {
   const [showGenres, setShowGenres] = useState(false);
-  const { genre, list, blank, loading } = videos;
+  const { genre, list, blank } = videos;
   const { opacity, fadeIn } = useFadeIn();
   useEffect(() => {
     if (!blank) fadeIn();
@@ -34,6 +37,17 @@ export function VideoList({ videos, cats, viewType, playingItems, onPressItem }:
     videos.choose(entry);
   };
 
+  const shows = listShows(list);
+  const inPlaceOfGrid =
+    shows === 'retry' ? (
+      <ListNotice kind="retry" onRetry={list.retry} testID="vod" />
+    ) : shows === 'waiting' ? (
+      <ActivityIndicator testID="vod.loading" size="large" color={colors.green} style={styles.spinner} />
+    ) : null;
+
+  // Until a first page has come there is nothing to choose from: no selector row, no panel.
+  if (blank) return <View style={styles.area}>{inPlaceOfGrid}</View>;
+
   return (
     <Animated.View style={[styles.area, { opacity }]} testID="vod.area">
       <SelectorRow
@@ -43,9 +57,7 @@ export function VideoList({ videos, cats, viewType, playingItems, onPressItem }:
         open={showGenres}
         onPress={() => setShowGenres((open) => !open)}
       />
-      {loading ? (
-        <ActivityIndicator testID="vod.loading" size="large" color={colors.green} style={styles.spinner} />
-      ) : (
+      {inPlaceOfGrid ?? (
         <VideoGrid
           testID="vod"
           videos={list.items}
@@ -54,6 +66,7 @@ export function VideoList({ videos, cats, viewType, playingItems, onPressItem }:
           onPressItem={onPressItem}
           onEndReached={list.loadMore}
           fetching={list.fetching}
+          emptyText={noVideosText}
         />
       )}
       {showGenres ? (

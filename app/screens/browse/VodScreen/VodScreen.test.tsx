@@ -3,15 +3,10 @@ import { StyleSheet } from 'react-native';
 
 import type { ServiceResult } from '../../../service/ServiceResult';
 import type { PlayingItem, VodState } from '../../../state/types';
-import {
-  deferred,
-  fakeActions,
-  fakeNavigation,
-  noReply,
-  replyOf,
-} from '../../account/__testing__/fakeActions';
+import { deferred, fakeActions, fakeNavigation, noReply, replyOf } from '../../../__testing__/fakeActions';
+import { retryLabel } from '../../../components/ListNotice';
 import { VodScreen } from './VodScreen';
-import { signedIn } from '../__testing__/catalogue';
+import { signedIn } from '../../../__testing__/catalogue';
 
 jest.mock('../../../components/useFadeIn', () => ({
   useFadeIn: jest.requireActual('../__testing__/stillFadeIn').useStillFadeIn,
@@ -33,6 +28,18 @@ const categories = [
   { id: 3, title: ' كوميديا ', videos: 40 },
   { id: '5', title: 'دراما', videos: 2 },
 ];
+
+// Rows of 500 in a window of 900: the grid's end is reached only when the test says so.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
+  return {
+    ...actual,
+    measureParentSize: box(400, 900),
+    measureFirstChildLayout: box(400, 900),
+    measureItemLayout: box(400, 500),
+  };
+});
 
 // The grid reports its first layout on a later frame, outside any act; frames stay still here.
 beforeEach(() => jest.useFakeTimers());
@@ -73,6 +80,8 @@ function byRequest(replies: Record<string, ServiceResult | Promise<ServiceResult
 const cardIds = () =>
   screen.queryAllByTestId(/^vod\.card\./).map((n) => n.props.testID.replace('vod.card.', ''));
 const label = () => screen.getByTestId('vod.category.label').props.children;
+/** The lines shown in place of the grid. */
+const lines = () => ['loading', 'retry', 'empty'].filter((l) => screen.queryByTestId(`vod.${l}`));
 const requests = (actions: { fetchVideos: jest.Mock }) =>
   actions.fetchVideos.mock.calls.map(([c, p]) => `${c}/${p}`);
 type Host = { props: Record<string, unknown>; children: (Host | string)[] };
@@ -228,21 +237,26 @@ test('a tap on a card opens the detail with the record, the token, six operation
 
 describe('replies', () => {
   test.each([
-    ['200', page(2, 1, 2), ['1', '2'], false],
-    ['403', replyOf(403), [], true],
-    ['no reply', noReply, [], false],
-    ['500', page(2, 1, 2), [], false],
-    ['a 200 without a video list', replyOf(200, { total: 2 }), [], false],
+    ['200', page(2, 1, 2), ['1', '2'], null, false],
+    ['a 200 with no videos', page(1), [], 'empty', false],
+    ['403', replyOf(403), [], 'loading', true],
+    ['no reply', noReply, [], 'retry', false],
+    ['500', page(2, 1, 2), [], 'retry', false],
+    ['a 200 without a video list', replyOf(200, { total: 2 }), [], 'retry', false],
     [
       'a 200 whose list holds non-records',
       replyOf(200, { total: 1, videos: [video(1), 'x', 4] }),
       ['1'],
+      null,
       false,
     ],
-  ])('to the first page, %s', async (what, reply, ids, leaves) => {
+  ])('to the first page, %s', async (what, reply, ids, line, leaves) => {
     const sent = what === '500' ? replyOf(500, { total: 2, videos: [video(1)] }) : reply;
     const { navigation } = await shown(byRequest({ '0/0': sent }));
     expect(cardIds()).toEqual(ids);
+    expect(lines()).toEqual(line ? [line] : []);
+    // Before a first page there is no selector to open; after one there is.
+    expect(!!screen.queryByTestId('vod.category')).toBe(ids.length > 0 || line === 'empty');
     expect(navigation.navigate.mock.calls.some((c) => c[0] === 'IntroScreen')).toBe(leaves);
   });
 
@@ -251,12 +265,19 @@ describe('replies', () => {
     ['no reply', noReply, false],
     ['500', replyOf(500), false],
     ['a 200 without a video list', replyOf(200, { total: 3, videos: null }), false],
-  ])('to a further page, %s: the list stays, the spinner below stays', async (_what, reply, leaves) => {
-    const { navigation } = await shown(byRequest({ '0/0': page(3, 1, 2), '0/1': reply }));
+  ])('to a further page, %s: the list stays, the spinner goes', async (_what, reply, leaves) => {
+    // Two rows: more than the window, so only the test reaches the grid's end.
+    const six = [1, 2, 3, 4, 5, 6];
+    const { actions, navigation } = await shown(byRequest({ '0/0': page(3, ...six), '0/1': reply }));
     await endOfGrid();
-    expect(cardIds()).toEqual(['1', '2']);
+    expect(cardIds()).toEqual(six.map(String));
     expect(navigation.navigate.mock.calls.some((c) => c[0] === 'IntroScreen')).toBe(leaves);
-    if (!leaves) expect(screen.getByTestId('vod.more')).toBeTruthy();
+    if (leaves) return;
+    expect(screen.queryByTestId('vod.more')).toBeNull();
+    // The subscriber reaching the end again asks that page again; nothing asked it before.
+    expect(requests(actions)).toEqual(['0/0', '0/1']);
+    await endOfGrid();
+    expect(requests(actions)).toEqual(['0/0', '0/1', '0/1']);
   });
 
   test.each([
@@ -279,13 +300,43 @@ describe('replies', () => {
   });
 });
 
-test('the area stays blank until a first page has come', async () => {
+test('the loading indicator until a first page has come, and no selector to open before it', async () => {
   const first = deferred<ServiceResult>();
   await shown(byRequest({ '0/0': first.promise }));
-  const opacity = () => StyleSheet.flatten(screen.getByTestId('vod.area').props.style).opacity;
-  expect(opacity()).toBe(0);
+  expect(screen.getByTestId('vod.loading')).toBeOnTheScreen();
+  expect(screen.queryByTestId('vod.category')).toBeNull();
   await act(async () => first.resolve(page(1, 1)));
-  expect(opacity()).toBe(1);
+  expect(screen.queryByTestId('vod.loading')).toBeNull();
+  expect(StyleSheet.flatten(screen.getByTestId('vod.area').props.style).opacity).toBe(1);
+  expect(screen.getByTestId('vod.category')).toBeOnTheScreen();
+});
+
+describe('the retry line', () => {
+  test('a failed first page: a tap asks it again and the grid comes', async () => {
+    const replies = [noReply, page(1, 1, 2)];
+    const { actions } = await shown(async () => replies.shift()!);
+    const line = screen.getByTestId('vod.retry');
+    expect(line).toHaveAccessibleName(retryLabel);
+    expect(requests(actions)).toEqual(['0/0']);
+    await fireEvent.press(line);
+    expect(requests(actions)).toEqual(['0/0', '0/0']);
+    expect(cardIds()).toEqual(['1', '2']);
+    expect(lines()).toEqual([]);
+  });
+
+  test('a failed category choice: the line under the selector, a tap asks that category again', async () => {
+    const replies: Record<string, ServiceResult[]> = {
+      '0/0': [page(1, 1)],
+      '3/0': [replyOf(500), page(1, 30)],
+    };
+    const { actions } = await shown(async (c, p) => replies[`${c}/${p}`].shift()!);
+    await choose('3');
+    expect(lines()).toEqual(['retry']);
+    expect(label()).toBe('كوميديا');
+    await fireEvent.press(screen.getByTestId('vod.retry'));
+    expect(requests(actions)).toEqual(['0/0', '3/0', '3/0']);
+    expect(cardIds()).toEqual(['30']);
+  });
 });
 
 test('the catalogue has no pull to refresh, unlike the main screen sections', async () => {

@@ -20,11 +20,9 @@ interface Selection {
 export interface VideoList {
   genre: ListEntry | null;
   list: PagedList<VideoRecord>;
-  /** No first page has been applied yet: the area stays blank. */
+  /** No first page has been applied yet: no selector row, only the spinner or the retry line. */
   blank: boolean;
-  /** A category was chosen and its first page has not come yet. */
-  loading: boolean;
-  /** `onGenreClick`. */
+  /** Chooses a category: its list restarts at page 0. */
   choose(entry: ListEntry): void;
 }
 
@@ -58,7 +56,6 @@ export function useVideoList(
     genre: selection.genre,
     list,
     blank: !shownOnce && list.loading,
-    loading: shownOnce && list.loading,
     choose,
   };
 }

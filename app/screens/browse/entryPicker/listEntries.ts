@@ -1,4 +1,5 @@
 import type { CategoryRecord, ChannelRecord } from '../../../../wire/catalogue';
+import { readWholeNumber } from '../../../service/readers/numberReader';
 
 /** An entry of a genre or category list: the service's records and the two fixed entries. */
 export interface ListEntry {
@@ -44,10 +45,13 @@ export function channelsOfGenre(channels: readonly ChannelRecord[], genre: ListE
   return channels.filter((c) => c.tv_genre_id === genre.id);
 }
 
-/** The category number sent with `fetchVideos`: the whole-number value of its `id`, read in base 10. */
+/**
+ * The category number sent with `fetchVideos`: the whole-number value of its `id`, read in base 10
+ * from its leading digits ("7abc" is category 7, as the service's own clients have always read it).
+ */
 export function categoryNumber(entry: ListEntry): number | null {
-  const value = parseInt(String(entry.id), 10);
-  return Number.isSafeInteger(value) ? value : null;
+  const value = readWholeNumber(/^\s*[+-]?\d+/.exec(String(entry.id))?.[0]);
+  return value !== null && Number.isSafeInteger(value) ? value : null;
 }
 
 /** Categories as offered in the panel: only those whose number can be asked for. */

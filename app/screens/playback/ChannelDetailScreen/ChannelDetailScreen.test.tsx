@@ -4,15 +4,9 @@ import { BackHandler } from 'react-native';
 import type { ProgrammeRecord } from '../../../../wire/catalogue';
 import type { ServiceResult } from '../../../service/ServiceResult';
 import type { LiveState } from '../../../state/types';
-import {
-  deferred,
-  fakeActions,
-  fakeNavigation,
-  noReply,
-  replyOf,
-} from '../../account/__testing__/fakeActions';
+import { deferred, fakeActions, fakeNavigation, noReply, replyOf } from '../../../__testing__/fakeActions';
 import { ChannelDetailScreen } from './ChannelDetailScreen';
-import { signedIn } from '../../browse/__testing__/catalogue';
+import { signedIn } from '../../../__testing__/catalogue';
 import { channel } from '../__testing__/playbackFixtures';
 
 // The guide's list renders its rows in batches on timers: fake ones run only inside the test's act

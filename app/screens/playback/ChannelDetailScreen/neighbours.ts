@@ -1,4 +1,5 @@
 import type { ChannelRecord } from '../../../../wire/catalogue';
+import { readWholeNumber } from '../../../service/readers/numberReader';
 
 export interface Neighbours {
   previous: ChannelRecord;
@@ -30,7 +31,7 @@ export function neighbourChannels(
 
 /** `favoured` read as a decimal integer; "1" means a favourite. */
 export function isFavoured(channel: Pick<ChannelRecord, 'favoured'>): boolean {
-  return parseInt(String(channel.favoured), 10) === 1;
+  return readWholeNumber(channel.favoured) === 1;
 }
 
 /**

@@ -8,7 +8,7 @@ import { useReplyGuard } from '../../common/useReplyGuard';
 type ChannelId = string | number;
 
 /**
- * `fetchPrograms`: the guide of the shown channel, asked again whenever its id changes. The old
+ * The programme guide of the shown channel, asked again whenever its id changes. The old
  * guide stays until the new one comes; a reply for a channel no longer shown is dropped, and
  * anything but a 200 with a list leaves the guide as it was.
  */

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { PlayingItem } from '../../../state/types';
-import { fakeActions, fakeNavigation, replyOf } from '../../account/__testing__/fakeActions';
+import { fakeActions, fakeNavigation, replyOf } from '../../../__testing__/fakeActions';
 import { movie, series, seriesData, vodWith } from '../__testing__/playbackFixtures';
 import { PlayerScreen } from './PlayerScreen';
 
@@ -27,6 +27,23 @@ jest.mock('expo-video', () => {
     },
   };
 });
+
+// Either platform's banner module, switched per test: the web has no ad network.
+jest.mock('../../../components/AdBanner', () => {
+  const phones = jest.requireActual('../../../components/AdBanner.native');
+  const web = jest.requireActual('../../../components/AdBanner.web');
+  const platform = { web: false };
+  return {
+    platform,
+    get AdBanner() {
+      return platform.web ? web.AdBanner : phones.AdBanner;
+    },
+    get adsShown() {
+      return platform.web ? web.adsShown : phones.adsShown;
+    },
+  };
+});
+const { platform } = jest.requireMock('../../../components/AdBanner') as { platform: { web: boolean } };
 
 const token = 'tok-123';
 const season2 = seriesData.episods.filter((e) => e.season_number === 2);
@@ -165,5 +182,22 @@ describe('player', () => {
     await act(async () => player.emit('statusChange', { status: 'readyToPlay' }));
     await view.unmount();
     expect(actions.setPlayingPosition).not.toHaveBeenCalled();
+  });
+
+  describe('the advertisement area', () => {
+    afterEach(() => {
+      platform.web = false;
+    });
+
+    it.each([
+      ['the phones', false, { banner: 1, video: { height: 233 } }],
+      ['the web', true, { banner: 0, video: { flex: 1, minHeight: 233 } }],
+    ])('on %s', async (_, web, expected) => {
+      platform.web = web;
+      await open(episodeParams(1));
+      // The phones keep the medium rectangle under the title row; the web gives its area to the video.
+      expect(screen.queryAllByTestId('ad-banner')).toHaveLength(expected.banner);
+      expect(screen.getByTestId('player.videoArea')).toHaveStyle(expected.video);
+    });
   });
 });

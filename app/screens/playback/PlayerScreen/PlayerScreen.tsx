@@ -2,7 +2,7 @@ import { VideoView } from 'expo-video';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AdBanner } from '../../../components/AdBanner';
+import { AdBanner, adsShown } from '../../../components/AdBanner';
 import { Heading } from '../../../components/Heading';
 import type { NavigationHandle } from '../../../components/NavigationHandle';
 import { ScreenHeader } from '../../../components/ScreenHeader';
@@ -49,7 +49,7 @@ export function PlayerScreen({ vod, actions, navigation, route }: PlayerScreenPr
   return (
     <View style={theme.rootContainer} testID="screen.PlayerScreen" role="main">
       <ScreenHeader navigation={navigation} type="vod" hasBack disableHeaderBar />
-      <View style={styles.video}>
+      <View style={adsShown ? styles.video : styles.videoWithoutAd} testID="player.videoArea">
         <VideoView
           ref={viewRef}
           testID="player.video"
@@ -77,15 +77,19 @@ export function PlayerScreen({ vod, actions, navigation, route }: PlayerScreenPr
         </View>
         {series ? episodeButton(previous, 'player.previous', 'السابقة', p.onPreviousEpisodClick) : null}
       </View>
-      <View style={styles.banner}>
-        <AdBanner size="mediumRectangle" />
-      </View>
+      {adsShown ? (
+        <View style={styles.banner}>
+          <AdBanner size="mediumRectangle" />
+        </View>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   video: { height: 233, backgroundColor: 'black' },
+  // Where no banner can show (the web), the video takes the banner's area.
+  videoWithoutAd: { flex: 1, minHeight: 233, backgroundColor: 'black' },
   fill: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 10 },
   side: { width: 70, alignItems: 'center' },

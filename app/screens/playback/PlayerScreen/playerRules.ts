@@ -1,7 +1,7 @@
 // Pure rules of the player: episodes of a season, what to save, where to resume.
 import type { EpisodeRecord } from '../../../../wire/catalogue';
 import type { PlayingItem } from '../../../state/types';
-import { readWholeNumber } from '../ordinalNames';
+import { readWholeNumber } from '../../../service/readers/numberReader';
 
 /** What is playing now. */
 export interface NowPlaying {
@@ -69,7 +69,7 @@ export function previousEpisode(episods: readonly EpisodeRecord[], now: NowPlayi
   return episodeAt(episods, now, episod - 1);
 }
 
-/** `onEnd`: a movie closes; a series moves on within the season or closes after its last episode. */
+/** At the media's end: a movie closes; a series moves on within the season or closes after its last one. */
 export function afterEnd(
   video: PlayerVideo,
   episods: readonly EpisodeRecord[],
@@ -109,7 +109,7 @@ export function saveArguments(
   ];
 }
 
-/** `onLoad`: the saved position of what is playing now (id as text, numbers as integers), or null. */
+/** Once the media is loaded: the saved position of what plays now (id as text, numbers whole), or null. */
 export function resumePosition(
   playingItems: readonly unknown[] | null | undefined,
   videoId: PlayerVideo['id'],

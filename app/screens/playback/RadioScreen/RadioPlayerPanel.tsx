@@ -1,10 +1,12 @@
 import { Image as AnimatedImage } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BannerRecord, StationRecord } from '../../../../wire/catalogue';
 import { Heading } from '../../../components/Heading';
+import { useNativeDriver } from '../../../components/fadeDriver';
 import { Icon } from '../../../components/Icon';
 import { colors } from '../../../shell/theme';
 import { useStationAudio } from './useStationAudio';
@@ -20,8 +22,9 @@ export interface RadioPlayerPanelProps {
 }
 
 const equalizer = require('../../../media/imgs/equalizer.gif');
-/** The header's logo row stays in sight above the panel. */
+/** The header's logo row, with its back arrow, stays in sight and in reach above the panel. */
 const uncoveredTop = 41;
+const fadeMs = 300;
 
 /** The player itself has no picture: a child so that it lives and ends with the panel. */
 function StationAudio({ address, title, isPlaying }: { address: string; title: string; isPlaying: boolean }) {
@@ -40,80 +43,88 @@ export function RadioPlayerPanel({
   const insets = useSafeAreaInsets();
   const name = String(station.name ?? '');
   const big = banners.filter((b) => b.type === 'big' && typeof b.path === 'string' && b.path !== '');
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: fadeMs, useNativeDriver }).start();
+  }, [opacity]);
+  // Not a Modal: a modal window would swallow the taps on the header's back arrow. The screen's
+  // back arrow, back key and Escape close the panel instead.
   return (
-    <Modal
-      visible
-      transparent
-      animationType="fade"
-      onRequestClose={onClose}
-      statusBarTranslucent
+    <Animated.View
+      style={[styles.panel, { top: uncoveredTop + insets.top, opacity }]}
+      testID="radio.panel"
+      role="dialog"
       aria-label={name}
     >
-      <View style={[styles.panel, { marginTop: uncoveredTop + insets.top }]} testID="radio.panel">
-        <LinearGradient colors={['rgba(128, 56, 148, 1)', 'rgba(128, 56, 148, 0.75)']} style={styles.head}>
-          <Pressable
-            testID="radio.close"
-            accessibilityRole="button"
-            accessibilityLabel="إغلاق"
-            onPress={onClose}
-            style={styles.close}
-            hitSlop={8}
-          >
-            <Icon name="close" size={28} tintColor={colors.white} />
-          </Pressable>
-          <Pressable
-            testID="radio.play"
-            accessibilityRole="button"
-            accessibilityLabel={isPlaying ? 'إيقاف مؤقت' : 'تشغيل'}
-            accessibilityState={{ selected: isPlaying }}
-            onPress={onPlay}
-            style={styles.playButton}
-          >
-            <Icon
-              name={isPlaying ? 'pause' : 'play-arrow'}
-              size={36}
-              tintColor={colors.violet}
-              testID={isPlaying ? 'radio.icon.pause' : 'radio.icon.play'}
-            />
-          </Pressable>
-          <Heading level={2} testID="radio.playing" style={styles.name} numberOfLines={1}>
-            {name}
-          </Heading>
-          {isPlaying ? (
-            <AnimatedImage
-              testID="radio.equalizer"
-              source={equalizer}
-              style={styles.equalizer}
-              contentFit="fill"
-              accessibilityLabel="مؤشر التشغيل"
-            />
-          ) : (
-            <View style={styles.equalizer} />
-          )}
-        </LinearGradient>
-        <StationAudio key={address} address={address} title={name} isPlaying={isPlaying} />
-        <ScrollView contentContainerStyle={styles.body} focusable accessibilityLabel="إعلانات">
-          {big.map((b) => (
-            <Image
-              key={String(b.id)}
-              testID={`radio.banner.${String(b.id)}`}
-              source={{ uri: b.path }}
-              style={styles.banner}
-              resizeMode="contain"
-              accessibilityRole="image"
-              accessibilityLabel={typeof b.title === 'string' && b.title ? b.title : 'إعلان'}
-            />
-          ))}
-        </ScrollView>
-      </View>
-    </Modal>
+      <LinearGradient colors={['rgba(128, 56, 148, 1)', 'rgba(128, 56, 148, 0.75)']} style={styles.head}>
+        <Pressable
+          testID="radio.close"
+          accessibilityRole="button"
+          accessibilityLabel="إغلاق"
+          onPress={onClose}
+          style={styles.close}
+          hitSlop={8}
+        >
+          <Icon name="close" size={28} tintColor={colors.white} />
+        </Pressable>
+        <Pressable
+          testID="radio.play"
+          accessibilityRole="button"
+          accessibilityLabel={isPlaying ? 'إيقاف مؤقت' : 'تشغيل'}
+          accessibilityState={{ selected: isPlaying }}
+          onPress={onPlay}
+          style={styles.playButton}
+        >
+          <Icon
+            name={isPlaying ? 'pause' : 'play-arrow'}
+            size={36}
+            tintColor={colors.violet}
+            testID={isPlaying ? 'radio.icon.pause' : 'radio.icon.play'}
+          />
+        </Pressable>
+        <Heading level={2} testID="radio.playing" style={styles.name} numberOfLines={1}>
+          {name}
+        </Heading>
+        {isPlaying ? (
+          <AnimatedImage
+            testID="radio.equalizer"
+            source={equalizer}
+            style={styles.equalizer}
+            contentFit="fill"
+            accessibilityLabel="مؤشر التشغيل"
+          />
+        ) : (
+          <View style={styles.equalizer} />
+        )}
+      </LinearGradient>
+      <StationAudio key={address} address={address} title={name} isPlaying={isPlaying} />
+      <ScrollView contentContainerStyle={styles.body} focusable accessibilityLabel="إعلانات">
+        {big.map((b) => (
+          <Image
+            key={String(b.id)}
+            testID={`radio.banner.${String(b.id)}`}
+            source={{ uri: b.path }}
+            style={styles.banner}
+            resizeMode="contain"
+            accessibilityRole="image"
+            accessibilityLabel={typeof b.title === 'string' && b.title ? b.title : 'إعلان'}
+          />
+        ))}
+      </ScrollView>
+    </Animated.View>
   );
 }
 
 const buttonSize = 70;
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: colors.listBackground },
+  panel: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: colors.listBackground,
+    // Above the header's band, whose search button hangs over what follows it.
+    zIndex: 20,
+    elevation: 20,
+  },
   head: { alignItems: 'center', paddingTop: 12 },
   close: { position: 'absolute', top: 10, left: 10, zIndex: 1 },
   playButton: {

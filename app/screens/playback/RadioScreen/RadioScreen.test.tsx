@@ -1,18 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { BackHandler } from 'react-native';
 
 import type { BannerRecord, StationRecord } from '../../../../wire/catalogue';
 import type { ServiceResult } from '../../../service/ServiceResult';
-import {
-  deferred,
-  fakeActions,
-  fakeNavigation,
-  noReply,
-  replyOf,
-} from '../../account/__testing__/fakeActions';
+import { deferred, fakeActions, fakeNavigation, noReply, replyOf } from '../../../__testing__/fakeActions';
 import { RadioScreen } from './RadioScreen';
-import { signedIn } from '../../browse/__testing__/catalogue';
+import { signedIn } from '../../../__testing__/catalogue';
 
 // One player per panel, as expo-audio keeps it; the test reads what each was told.
 jest.mock('expo-audio', () => {
@@ -40,12 +34,26 @@ jest.mock('expo-audio', () => {
     },
   };
 });
+// The web's Escape hook, recorded so the test can press Escape where the screen listens for it.
+jest.mock('../../../components/useEscapeKey', () => {
+  const escape = { active: false, press: () => {} };
+  return {
+    escape,
+    useEscapeKey: (active: boolean, onEscape: () => void) => {
+      escape.active = active;
+      escape.press = onEscape;
+    },
+  };
+});
 jest.mock('expo-keep-awake', () => ({
   activateKeepAwakeAsync: jest.fn(() => Promise.resolve()),
   deactivateKeepAwake: jest.fn(() => Promise.resolve()),
 }));
 const { players } = jest.requireMock('expo-audio') as {
   players: { source: { uri: string }; calls: string[] }[];
+};
+const { escape } = jest.requireMock('../../../components/useEscapeKey') as {
+  escape: { active: boolean; press: () => void };
 };
 
 const station = (id: number, poster = `http://img.test/${id}.png`): StationRecord => ({
@@ -199,5 +207,31 @@ describe('radio screen', () => {
     expect(await act(async () => press())).toBe(true);
     expect(screen.queryByTestId('radio.panel')).toBeNull();
     spy.mockRestore();
+  });
+
+  describe('closing the panel by the ways out of the screen', () => {
+    it('the header back arrow closes the open panel and stays; with no panel it leaves', async () => {
+      const user = userEvent.setup();
+      const { navigation } = await open();
+      await user.press(screen.getByTestId('radio.station.1'));
+      await user.press(screen.getByTestId('header.back'));
+      expect(screen.queryByTestId('radio.panel')).toBeNull();
+      expect(navigation.setParams).toHaveBeenCalledWith({ item: null, search: false });
+      expect(players[0].calls.at(-1)).toBe('clearLockScreen');
+      expect(navigation.goBack).not.toHaveBeenCalled();
+
+      await user.press(screen.getByTestId('header.back'));
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    });
+
+    it('Escape is listened for only while the panel shows, and closes it', async () => {
+      await open();
+      expect(escape.active).toBe(false);
+      await fireEvent.press(screen.getByTestId('radio.station.2'));
+      expect(escape.active).toBe(true);
+      await act(async () => escape.press());
+      expect(screen.queryByTestId('radio.panel')).toBeNull();
+      expect(escape.active).toBe(false);
+    });
   });
 });

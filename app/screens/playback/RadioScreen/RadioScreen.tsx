@@ -21,7 +21,14 @@ export function RadioScreen({ auth, actions, navigation, route }: RadioScreenPro
   const { playing } = radio;
   return (
     <View style={theme.rootContainer} testID="screen.RadioScreen" role="main">
-      <ScreenHeader navigation={navigation} type="radio" hasBack auth={auth} />
+      <ScreenHeader
+        navigation={navigation}
+        type="radio"
+        hasBack
+        // While the panel shows, the arrow closes it rather than the screen.
+        onBack={radio.showModal ? radio.onModalClose : undefined}
+        auth={auth}
+      />
       {radio.loading ? (
         <View style={styles.loading}>
           <ActivityIndicator testID="radio.loading" size="large" color={colors.green} />

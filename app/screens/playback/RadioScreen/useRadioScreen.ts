@@ -3,6 +3,7 @@ import { BackHandler } from 'react-native';
 
 import type { BannerRecord, StationRecord } from '../../../../wire/catalogue';
 import type { NavigationHandle } from '../../../components/NavigationHandle';
+import { useEscapeKey } from '../../../components/useEscapeKey';
 import type { Actions } from '../../../service/Actions';
 import { asBannerList, asStationList, asStationRecord } from '../../../service/readers/radioReaders';
 import { leaveOn403 } from '../../common/leaveOn403';
@@ -90,7 +91,7 @@ export function useRadioScreen(options: {
     setKeepAwake(false);
   };
 
-  // While the panel shows, the back key closes it; otherwise the stack takes the key.
+  // While the panel shows, the back key (Escape in a browser) closes it; otherwise the stack takes the key.
   const onBack = useEffectEvent(() => {
     if (!showModal) return false;
     onModalClose();
@@ -100,6 +101,7 @@ export function useRadioScreen(options: {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => onBack());
     return () => sub.remove();
   }, []);
+  useEscapeKey(showModal, onModalClose);
 
   return { loading, radios, banners, playing, showModal, isPlaying, onPressItem, onPlay, onModalClose };
 }

@@ -4,6 +4,7 @@ import { TabBar, TabView, type SceneRendererProps, type TabBarProps } from 'reac
 
 import type { EpisodeRecord } from '../../../../wire/catalogue';
 import type { TmdbCastMember } from '../../../../wire/tmdb';
+import { settings } from '../../../service/settings';
 import { colors, fontFamilies, theme } from '../../../shell/theme';
 import { CastList } from './CastList';
 import { EpisodePickerView } from './EpisodePickerView';
@@ -70,7 +71,7 @@ export const DetailTabs = memo(function DetailTabs({
       case 'second':
         return trailer ? (
           <View style={styles.trailer}>
-            <TrailerPlayer videoId={trailer} height={200} />
+            <TrailerPlayer videoId={trailer} apiKey={settings.youtubeApiKey} height={200} />
           </View>
         ) : (
           <View testID="vod.trailer.none" />

@@ -3,7 +3,8 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions,
 
 import type { EpisodeRecord } from '../../../../wire/catalogue';
 import { theme } from '../../../shell/theme';
-import { getSeasonTitle, readWholeNumber } from '../ordinalNames';
+import { readWholeNumber } from '../../../service/readers/numberReader';
+import { getSeasonTitle } from '../ordinalNames';
 import {
   episodeColours,
   episodesOfSeason,

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 
 import { Icon } from '../../../components/Icon';
 import { colors, theme } from '../../../shell/theme';
-import { canConfirm, keyLabel, keypadKeys, type KeypadKey, type KeypadState } from './parentalKeypad';
+import { canConfirm, keyLabel, keypadKeys, type KeypadKey, type KeypadState } from './parentalKeypadRules';
 
 interface Props {
   keypad: KeypadState;

@@ -4,13 +4,14 @@ import { StarRatingDisplay } from 'react-native-star-rating-widget';
 
 import type { VideoRecord } from '../../../../wire/catalogue';
 import { Heading } from '../../../components/Heading';
+import { readNumber } from '../../../service/readers/numberReader';
 import { theme } from '../../../shell/theme';
 import { viewsLine } from './vodDetailRules';
 
 /** Name, year / genre, the rating as stars out of five, and the views line. */
 export const TitleBlock = memo(function TitleBlock({ video }: { video: VideoRecord }) {
-  const rating = Number(video.rating_kinopoisk);
-  const stars = Number.isFinite(rating) ? Math.max(0, Math.min(5, rating / 2)) : 0;
+  const rating = readNumber(video.rating_kinopoisk);
+  const stars = rating !== null ? Math.max(0, Math.min(5, rating / 2)) : 0;
   return (
     <View style={styles.block} testID="vod.title">
       <Heading style={styles.name} numberOfLines={2}>

@@ -2,15 +2,23 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ServiceResult, TmdbResult } from '../../../service/ServiceResult';
 import type { PlayingItem } from '../../../state/types';
-import {
-  deferred,
-  fakeActions,
-  fakeNavigation,
-  noReply,
-  replyOf,
-} from '../../account/__testing__/fakeActions';
+import { deferred, fakeActions, fakeNavigation, noReply, replyOf } from '../../../__testing__/fakeActions';
 import { auth, censoredMovie, movie, series, seriesData, vodWith } from '../__testing__/playbackFixtures';
 import { VodDetailScreen } from './VodDetailScreen';
+
+// The build's key, as a deployment sets it; the trailer player records what it is handed.
+jest.mock('../../../service/settings', () => {
+  const { settings } = jest.requireActual('../../../service/settings');
+  return { settings: { ...settings, youtubeApiKey: 'AIzaSyD-0123456789abcdefghijklmnopqrstu' } };
+});
+jest.mock('./TrailerPlayer', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    TrailerPlayer: (p: { videoId: string; apiKey: string }) =>
+      createElement(Text, { testID: 'vod.trailer' }, `${p.videoId} ${p.apiKey}`),
+  };
+});
 
 const tmdb = (body: Record<string, unknown>): TmdbResult => ({ ok: true, body });
 const details = tmdb({ poster_path: '/p.png', overview: 'نبذة من TMDB' });
@@ -211,5 +219,24 @@ describe('series', () => {
       series,
     );
     expect(navigation.navigate).toHaveBeenCalledWith('IntroScreen');
+  });
+});
+
+describe('trailer', () => {
+  it("hands the trailer's id and the build's YouTube key to the player", async () => {
+    const videos = tmdb({
+      results: [
+        { type: 'Teaser', key: 'teaser00001' },
+        { type: 'Trailer', key: 'trailer0001' },
+      ],
+    });
+    const actions = given({
+      fetchMovieInfo: async (suffix: string) => (suffix === '/videos' ? videos : details),
+    });
+    await show(actions);
+    await fireEvent.press(screen.getByTestId('vod.tab.second'));
+    expect(screen.getByTestId('vod.trailer')).toHaveTextContent(
+      'trailer0001 AIzaSyD-0123456789abcdefghijklmnopqrstu',
+    );
   });
 });

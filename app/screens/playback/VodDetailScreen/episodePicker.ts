@@ -2,7 +2,7 @@
 import type { EpisodeRecord, SeasonRecord, SeriesRecord } from '../../../../wire/catalogue';
 import { colors } from '../../../shell/theme';
 import type { PlayingItem } from '../../../state/types';
-import { readWholeNumber } from '../ordinalNames';
+import { readWholeNumber } from '../../../service/readers/numberReader';
 
 export interface Selection {
   activeSeason: number | string;

@@ -7,7 +7,7 @@ import type { Actions } from '../../../service/Actions';
 import { asSeries } from '../../../service/readers/seriesReaders';
 import type { PlayingItem } from '../../../state/types';
 import { leaveOn403 } from '../../common/leaveOn403';
-import { readWholeNumber } from '../ordinalNames';
+import { readWholeNumber } from '../../../service/readers/numberReader';
 import {
   fadeDelayAfterFetchMs,
   fadeDurationMs,

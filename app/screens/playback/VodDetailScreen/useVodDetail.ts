@@ -4,8 +4,8 @@ import type { EpisodeRecord, VideoRecord } from '../../../../wire/catalogue';
 import type { TmdbCastMember } from '../../../../wire/tmdb';
 import type { NavigationHandle } from '../../../components/NavigationHandle';
 import type { Actions } from '../../../service/Actions';
-import { isRecord } from '../../../service/isRecord';
 import { asCastList, asTmdbDetails, firstTrailerKey, tmdbBody } from '../../../service/readers/tmdbReaders';
+import { asVideoRecord } from '../../../service/readers/vodReaders';
 import type { ServiceResult } from '../../../service/ServiceResult';
 import { tmdbImageAddress } from '../../../service/tmdbImage';
 import type { AuthState, PlayingItem, VodState } from '../../../state/types';
@@ -19,7 +19,7 @@ import {
   openKeypad,
   type KeypadKey,
   type KeypadState,
-} from './parentalKeypad';
+} from './parentalKeypadRules';
 import { shareVideo } from './shareVideo';
 import { useEpisodePicker, type EpisodePicker } from './useEpisodePicker';
 import { openingTab, tabRequest, tabRoutes, tabStep, type Grow, type TabRoute } from './vodDetailRules';
@@ -31,8 +31,8 @@ export interface VodDetailParams {
 
 /** The full record as `fetchLocalMovieInfo` gives it, or null when the reply is not one. */
 function videoFrom(result: ServiceResult): VideoRecord | null {
-  if (!result.ok || result.reply.statusCode !== 200 || !isRecord(result.reply.data)) return null;
-  return { ...(result.reply.data as VideoRecord) };
+  const video = result.ok && result.reply.statusCode === 200 ? asVideoRecord(result.reply.data) : null;
+  return video ? { ...video } : null;
 }
 
 export interface VodDetail {

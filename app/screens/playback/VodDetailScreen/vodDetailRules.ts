@@ -1,20 +1,16 @@
 // Pure rules of the video detail screen: the views line, the vote counts, the band heights, the tabs.
 
+import { readNumber } from '../../../service/readers/numberReader';
+
 /** Exactly two decimals, an exact half rounded upwards (toFixed alone rounds 1.005 down). */
 export function twoDecimals(value: number): string {
   const hundredths = Math.round(Number((value * 100).toPrecision(12)));
   return (hundredths / 100).toFixed(2);
 }
 
-function readViews(views: unknown): number | null {
-  if (typeof views === 'number') return Number.isFinite(views) ? views : null;
-  if (typeof views === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(views)) return Number(views);
-  return null;
-}
-
 /** The views line; empty when `views` is missing or not a number. */
 export function viewsLine(views: unknown): string {
-  const value = readViews(views);
+  const value = readNumber(views);
   if (value === null) return '';
   const whole = Math.trunc(value);
   if (whole >= 1_000_000) return `${twoDecimals(value / 1_000_000)} مليون مشاهدة`;
@@ -24,8 +20,8 @@ export function viewsLine(views: unknown): string {
 
 /** A like or dislike count: above 1000 in thousands with "K" (1500 gives "1.5K"). */
 export function voteCount(count: unknown): string {
-  const value = typeof count === 'number' ? count : Number(count);
-  if (count === null || count === undefined || count === '' || !Number.isFinite(value)) return '0';
+  const value = readNumber(count);
+  if (value === null) return '0';
   return value > 1000 ? `${String(value / 1000)}K` : String(value);
 }
 

@@ -1,6 +1,6 @@
 import type { ChannelRecord, EpisodeRecord, VideoRecord } from '../../../../wire/catalogue';
 import type { AuthState, VodState } from '../../../state/types';
-import { user } from '../../account/__testing__/fakeActions';
+import { user } from '../../../__testing__/fakeActions';
 
 export const movie: VideoRecord = {
   id: 9,

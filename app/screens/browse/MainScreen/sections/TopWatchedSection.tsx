@@ -2,11 +2,21 @@ import { useCallback } from 'react';
 
 import { asVideoPage } from '../../../../service/readers/vodReaders';
 import type { SectionProps } from './sectionProps';
+import { noVideosText } from '../../emptyTexts';
 import { VideoSection } from './VideoSection';
 
 /** "الاكثر مشاهدة": the most-watched videos, page by page. */
 export function TopWatchedSection(props: SectionProps) {
   const { actions } = props;
   const load = useCallback((page: number) => actions.fetchTopViewedVideos(page), [actions]);
-  return <VideoSection {...props} load={load} read={asVideoPage} paged testID="main.topWatched" />;
+  return (
+    <VideoSection
+      {...props}
+      load={load}
+      read={asVideoPage}
+      paged
+      emptyText={noVideosText}
+      testID="main.topWatched"
+    />
+  );
 }

@@ -2,11 +2,13 @@ import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
 import type { VideoRecord } from '../../../../../wire/catalogue';
+import { ListNotice } from '../../../../components/ListNotice';
 import { useFadeIn } from '../../../../components/useFadeIn';
 import { VideoGrid } from '../../../../components/VideoGrid';
 import type { ServiceResult } from '../../../../service/ServiceResult';
 import { colors } from '../../../../shell/theme';
 import { useChangeMarker } from '../../../common/useChangeMarker';
+import { listShows } from '../../../common/pagedListState';
 import { usePagedList, type PageOf } from '../../../common/usePagedList';
 import { openVideo } from './openVideo';
 import type { SectionProps } from './sectionProps';
@@ -18,6 +20,8 @@ export interface VideoSectionProps extends SectionProps {
   paged: boolean;
   /** The favourites fade in once, from their creation, with the waiting spinner inside the fading area. */
   fadeOnCreation?: boolean;
+  /** The grey line of a reply without videos. */
+  emptyText: string;
   testID: string;
 }
 
@@ -27,6 +31,7 @@ export function VideoSection({
   read,
   paged,
   fadeOnCreation = false,
+  emptyText,
   testID,
   navigation,
   auth,
@@ -34,6 +39,7 @@ export function VideoSection({
   actions,
   viewType,
   focused = true,
+  bottomInset = 0,
 }: VideoSectionProps) {
   const list = usePagedList({ load, read, navigation });
   const { opacity, fadeIn, restart } = useFadeIn();
@@ -66,17 +72,21 @@ export function VideoSection({
     [navigation, auth, actions, playingItems],
   );
 
-  const spinner = (
-    <View style={styles.waiting} testID={`${testID}.loading`}>
-      <ActivityIndicator size="large" color={colors.green} />
-    </View>
-  );
-  if (list.loading && !fadeOnCreation) return spinner;
+  const shows = listShows(list);
+  const waiting =
+    shows === 'retry' ? (
+      <ListNotice kind="retry" onRetry={list.retry} testID={testID} />
+    ) : (
+      <View style={styles.waiting} testID={`${testID}.loading`}>
+        <ActivityIndicator size="large" color={colors.green} />
+      </View>
+    );
+  if (list.loading && !fadeOnCreation) return waiting;
   // One fading view for the spinner and the grid: an animation stops when its view goes.
   return (
     <Animated.View style={[styles.fill, { opacity }]}>
       {list.loading ? (
-        spinner
+        waiting
       ) : (
         <VideoGrid
           videos={list.items}
@@ -88,6 +98,8 @@ export function VideoSection({
           fetching={paged && list.fetching}
           testID={testID}
           focusable={focused}
+          emptyText={emptyText}
+          bottomInset={bottomInset}
         />
       )}
     </Animated.View>

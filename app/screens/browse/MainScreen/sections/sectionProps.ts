@@ -12,4 +12,6 @@ export interface SectionProps {
   viewType: ListType;
   /** Whether the section's tab is the one selected. */
   focused?: boolean;
+  /** The height of what lies over the bottom of the tabs (the requests tab): the grid keeps that room free. */
+  bottomInset?: number;
 }

@@ -3,14 +3,10 @@ import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { ServiceResult } from '../../../../service/ServiceResult';
-import {
-  deferred,
-  fakeActions,
-  fakeNavigation,
-  noReply,
-  replyOf,
-} from '../../../account/__testing__/fakeActions';
-import { signedIn, videoPage, videos, vodState } from '../../__testing__/catalogue';
+import { deferred, fakeActions, fakeNavigation, noReply, replyOf } from '../../../../__testing__/fakeActions';
+import { signedIn, videoPage, videos, vodState } from '../../../../__testing__/catalogue';
+import { retryLabel, retryText } from '../../../../components/ListNotice';
+import { noFavouritesText, noVideosText } from '../../emptyTexts';
 import { FavouritesSection } from './FavouritesSection';
 import { RecentSection } from './RecentSection';
 import type { SectionProps } from './sectionProps';
@@ -169,11 +165,12 @@ test.each([
   ['no data', null],
   ['no videos', { total: 2 }],
   ['an empty list', { total: 1, videos: [] }],
-])('favourites with %s: an empty grid, no spinner, no message', async (_name, data) => {
+])('favourites with %s: one grey line, no spinner, no cards', async (_name, data) => {
   const actions = fakeActions({ fetchFavouriteVideos: replyOf(200, data) });
   await shown(FavouritesSection, actions);
   await settle();
   expect(screen.getByTestId('main.favourites')).toBeOnTheScreen();
+  expect(screen.getByTestId('main.favourites.empty')).toHaveTextContent(noFavouritesText);
   expect(cardIds('favourites')).toEqual([]);
   expect(screen.queryByTestId('main.favourites.loading')).toBeNull();
   await endOfGrid('favourites');
@@ -185,22 +182,109 @@ const sections: [
   ComponentType<SectionProps>,
   'fetchTopViewedVideos' | 'fetchFavouriteVideos' | 'fetchRecentVideos',
   unknown,
+  unknown,
+  string,
 ][] = [
-  ['topWatched', TopWatchedSection, 'fetchTopViewedVideos', videoPage(1, videos(1, 2))],
-  ['favourites', FavouritesSection, 'fetchFavouriteVideos', videoPage(1, videos(1, 2))],
-  ['recent', RecentSection, 'fetchRecentVideos', videos(1, 2)],
+  [
+    'topWatched',
+    TopWatchedSection,
+    'fetchTopViewedVideos',
+    videoPage(1, videos(1, 2)),
+    videoPage(1, []),
+    noVideosText,
+  ],
+  [
+    'favourites',
+    FavouritesSection,
+    'fetchFavouriteVideos',
+    videoPage(1, videos(1, 2)),
+    videoPage(1, []),
+    noFavouritesText,
+  ],
+  ['recent', RecentSection, 'fetchRecentVideos', videos(1, 2), [], noVideosText],
 ];
-describe.each(sections)('%s, first reply', (section, Section, operation, good) => {
+type Shows = 'cards' | 'waiting' | 'retry' | 'empty';
+const showing = (section: string): Shows[] =>
+  (
+    [
+      ['cards', cardIds(section).length > 0],
+      ['waiting', !!screen.queryByTestId(`main.${section}.loading`)],
+      ['retry', !!screen.queryByTestId(`main.${section}.retry`)],
+      ['empty', !!screen.queryByTestId(`main.${section}.empty`)],
+    ] as const
+  )
+    .filter(([, on]) => on)
+    .map(([what]) => what);
+
+describe.each(sections)('%s, first reply', (section, Section, operation, good, empty, emptyText) => {
   test.each([
-    ['200', replyOf(200, good), 2, false],
-    ['403', replyOf(403), 0, true],
-    ['no reply', noReply, 0, false],
-    ['malformed', replyOf(200, section === 'recent' ? { videos: [] } : { total: 'x', videos: 3 }), 0, false],
-  ])('%s', async (_name, reply, cards, toSignIn) => {
+    ['200: the cards', replyOf(200, good), 'cards', false],
+    ['200 without videos: the grey line', replyOf(200, empty), 'empty', false],
+    // The screen goes to sign-in; the section is left waiting behind it.
+    ['403: sign-in', replyOf(403), 'waiting', true],
+    ['no reply: the retry line', noReply, 'retry', false],
+    ['500: the retry line', replyOf(500, good), 'retry', false],
+    [
+      'malformed: the retry line',
+      replyOf(200, section === 'recent' ? { videos: [] } : { total: 'x', videos: 3 }),
+      'retry',
+      false,
+    ],
+  ] as const)('%s', async (_name, reply, shows, toSignIn) => {
     const t = await shown(Section, fakeActions({ [operation]: reply }));
     await settle();
-    expect(cardIds(section)).toHaveLength(cards);
-    expect(!!screen.queryByTestId(`main.${section}.loading`)).toBe(cards === 0);
+    expect(showing(section)).toEqual([shows]);
+    if (shows === 'empty') expect(screen.getByTestId(`main.${section}.empty`)).toHaveTextContent(emptyText);
     expect(t.navigation.navigate.mock.calls).toEqual(toSignIn ? [['IntroScreen']] : []);
   });
+
+  test('a tap on the retry line asks page 0 again, with the spinner until it comes; nothing before the tap', async () => {
+    const held = heldRequests();
+    await shown(Section, fakeActions({ [operation]: held.request }));
+    await held.asked[0].answer(noReply);
+    await settle();
+    expect(showing(section)).toEqual(['retry']);
+    const line = screen.getByTestId(`main.${section}.retry`);
+    expect(line).toHaveAccessibleName(retryLabel);
+    expect(line).toHaveTextContent(retryText);
+    expect(held.asked).toHaveLength(1);
+
+    await fireEvent.press(line);
+    expect(held.args()).toEqual(section === 'recent' ? [[], []] : [[0], [0]]);
+    expect(showing(section)).toEqual(['waiting']);
+    await held.asked[1].answer(replyOf(200, good));
+    await settle();
+    expect(showing(section)).toEqual(['cards']);
+  });
+});
+
+describe('a further page that fails', () => {
+  test.each([
+    ['no reply', noReply],
+    ['500', replyOf(500)],
+    ['malformed', replyOf(200, { total: 3, videos: null })],
+  ])('%s: the spinner goes, and the next end of the grid asks that page again', async (_name, reply) => {
+    const held = heldRequests();
+    await shown(TopWatchedSection, fakeActions({ fetchTopViewedVideos: held.request }));
+    await held.asked[0].answer(replyOf(200, videoPage(3, videos(0, 6))));
+    await endOfGrid('topWatched');
+    await held.asked[1].answer(reply);
+    expect(screen.queryByTestId('main.topWatched.more')).toBeNull();
+    expect(cardIds('topWatched')).toEqual(ids(0, 6));
+    expect(held.args()).toEqual([[0], [1]]);
+
+    await endOfGrid('topWatched');
+    expect(held.args()).toEqual([[0], [1], [1]]);
+    expect(screen.getByTestId('main.topWatched.more')).toBeOnTheScreen();
+    await held.asked[2].answer(replyOf(200, videoPage(3, videos(6, 6))));
+    expect(cardIds('topWatched')).toEqual(ids(0, 9));
+  });
+});
+
+test('the grid keeps room below its last row for the requests tab', async () => {
+  const actions = fakeActions({ fetchRecentVideos: replyOf(200, videos(1, 6)) });
+  await shown(RecentSection, actions, { bottomInset: 31 });
+  await settle();
+  const content = StyleSheet.flatten(screen.getByTestId('main.recent.list').props.contentContainerStyle);
+  expect(content).toMatchObject({ paddingBottom: 31, paddingTop: 10 });
 });

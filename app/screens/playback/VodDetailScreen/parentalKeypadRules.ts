@@ -32,7 +32,7 @@ export const closedKeypad: KeypadState = { showLockScreen: false, code: '', lock
 /** A play request of a censored video shows the keypad; an earlier message is kept. */
 export const openKeypad = (state: KeypadState): KeypadState => ({ ...state, showLockScreen: true });
 
-/** `onKeyClick`. */
+/** A key pressed: a digit is added up to the code's length; erase drops the last and clears the message. */
 export function onKeyClick(state: KeypadState, key: KeypadKey): KeypadState {
   if (key === 'erase') return { ...state, code: state.code.slice(0, -1), lockScreenError: '' };
   if (state.code.length >= codeLength) return state;

@@ -1,6 +1,6 @@
-import type { VideoRecord } from '../../../../wire/catalogue';
-import type { AuthState, VodState } from '../../../state/types';
-import { user } from '../../account/__testing__/fakeActions';
+import type { VideoRecord } from '../../wire/catalogue';
+import type { AuthState, VodState } from '../state/types';
+import { user } from './fakeActions';
 
 export function video(id: number | string, extra: Partial<VideoRecord> = {}): VideoRecord {
   return {

@@ -1,5 +1,5 @@
-import type { Actions } from '../../../service/Actions';
-import type { ServiceResult } from '../../../service/ServiceResult';
+import type { Actions } from '../service/Actions';
+import type { ServiceResult } from '../service/ServiceResult';
 
 export function replyOf(statusCode: number, data: unknown = null, message?: string): ServiceResult {
   return { ok: true, reply: { statusCode, data, message } };

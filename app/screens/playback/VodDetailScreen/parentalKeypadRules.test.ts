@@ -8,7 +8,7 @@ import {
   wrongCodeMessage,
   type KeypadKey,
   type KeypadState,
-} from './parentalKeypad';
+} from './parentalKeypadRules';
 
 const press = (keys: KeypadKey[], from: KeypadState = openKeypad(closedKeypad)) =>
   keys.reduce(onKeyClick, from);

@@ -1,0 +1,44 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors } from '../shell/theme';
+
+export const retryText = 'تعذر التحميل، اضغط لإعادة المحاولة';
+export const retryLabel = 'إعادة المحاولة';
+
+/** Light enough to read on the list ground, dim enough not to look like a control. */
+export const noticeGrey = '#CFD8DC';
+
+export type ListNoticeProps =
+  { kind: 'retry'; onRetry: () => void; testID: string } | { kind: 'empty'; text: string; testID: string };
+
+/**
+ * The one line a list shows in place of its grid: `<testID>.retry` when its first page could not
+ * be loaded (a tap asks it again), `<testID>.empty` when the reply held nothing.
+ */
+export function ListNotice(props: ListNoticeProps) {
+  if (props.kind === 'empty') {
+    return (
+      <Text testID={`${props.testID}.empty`} style={[styles.line, styles.empty]}>
+        {props.text}
+      </Text>
+    );
+  }
+  return (
+    <Pressable
+      testID={`${props.testID}.retry`}
+      accessibilityRole="button"
+      accessibilityLabel={retryLabel}
+      onPress={props.onRetry}
+      style={styles.press}
+    >
+      <Text style={[styles.line, styles.retry]}>{retryText}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  press: { alignSelf: 'stretch' },
+  line: { paddingVertical: 16, paddingHorizontal: 12, fontSize: 15, textAlign: 'center' },
+  empty: { color: noticeGrey },
+  retry: { color: colors.white, textDecorationLine: 'underline' },
+});

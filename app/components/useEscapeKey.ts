@@ -1,0 +1,2 @@
+// Resolved by type checking only: Metro picks useEscapeKey.native.ts or useEscapeKey.web.ts.
+export { useEscapeKey } from './useEscapeKey.web';

@@ -1,0 +1,20 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '../../../shell/theme';
+import { trailerFailedText } from './trailerPlayerRules';
+
+/** A plain line in the player's place, instead of the browser's or the web view's error page. */
+export function TrailerMessage({ height, testID }: { height: number; testID: string }) {
+  return (
+    <View testID={testID} style={[styles.box, { height }]}>
+      <Text testID="vod.trailer.failed" role="alert" style={styles.text}>
+        {trailerFailedText}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'black' },
+  text: { ...theme.font, textAlign: 'center', paddingHorizontal: 16 },
+});

@@ -1,0 +1,22 @@
+import { asUserStats, refusalText } from './accountReaders';
+
+test.each([
+  ['numbers', { likes: 3, movies: 12, series: 0 }, { likes: 3, movies: 12, series: 0 }],
+  ['numeric texts', { likes: '3', movies: ' 12 ', series: '0' }, { likes: 3, movies: 12, series: 0 }],
+  ['a count that is no number', { likes: 3, movies: 'many', series: 0 }, null],
+  ['a count with words after it', { likes: '12abc', movies: 1, series: 0 }, null],
+  ['an empty count', { likes: '', movies: 1, series: 0 }, null],
+  ['a missing count', { likes: 3, movies: 12 }, null],
+  ['a list', [3, 12, 0], null],
+  ['no data', null, null],
+])('stats of %s', (_name, data, expected) => {
+  expect(asUserStats(data)).toEqual(expected);
+});
+
+test.each([
+  ['a message', { statusCode: 400, data: null, message: 'الرمز خاطئ' }, 'الرمز خاطئ'],
+  ['an empty message', { statusCode: 400, data: null, message: '' }, false],
+  ['no message', { statusCode: 400, data: null }, false],
+])('the refusal text of a reply with %s', (_name, reply, expected) => {
+  expect(refusalText(reply)).toBe(expected);
+});

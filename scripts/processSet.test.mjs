@@ -1,0 +1,97 @@
+// The start script's process set: when one process ends, the others and their children are stopped.
+import assert from 'node:assert/strict';
+import net from 'node:net';
+import { describe, it } from 'node:test';
+
+import { processSet } from './processSet.mjs';
+
+// A server on a free port that prints "listening <port> <pid>"; with "family" it first starts a
+// second one as its own child (as a wrapper such as npx does); with "stubborn" it ignores SIGTERM;
+// with "quits" it exits with code 0 when told to (SIGUSR2).
+const server = `
+const { spawn } = require('node:child_process');
+const [mode] = process.argv.slice(1);
+if (mode === 'family')
+  spawn(process.execPath, ['-e', process.env.SERVER, 'alone'], { stdio: 'inherit', env: process.env }).on(
+    'exit',
+    (code) => process.exit(code ?? 1),
+  );
+if (mode === 'stubborn') process.on('SIGTERM', () => {});
+const s = require('node:http').createServer((q, r) => r.end('x'));
+s.listen(0, '127.0.0.1', () => console.log('listening ' + s.address().port + ' ' + process.pid));
+if (mode === 'quits') process.on('SIGUSR2', () => process.exit(0));
+`;
+
+function startServer(set, name, mode, expected) {
+  const child = set.start(name, process.execPath, ['-e', server, mode], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...process.env, SERVER: server },
+  });
+  return new Promise((resolve) => {
+    const found = [];
+    let text = '';
+    child.stdout.on('data', (d) => {
+      text += d;
+      for (const m of text.matchAll(/listening (\d+) (\d+)/g)) {
+        if (!found.some((f) => f.port === Number(m[1])))
+          found.push({ port: Number(m[1]), pid: Number(m[2]) });
+      }
+      if (found.length === expected) resolve(found);
+    });
+  });
+}
+
+function listens(port) {
+  return new Promise((resolve) => {
+    const socket = net.connect(port, '127.0.0.1');
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => resolve(false));
+  });
+}
+
+describe('processes started together', () => {
+  const cases = [
+    { name: 'the service is killed', end: (service) => process.kill(service[0].pid, 'SIGKILL'), code: 1 },
+    { name: 'the service crashes', end: (service) => process.kill(service[0].pid, 'SIGABRT'), code: 1 },
+    {
+      name: 'the service exits cleanly on its own',
+      mode: 'quits',
+      end: (service) => process.kill(service[0].pid, 'SIGUSR2'),
+      code: 1,
+    },
+    {
+      name: 'the web server is killed',
+      webMode: 'alone',
+      end: (_, web) => process.kill(web[0].pid, 'SIGKILL'),
+      code: 1,
+    },
+    {
+      name: 'the child of a wrapper dies',
+      end: (_, web, set) => process.kill(web.find((w) => w.pid !== set.pids().web).pid, 'SIGKILL'),
+      code: 1,
+    },
+    { name: 'the user stops them', end: (_, __, set) => set.stop(0), code: 0 },
+    { name: 'a straggler ignores SIGTERM', webMode: 'stubborn', end: (s, _, set) => set.stop(0), code: 0 },
+  ];
+  for (const c of cases) {
+    it(`${c.name}: nothing is left listening, exit code ${c.code}`, async () => {
+      const set = processSet({ graceMs: 500, log: () => {} });
+      const service = await startServer(set, 'service', c.mode ?? 'alone', 1);
+      // The web server as the start script once ran it: a wrapper with the real server as its child.
+      const web = await startServer(
+        set,
+        'web',
+        c.webMode ?? 'family',
+        (c.webMode ?? 'family') === 'family' ? 2 : 1,
+      );
+      const ports = [...service, ...web].map((s) => s.port);
+      for (const port of ports) assert.equal(await listens(port), true, `port ${port} listens at first`);
+      c.end(service, web, set);
+      assert.equal(await set.done, c.code);
+      for (const port of ports) assert.equal(await listens(port), false, `port ${port} is free`);
+    });
+  }
+});
