@@ -53,6 +53,7 @@ export function ChannelDetailScreen({ auth, actions, navigation, route }: Channe
           address={streamAddress(String(item.cmd ?? ''), auth.token)}
           viewRef={videoRef}
           onFullChange={setFull}
+          onFailedBack={() => navigation.goBack()}
         />
       </View>
       <ChannelBar channel={item} onFavourite={() => void toggleFavourite()} />

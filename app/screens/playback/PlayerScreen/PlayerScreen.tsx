@@ -6,6 +6,7 @@ import { AdBanner, adsShown } from '../../../components/AdBanner';
 import { Heading } from '../../../components/Heading';
 import type { NavigationHandle } from '../../../components/NavigationHandle';
 import { ScreenHeader } from '../../../components/ScreenHeader';
+import { StreamOverlay } from '../../../components/StreamOverlay';
 import type { Actions } from '../../../service/Actions';
 import { theme } from '../../../shell/theme';
 import type { VodState } from '../../../state/types';
@@ -61,6 +62,13 @@ export function PlayerScreen({ vod, actions, navigation, route }: PlayerScreenPr
           onFullscreenEnter={p.onFullscreenEnter}
           onFullscreenExit={p.onFullscreenExit}
           style={styles.fill}
+        />
+        <StreamOverlay
+          place="player"
+          loading={p.loading}
+          failed={p.failed}
+          message="تعذر تشغيل هذا الفيديو الآن"
+          onBack={p.onFailedBack}
         />
       </View>
       <View style={styles.titleRow}>
