@@ -7,20 +7,21 @@ import { artworkAddress, type NowPlayingMedia } from '../../../components/nowPla
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import type { Actions } from '../../../service/Actions';
 import { streamAddress } from '../../../service/streamAddress';
+import type { MainStackRoute } from '../../../shell/routeParams';
 import { theme } from '../../../shell/theme';
 import type { AuthState, LiveState } from '../../../state/types';
 import { ChannelBar, NeighbourBar } from './ChannelBars';
 import { ChannelVideo } from './ChannelVideo';
 import { neighbourChannels } from './neighbours';
 import { ProgrammeGuidePanel } from './ProgrammeGuidePanel';
-import { useChannelDetail, type ChannelDetailParams } from './useChannelDetail';
+import { useChannelDetail } from './useChannelDetail';
 
 export interface ChannelDetailScreenProps {
   auth: AuthState;
   live: LiveState;
   actions: Actions;
   navigation: NavigationHandle;
-  route: { params?: ChannelDetailParams };
+  route: MainStackRoute<'ChannelDetailScreen'>;
 }
 
 const videoHeight = 233;

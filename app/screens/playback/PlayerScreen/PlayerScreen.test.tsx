@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import type { PlayerParams } from '../../../shell/routeParams';
 import type { PlayingItem } from '../../../state/types';
 import { fakeActions, fakeNavigation, replyOf } from '../../../__testing__/fakeActions';
 import { movie, series, seriesData, vodWith } from '../__testing__/playbackFixtures';
@@ -63,7 +64,8 @@ const token = 'tok-123';
 const uriOf = (source: unknown) => (source as { uri?: string } | null)?.uri;
 const season2 = seriesData.episods.filter((e) => e.season_number === 2);
 
-async function open(params: Record<string, unknown>, playingItems: PlayingItem[] = []) {
+async function open(given: Partial<PlayerParams>, playingItems: PlayingItem[] = []) {
+  const params = given as PlayerParams;
   const actions = fakeActions({ increasePlayed: replyOf(200) });
   const navigation = fakeNavigation();
   const view = await render(

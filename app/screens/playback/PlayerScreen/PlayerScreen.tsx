@@ -9,17 +9,18 @@ import { PictureInPictureButton, PictureInPictureNotice } from '../../../compone
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import { StreamOverlay } from '../../../components/StreamOverlay';
 import type { Actions } from '../../../service/Actions';
+import type { MainStackRoute } from '../../../shell/routeParams';
 import { theme } from '../../../shell/theme';
 import type { VodState } from '../../../state/types';
 import { getEpisodTitle, getSeasonTitle } from '../ordinalNames';
 import { isSeriesVideo, nextEpisodNumber, previousEpisodNumber } from './playerRules';
-import { usePlayer, type PlayerParams } from './usePlayer';
+import { usePlayer } from './usePlayer';
 
 export interface PlayerScreenProps {
   vod: VodState;
   actions: Actions;
   navigation: NavigationHandle;
-  route: { params?: PlayerParams };
+  route: MainStackRoute<'PlayerScreen'>;
 }
 
 /** A movie or an episode, resumed where it was left, with the neighbouring episodes of its season. */
