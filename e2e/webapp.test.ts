@@ -33,6 +33,18 @@ async function workerReady(page: Page): Promise<string> {
   return (await handle.jsonValue()) as string;
 }
 
+/**
+ * Reloads until the page is under the worker: right after activation the browser may still load a
+ * page or two without it, while it stores the registration.
+ */
+async function reloadUnderWorker(page: Page): Promise<void> {
+  for (let i = 0; i < 20; i++) {
+    await page.reload();
+    if (await page.evaluate(() => navigator.serviceWorker.controller !== null)) return;
+  }
+  assert.fail('the page never came under the worker');
+}
+
 /** Every address in every cache of the page's origin, by cache name. */
 async function cachedUrls(page: Page): Promise<Record<string, string[]>> {
   return page.evaluate(async () => {
@@ -119,6 +131,7 @@ test('the manifest is linked and valid: name, colours, icons that load at their 
 test('a second start comes from the worker; the service’s requests still go to the network', async () => {
   await signInToMain(app.page);
   assert.equal(await workerReady(app.page), `${webUrl}sw.js`);
+  await reloadUnderWorker(app.page);
 
   const responses = await reloadCollecting(app.page);
   const scripts = responses.filter((r) => /\/_expo\/static\/js\/web\/.+\.js$/.test(r.url()));
@@ -148,8 +161,9 @@ test('the token is never in the worker’s cache, after signing in and playing a
   const token = ((await (await tokenReply).json()) as { data: { token: string } }).data.token;
   assert.ok(token.length > 8);
   await workerReady(app.page);
-  // A reload puts the page under the worker; then a stream, whose address carries the token.
-  await app.page.reload();
+  // Under the worker, every request of the page meets it; then a stream, whose address carries the token.
+  await reloadUnderWorker(app.page);
+  await el('screen.MainScreen').waitFor({ timeout: 30000 });
   await el('main.shortcut.live').click();
   await app.page.locator('[data-testid^="live.card."]').first().click();
   const stream = app.page.waitForRequest((r) => r.url().includes(token), { timeout: 30000 });
@@ -185,6 +199,7 @@ test('the token is never in the worker’s cache, after signing in and playing a
 test('a new build replaces the old shell on the next start and its cache replaces the old one', async () => {
   await el('login.mobile').waitFor({ timeout: 30000 });
   await workerReady(app.page);
+  await reloadUnderWorker(app.page);
   const oldId = buildId(builtWorker());
   assert.ok(oldId);
   assert.deepEqual(Object.keys(await cachedUrls(app.page)), [`${cachePrefix}${oldId}`]);
