@@ -3,11 +3,17 @@ import { BackHandler } from 'react-native';
 
 import type { ProgrammeRecord } from '../../../../wire/catalogue';
 import type { ServiceResult } from '../../../service/ServiceResult';
+import type { ChannelDetailParams } from '../../../shell/routeParams';
 import type { LiveState } from '../../../state/types';
 import { deferred, fakeActions, fakeNavigation, noReply, replyOf } from '../../../__testing__/fakeActions';
 import { ChannelDetailScreen } from './ChannelDetailScreen';
 import { signedIn } from '../../../__testing__/catalogue';
 import { channel } from '../__testing__/playbackFixtures';
+
+// The guide's list renders its rows in batches on timers: fake ones run only inside the test's act
+// calls, never between them on a slow machine.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 // The shared mock draws no player; this one shows which address each player got and lets a test
 // drive the full-screen callbacks.
@@ -110,7 +116,7 @@ async function open(
       live={live}
       actions={actions}
       navigation={navigation}
-      route={{ params }}
+      route={{ params: params as ChannelDetailParams }}
     />,
   );
   return { actions, navigation, view };

@@ -6,20 +6,21 @@ import type { NavigationHandle } from '../../../components/NavigationHandle';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import type { Actions } from '../../../service/Actions';
 import { streamAddress } from '../../../service/streamAddress';
+import type { MainStackRoute } from '../../../shell/routeParams';
 import { theme } from '../../../shell/theme';
 import type { AuthState, LiveState } from '../../../state/types';
 import { ChannelBar, NeighbourBar } from './ChannelBars';
 import { ChannelVideo } from './ChannelVideo';
 import { neighbourChannels } from './neighbours';
 import { ProgrammeGuidePanel } from './ProgrammeGuidePanel';
-import { useChannelDetail, type ChannelDetailParams } from './useChannelDetail';
+import { useChannelDetail } from './useChannelDetail';
 
 export interface ChannelDetailScreenProps {
   auth: AuthState;
   live: LiveState;
   actions: Actions;
   navigation: NavigationHandle;
-  route: { params?: ChannelDetailParams };
+  route: MainStackRoute<'ChannelDetailScreen'>;
 }
 
 const videoHeight = 233;
@@ -53,6 +54,7 @@ export function ChannelDetailScreen({ auth, actions, navigation, route }: Channe
           address={streamAddress(String(item.cmd ?? ''), auth.token)}
           viewRef={videoRef}
           onFullChange={setFull}
+          onFailedBack={() => navigation.goBack()}
         />
       </View>
       <ChannelBar channel={item} onFavourite={() => void toggleFavourite()} />

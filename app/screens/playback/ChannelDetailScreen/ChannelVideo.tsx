@@ -1,10 +1,12 @@
 import { useEvent } from 'expo';
 import { setStatusBarHidden } from 'expo-status-bar';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { useEffect, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { settleInterruptedPlays } from '../../../components/interruptedPlays';
+import { StreamOverlay } from '../../../components/StreamOverlay';
+import { useStreamHealth } from '../../../components/useStreamHealth';
 import { useKeepAwakeWhile } from '../useKeepAwakeWhile';
 
 settleInterruptedPlays();
@@ -14,13 +16,15 @@ export interface ChannelVideoProps {
   address: string;
   viewRef: RefObject<VideoView | null>;
   onFullChange(full: boolean): void;
+  /** The way back offered once the stream has failed for good. */
+  onFailedBack(): void;
 }
 
 /**
  * The live picture with the player's own controls. Mounted once per channel (keyed by its id), so a
  * new channel ends the old playback and starts a new one.
  */
-export function ChannelVideo({ address, viewRef, onFullChange }: ChannelVideoProps) {
+export function ChannelVideo({ address, viewRef, onFullChange, onFailedBack }: ChannelVideoProps) {
   const player = useVideoPlayer(address, (p) => {
     p.loop = false;
     p.staysActiveInBackground = false;
@@ -31,6 +35,13 @@ export function ChannelVideo({ address, viewRef, onFullChange }: ChannelVideoPro
   // its element to the player's time when it takes the player over; a live stream that had loaded
   // before that (the screen's entry can hold the view's effects back) then fails to parse.
   const [laidOut, setLaidOut] = useState(false);
+
+  // A failed live stream is loaded again from the live edge.
+  const reload = useCallback(() => {
+    player.replace(address);
+    player.play();
+  }, [player, address]);
+  const health = useStreamHealth(player, address, reload);
 
   // A channel change or a closing screen while full screen must not leave the status bar hidden.
   useEffect(() => () => setStatusBarHidden(false, 'none'), []);
@@ -77,6 +88,13 @@ export function ChannelVideo({ address, viewRef, onFullChange }: ChannelVideoPro
           onFullChange(false);
           setStatusBarHidden(false, 'fade');
         }}
+      />
+      <StreamOverlay
+        place="channel"
+        loading={health.loading}
+        failed={health.failed}
+        message="تعذر تشغيل هذا البث الآن"
+        onBack={onFailedBack}
       />
     </View>
   );

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import type { PlayerParams } from '../../../shell/routeParams';
 import type { PlayingItem } from '../../../state/types';
 import { fakeActions, fakeNavigation, replyOf } from '../../../__testing__/fakeActions';
 import { movie, series, seriesData, vodWith } from '../__testing__/playbackFixtures';
@@ -9,9 +10,13 @@ interface MockPlayer {
   source: unknown;
   currentTime: number;
   duration: number;
+  playing: boolean;
+  status: string;
   play: jest.Mock;
   replace(source: unknown): void;
   emit(name: string, payload?: unknown): void;
+  settle(): boolean;
+  fail(message?: string): void;
 }
 
 let player: MockPlayer;
@@ -21,12 +26,13 @@ jest.mock('expo-video', () => {
     ...actual,
     useVideoPlayer: (source: unknown, setup?: (p: unknown) => void) => {
       const made = actual.useVideoPlayer(source, setup);
-      made.play = made.play.mock ? made.play : jest.fn();
+      if (!made.play.mock) jest.spyOn(made, 'play');
       player = made;
       return made;
     },
   };
 });
+const { fakeVideoPlatform } = jest.requireMock('expo-video') as { fakeVideoPlatform: { name: string } };
 
 // Either platform's banner module, switched per test: the web has no ad network.
 jest.mock('../../../components/AdBanner', () => {
@@ -48,7 +54,8 @@ const { platform } = jest.requireMock('../../../components/AdBanner') as { platf
 const token = 'tok-123';
 const season2 = seriesData.episods.filter((e) => e.season_number === 2);
 
-async function open(params: Record<string, unknown>, playingItems: PlayingItem[] = []) {
+async function open(given: Partial<PlayerParams>, playingItems: PlayingItem[] = []) {
+  const params = given as PlayerParams;
   const actions = fakeActions({ increasePlayed: replyOf(200) });
   const navigation = fakeNavigation();
   const view = await render(
@@ -66,8 +73,10 @@ const episodeParams = (number: number) => ({
   episods: seriesData.episods,
 });
 
+const settle = () => act(async () => void player.settle());
+
 const loadAndPlayTo = async (seconds: number, duration = 60) => {
-  await act(async () => player.emit('statusChange', { status: 'readyToPlay' }));
+  await settle();
   player.duration = duration;
   await act(async () => player.emit('timeUpdate', { currentTime: seconds }));
 };
@@ -79,7 +88,7 @@ describe('player', () => {
     expect(player.source).toBe(`${season2[2].url}?token=${token}`);
     expect(actions.increasePlayed).toHaveBeenCalledWith(60);
     expect(player.currentTime).toBe(0);
-    await act(async () => player.emit('statusChange', { status: 'readyToPlay' }));
+    await settle();
     expect(player.currentTime).toBe(15);
     expect(player.play).toHaveBeenCalled();
   });
@@ -179,9 +188,144 @@ describe('player', () => {
 
   it('stays calm without route parameters', async () => {
     const { actions, view } = await open({});
-    await act(async () => player.emit('statusChange', { status: 'readyToPlay' }));
+    await settle();
     await view.unmount();
     expect(actions.setPlayingPosition).not.toHaveBeenCalled();
+  });
+
+  describe.each(['native', 'web'])('changing episode, as the %s player loads', (platformName) => {
+    beforeEach(() => {
+      fakeVideoPlatform.name = platformName;
+    });
+    afterEach(() => {
+      fakeVideoPlatform.name = 'native';
+    });
+
+    const saved2 = { id: 60, season: 2, episod: 2, url: season2[1].url, position: 20, duration: 60 };
+    it.each([
+      ['the next button', 1, () => fireEvent.press(screen.getByTestId('player.next'))],
+      ['the previous button', 3, () => fireEvent.press(screen.getByTestId('player.previous'))],
+      [
+        'the end of the episode',
+        1,
+        () =>
+          act(async () => {
+            player.currentTime = player.duration;
+            player.emit('playToEnd');
+          }),
+      ],
+    ])('by %s, the new episode plays from its own record and is saved', async (_how, from, change) => {
+      jest.useFakeTimers();
+      try {
+        const { actions, view } = await open(episodeParams(from), [saved2]);
+        await loadAndPlayTo(33);
+        await change();
+        expect(player.source).toBe(`${season2[1].url}?token=${token}`);
+        expect(screen.getByTestId('player.loading')).toBeTruthy();
+        await settle();
+        expect(player.playing).toBe(true);
+        expect(player.currentTime).toBe(20);
+        expect(screen.queryByTestId('player.loading')).toBeNull();
+        await act(async () => player.emit('timeUpdate', { currentTime: 21 }));
+        await act(async () => jest.advanceTimersByTime(10_000));
+        expect(actions.setPlayingPosition).toHaveBeenLastCalledWith(60, 2, 2, season2[1].url, 21, 60);
+        await act(async () => player.emit('timeUpdate', { currentTime: 24 }));
+        await view.unmount();
+        expect(actions.setPlayingPosition).toHaveBeenLastCalledWith(60, 2, 2, season2[1].url, 24, 60);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+  });
+
+  it('a title watched to its end starts from 0 and saves from there', async () => {
+    const finished = { id: 60, season: 2, episod: 3, url: season2[2].url, position: 59.6, duration: 60 };
+    const { actions, view } = await open(episodeParams(3), [finished]);
+    await settle();
+    expect(player.currentTime).toBe(0);
+    expect(player.play).toHaveBeenCalled();
+    player.duration = 60;
+    await act(async () => player.emit('timeUpdate', { currentTime: 3 }));
+    await view.unmount();
+    expect(actions.setPlayingPosition).toHaveBeenCalledWith(60, 2, 3, season2[2].url, 3, 60);
+  });
+
+  it('a stream that cannot seek never saves less than the saved position it did not reach', async () => {
+    const saved = { id: 60, season: 2, episod: 3, url: season2[2].url, position: 42, duration: 60 };
+    const { actions, view } = await open(episodeParams(3), [saved]);
+    await settle();
+    player.duration = 60;
+    for (let t = 0; t <= 13; t++) await act(async () => player.emit('timeUpdate', { currentTime: t }));
+    await view.unmount();
+    expect(actions.setPlayingPosition).not.toHaveBeenCalled();
+  });
+
+  describe('a failing stream', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    const fail = () => act(async () => player.fail());
+    const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
+    it('is loaded again where it was and plays on', async () => {
+      const { actions, view } = await open(episodeParams(2));
+      await loadAndPlayTo(20);
+      await fail();
+      expect(screen.getByTestId('player.loading')).toBeTruthy();
+      await wait(999);
+      expect(player.settle()).toBe(false);
+      await wait(1);
+      await settle();
+      expect(player.source).toBe(`${season2[1].url}?token=${token}`);
+      expect(player.currentTime).toBe(20);
+      expect(player.playing).toBe(true);
+      expect(screen.queryByTestId('player.loading')).toBeNull();
+      await act(async () => player.emit('timeUpdate', { currentTime: 22 }));
+      await view.unmount();
+      expect(actions.setPlayingPosition).toHaveBeenLastCalledWith(60, 2, 2, season2[1].url, 22, 60);
+    });
+
+    it('that ends long before its length (a cut-off file) is loaded again instead of closing', async () => {
+      const { navigation } = await open({
+        item: movie,
+        uri: movie.url,
+        token,
+        activeSeason: 0,
+        activeEpisod: 1,
+      });
+      await loadAndPlayTo(30, 60);
+      player.currentTime = 30;
+      await act(async () => player.emit('playToEnd'));
+      expect(navigation.goBack).not.toHaveBeenCalled();
+      expect(screen.getByTestId('player.loading')).toBeTruthy();
+      await wait(1000);
+      await settle();
+      expect(player.currentTime).toBe(30);
+      expect(player.playing).toBe(true);
+      // At its real end it closes as before.
+      player.currentTime = 59.5;
+      await act(async () => player.emit('playToEnd'));
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    });
+
+    it('after three reloads says so calmly, offers a way back and keeps the saved position', async () => {
+      const saved = { id: 60, season: 2, episod: 2, url: season2[1].url, position: 42, duration: 60 };
+      const { actions, navigation, view } = await open(episodeParams(2), [saved]);
+      for (const delay of [1000, 2000, 4000]) {
+        await fail();
+        expect(screen.queryByTestId('player.streamError')).toBeNull();
+        await wait(delay);
+      }
+      await fail();
+      expect(screen.getByTestId('player.streamError')).toHaveTextContent(/تعذر تشغيل هذا الفيديو الآن/);
+      expect(screen.queryByTestId('player.loading')).toBeNull();
+      await wait(60_000);
+      expect(screen.getByTestId('player.streamError')).toBeTruthy();
+      await fireEvent.press(screen.getByTestId('player.streamError.back'));
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+      await view.unmount();
+      expect(actions.setPlayingPosition).not.toHaveBeenCalled();
+    });
   });
 
   describe('the advertisement area', () => {

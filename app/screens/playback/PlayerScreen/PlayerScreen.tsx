@@ -6,18 +6,20 @@ import { AdBanner, adsShown } from '../../../components/AdBanner';
 import { Heading } from '../../../components/Heading';
 import type { NavigationHandle } from '../../../components/NavigationHandle';
 import { ScreenHeader } from '../../../components/ScreenHeader';
+import { StreamOverlay } from '../../../components/StreamOverlay';
 import type { Actions } from '../../../service/Actions';
+import type { MainStackRoute } from '../../../shell/routeParams';
 import { theme } from '../../../shell/theme';
 import type { VodState } from '../../../state/types';
 import { getEpisodTitle, getSeasonTitle } from '../ordinalNames';
 import { isSeriesVideo, nextEpisodNumber, previousEpisodNumber } from './playerRules';
-import { usePlayer, type PlayerParams } from './usePlayer';
+import { usePlayer } from './usePlayer';
 
 export interface PlayerScreenProps {
   vod: VodState;
   actions: Actions;
   navigation: NavigationHandle;
-  route: { params?: PlayerParams };
+  route: MainStackRoute<'PlayerScreen'>;
 }
 
 /** A movie or an episode, resumed where it was left, with the neighbouring episodes of its season. */
@@ -61,6 +63,13 @@ export function PlayerScreen({ vod, actions, navigation, route }: PlayerScreenPr
           onFullscreenEnter={p.onFullscreenEnter}
           onFullscreenExit={p.onFullscreenExit}
           style={styles.fill}
+        />
+        <StreamOverlay
+          place="player"
+          loading={p.loading}
+          failed={p.failed}
+          message="تعذر تشغيل هذا الفيديو الآن"
+          onBack={p.onFailedBack}
         />
       </View>
       <View style={styles.titleRow}>

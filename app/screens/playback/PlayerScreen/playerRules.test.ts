@@ -8,11 +8,11 @@ import {
   previousEpisodNumber,
   previousEpisode,
   progressFor,
+  reloading,
   reported,
   resumePosition,
   saveArguments,
   saveNow,
-  seekReportLimit,
   type NowPlaying,
 } from './playerRules';
 
@@ -137,18 +137,49 @@ describe('no save before the stream now loaded has reported progress', () => {
     expect(saveNow(series, now, reported(state, now.uri, 0, 40))).toEqual([7, 1, 2, now.uri, 0, 40]);
   });
 
-  it('a seek that never shows stops holding back reports after a few of them', () => {
-    let state = loaded(progressFor(now.uri), now.uri, 30);
-    for (let i = 0; i < seekReportLimit; i++) {
-      state = reported(state, now.uri, 1, 40);
-      expect(saveNow(series, now, state)).toBeNull();
-    }
-    expect(saveNow(series, now, reported(state, now.uri, 1, 40))).toEqual([7, 1, 2, now.uri, 1, 40]);
+  // A stream that cannot seek plays on from 0 after the resume seek to 42 s.
+  const heldFrom = (reports: number[], floor = 42) =>
+    reports.reduce(
+      (state, t) => reported(state, now.uri, t, 60),
+      loaded(progressFor(now.uri), now.uri, floor),
+    );
+
+  it.each([
+    ['plays on from 0 below the saved position', [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13], null],
+    ['a stall repeats the same time', [0, 3, 3, 3, 3, 3, 3, 3, 4], null],
+    ['passes the saved position at last', [0, 1, 39.5, 40.5], 40.5],
+    ['the subscriber seeks forward', [0, 1, 2, 20], 20],
+    ['the subscriber seeks back to the start', [10, 11, 12, 0], 0],
+    ['the very first report never counts as a seek', [30], null],
+  ])('resumed at 42 s, %s', (_name, reports, saved) => {
+    const state = heldFrom(reports);
+    expect(saveNow(series, now, state)).toEqual(saved === null ? null : [7, 1, 2, now.uri, saved, 60]);
+  });
+
+  it('once past the saved position, every report is progress again', () => {
+    const state = heldFrom([0, 43]);
+    expect(saveNow(series, now, reported(state, now.uri, 5, 60))).toEqual([7, 1, 2, now.uri, 5, 60]);
   });
 
   it('a second load of the same stream (after buffering) changes nothing', () => {
     const state = reported(loaded(progressFor(now.uri), now.uri), now.uri, 12, 40);
     expect(loaded(state, now.uri, 30)).toBe(state);
+  });
+
+  it.each([
+    ['where it had played to', heldFrom([43, 44, 45]), 45],
+    ['at the saved position it had not reached yet', heldFrom([0, 1]), 42],
+    ['from the start when nothing was reported', loaded(progressFor(now.uri), now.uri), null],
+  ])('a failed stream reloads %s, keeping the last good times to save', (_name, before, at) => {
+    const state = reloading(before);
+    expect(state.reloadAt).toBe(at);
+    expect(state.loaded).toBe(false);
+    expect(saveNow(series, now, state)).toEqual(saveNow(series, now, before));
+    // Reports of the failed element before the new load are not progress.
+    expect(reported(state, now.uri, 0, 60)).toBe(state);
+    const again = loaded(state, now.uri, at);
+    expect(again.reloadAt).toBeNull();
+    expect(again.floor).toBe(at);
   });
 
   it('a load report of an older stream does not mark the new one loaded', () => {
@@ -161,6 +192,7 @@ describe('resume position', () => {
     { id: 7, season: 1, episod: 2, url: '', position: 25, duration: 40 },
     { id: '7', season: '2', episod: '1', url: '', position: 5, duration: 40 },
     { id: 9, season: 0, episod: 1, url: '', position: 70, duration: 100 },
+    { id: 5, season: 1, episod: 1, url: '', position: 59.6, duration: 60 },
     null,
   ];
   it.each([
@@ -170,6 +202,7 @@ describe('resume position', () => {
     ['a movie as season 0 episode 1', '9', at(0, 1), 70],
     ['another episode of the series', 7, at(1, 3), null],
     ['unknown video', 8, at(1, 2), null],
+    ['a title watched to its end starts over', 5, at(1, 1), null],
   ])('%s', (_name, id, now, position) => {
     expect(resumePosition(items, id, now)).toBe(position);
   });

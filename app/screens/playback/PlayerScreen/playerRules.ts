@@ -2,6 +2,7 @@
 import type { EpisodeRecord } from '../../../../wire/catalogue';
 import type { PlayingItem } from '../../../state/types';
 import { readWholeNumber } from '../../../service/readers/numberReader';
+import { startFrom } from './resumeStart';
 
 /** What is playing now. */
 export interface NowPlaying {
@@ -122,9 +123,7 @@ export function resumePosition(
     if (typeof record !== 'object' || record === null) continue;
     if (String(record.id) !== String(videoId)) continue;
     if (whole(record.season) !== season || whole(record.episod) !== episod) continue;
-    return typeof record.position === 'number' && Number.isFinite(record.position) && record.position > 0
-      ? record.position
-      : null;
+    return startFrom(record.position, record.duration);
   }
   return null;
 }
@@ -139,16 +138,23 @@ export interface ProgressState {
   reported: boolean;
   currentTime: number;
   duration: number;
-  /** The resume seek made at load, until a report shows the player got there. */
-  seekTo: number | null;
-  /** Reports still to wait for a seek that lands late; then any report counts. */
-  seekReportsLeft: number;
+  /**
+   * A position the player was sent to that playback has not reached yet. Smaller reports are not
+   * progress until one passes it or the subscriber seeks: a stream that cannot seek plays from 0,
+   * and its 13 s must not replace a saved 42 s.
+   */
+  floor: number | null;
+  /** The last report held below the floor, to tell a seek by the subscriber from playback. */
+  lastHeld: number | null;
+  /** Where the next load resumes after a failed stream was reloaded, instead of the resume record. */
+  reloadAt: number | null;
 }
 
-/** How many reports (about a second apart) a resume seek may take to show. */
-export const seekReportLimit = 5;
-/** A report this close to the seek target shows the seek was made. */
+/** A report this close to the floor shows the seek was made. */
 export const seekTolerance = 2;
+/** Between two reports (about a second apart) playback moves forward by about a second; more is a seek. */
+export const seekJumpForward = 5;
+export const seekJumpBack = 1.5;
 
 export const progressFor = (uri: string): ProgressState => ({
   uri,
@@ -156,14 +162,24 @@ export const progressFor = (uri: string): ProgressState => ({
   reported: false,
   currentTime: 0,
   duration: 0,
-  seekTo: null,
-  seekReportsLeft: 0,
+  floor: null,
+  lastHeld: null,
+  reloadAt: null,
 });
 
-/** The stream of `uri` has loaded; `seekTo` is the resume position the player was sent to, if any. */
+/** The stream of `uri` has loaded; `seekTo` is the position the player was sent to, if any. */
 export function loaded(state: ProgressState, uri: string, seekTo: number | null = null): ProgressState {
   if (state.uri !== uri || state.loaded) return state;
-  return { ...state, loaded: true, seekTo, seekReportsLeft: seekTo === null ? 0 : seekReportLimit };
+  return { ...state, loaded: true, floor: seekTo, lastHeld: null, reloadAt: null };
+}
+
+/**
+ * The stream failed and is loaded again: the next load resumes where it was (the position not yet
+ * reached, or the last one reported), and the last good times stay the ones to save meanwhile.
+ */
+export function reloading(state: ProgressState): ProgressState {
+  const at = state.floor ?? (state.reported && state.currentTime > 0 ? state.currentTime : null);
+  return { ...state, loaded: false, lastHeld: null, reloadAt: at };
 }
 
 /** A report of the media player for the stream of `uri`; reports for another stream are dropped. */
@@ -175,17 +191,19 @@ export function reported(
 ): ProgressState {
   if (state.uri !== uri || !state.loaded) return state;
   if (!Number.isFinite(currentTime) || currentTime < 0) return state;
-  // A report of the start while the resume seek is still under way would save 0 over the position.
-  if (state.seekTo !== null && currentTime < state.seekTo - seekTolerance && state.seekReportsLeft > 0) {
-    return { ...state, seekReportsLeft: state.seekReportsLeft - 1 };
+  if (state.floor !== null && currentTime < state.floor - seekTolerance) {
+    const last = state.lastHeld;
+    const seeked =
+      last !== null && (currentTime > last + seekJumpForward || currentTime < last - seekJumpBack);
+    if (!seeked) return { ...state, lastHeld: currentTime };
   }
   return {
     ...state,
     reported: true,
     currentTime,
     duration: Number.isFinite(duration) ? duration : 0,
-    seekTo: null,
-    seekReportsLeft: 0,
+    floor: null,
+    lastHeld: null,
   };
 }
 

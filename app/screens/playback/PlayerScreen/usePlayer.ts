@@ -3,11 +3,13 @@ import { useVideoPlayer, type VideoView } from 'expo-video';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { BackHandler } from 'react-native';
 
-import type { EpisodeRecord, VideoRecord } from '../../../../wire/catalogue';
+import type { EpisodeRecord } from '../../../../wire/catalogue';
 import { settleInterruptedPlays } from '../../../components/interruptedPlays';
 import type { NavigationHandle } from '../../../components/NavigationHandle';
+import { useStreamHealth } from '../../../components/useStreamHealth';
 import type { Actions } from '../../../service/Actions';
 import { streamAddress } from '../../../service/streamAddress';
+import type { PlayerParams } from '../../../shell/routeParams';
 import type { VodState } from '../../../state/types';
 import { useKeepAwakeWhile } from '../useKeepAwakeWhile';
 import {
@@ -16,33 +18,27 @@ import {
   nextEpisode,
   previousEpisode,
   progressFor,
+  reloading,
   reported,
   resumePosition,
   saveNow,
   type NowPlaying,
 } from './playerRules';
+import { endedEarly } from './resumeStart';
 
 settleInterruptedPlays();
-
-export interface PlayerParams {
-  item?: VideoRecord;
-  uri?: string;
-  token?: string | null;
-  activeSeason?: number | string;
-  activeEpisod?: number | string;
-  episods?: EpisodeRecord[];
-}
 
 /** The player's state and steps: resume at load, saves that wait for the stream's own progress. */
 export function usePlayer(props: {
   vod: VodState;
   actions: Actions;
   navigation: NavigationHandle;
-  params: PlayerParams | undefined;
+  params: PlayerParams;
   viewRef: RefObject<VideoView | null>;
 }) {
   const { vod, actions, navigation, viewRef } = props;
-  const params = props.params ?? {};
+  // Each has a default, so a route opened without them stays still instead of failing.
+  const params: Partial<PlayerParams> = props.params ?? {};
   const item = params.item;
   const token = params.token ?? null;
   const [episods] = useState<EpisodeRecord[]>(() => (Array.isArray(params.episods) ? params.episods : []));
@@ -76,6 +72,9 @@ export function usePlayer(props: {
     if (args) actions.setPlayingPosition(...args);
   }, [item, actions]);
 
+  // Counts the streams loaded with `replace`; each is asked to play once the view has them (below).
+  const [replaced, setReplaced] = useState(0);
+
   const changeEpisode = useCallback(
     (next: NowPlaying | null) => {
       if (!next) return;
@@ -84,16 +83,35 @@ export function usePlayer(props: {
       progress.current = progressFor(next.uri);
       setNow(next);
       player.replace(streamAddress(next.uri, token));
+      setReplaced((n) => n + 1);
     },
     [player, token],
   );
+
+  // A failed stream is loaded again where it was; meanwhile its last good times are the ones saved.
+  const reload = useCallback(() => {
+    progress.current = reloading(progress.current);
+    player.replace(streamAddress(nowRef.current.uri, token));
+    setReplaced((n) => n + 1);
+  }, [player, token]);
+  const health = useStreamHealth(player, now.uri, reload);
+  const { reportFailure } = health;
+
+  // In the browser the view sets the new address on its element once more when it renders, which
+  // loads it again and drops the play() that `replace` made; nor does the player report the new
+  // stream ready then. Asked here, after that render, play() starts the load that reports it.
+  useEffect(() => {
+    if (replaced > 0) player.play();
+  }, [player, replaced]);
 
   useEffect(() => {
     const subscriptions = [
       player.addListener('statusChange', ({ status }) => {
         const { uri } = nowRef.current;
         if (status !== 'readyToPlay' || progress.current.loaded || progress.current.uri !== uri) return;
-        const position = item ? resumePosition(playingItems.current, item.id, nowRef.current) : null;
+        const position =
+          progress.current.reloadAt ??
+          (item ? resumePosition(playingItems.current, item.id, nowRef.current) : null);
         if (position !== null) player.currentTime = position;
         progress.current = loaded(progress.current, uri, position);
         player.play();
@@ -103,6 +121,10 @@ export function usePlayer(props: {
       }),
       player.addListener('playToEnd', () => {
         if (!item) return;
+        if (endedEarly(player.currentTime, player.duration)) {
+          reportFailure();
+          return;
+        }
         const outcome = afterEnd(item, episods, nowRef.current);
         if (outcome.close) navigation.goBack();
         else changeEpisode(outcome.next);
@@ -110,7 +132,7 @@ export function usePlayer(props: {
       player.addListener('playingChange', ({ isPlaying }) => setPlaying(isPlaying)),
     ];
     return () => subscriptions.forEach((s) => s.remove());
-  }, [player, item, episods, navigation, changeEpisode]);
+  }, [player, item, episods, navigation, changeEpisode, reportFailure]);
 
   // Every episode played is reported, the first one included.
   const itemId = item?.id;
@@ -156,6 +178,9 @@ export function usePlayer(props: {
     now,
     full,
     player,
+    loading: health.loading,
+    failed: health.failed,
+    onFailedBack: () => navigation.goBack(),
     onNextEpisodClick: () => changeEpisode(nextEpisode(episods, nowRef.current)),
     onPreviousEpisodClick: () => changeEpisode(previousEpisode(episods, nowRef.current)),
     onFullscreenEnter,

@@ -1,0 +1,57 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { colors, theme } from '../shell/theme';
+import { FormButton } from './FormButton';
+
+export interface StreamOverlayProps {
+  loading: boolean;
+  failed: boolean;
+  /** What could not be played, said calmly. */
+  message: string;
+  onBack(): void;
+  /** Prefix of the overlay's test ids ("player", "channel"). */
+  place: string;
+}
+
+/**
+ * Drawn over the video: the app's own indicator while the stream loads or is loaded again, and,
+ * once it has failed for good, a calm message with a way back. The indicator lets touches through
+ * to the player's controls.
+ */
+export function StreamOverlay({ loading, failed, message, onBack, place }: StreamOverlayProps) {
+  if (failed) {
+    return (
+      <View style={[styles.cover, styles.failed]} testID={`${place}.streamError`} role="alert">
+        <Text style={styles.message}>{message}</Text>
+        <Text style={styles.hint}>يمكنك المحاولة مرة أخرى بعد قليل</Text>
+        <FormButton
+          title="رجوع"
+          color={colors.violet}
+          onPress={onBack}
+          testID={`${place}.streamError.back`}
+        />
+      </View>
+    );
+  }
+  if (!loading) return null;
+  return (
+    <View style={styles.cover} pointerEvents="none" testID={`${place}.loading`}>
+      <ActivityIndicator size="large" color={colors.white} accessibilityLabel="جار التحميل" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  failed: { backgroundColor: colors.black, paddingHorizontal: 24 },
+  message: { ...theme.font, fontSize: 17, textAlign: 'center', marginBottom: 6 },
+  hint: { ...theme.font, fontSize: 14, color: colors.separator, textAlign: 'center', marginBottom: 14 },
+});

@@ -1,0 +1,132 @@
+// The player when things go wrong or are already over: a film watched to its end, a stream that
+// cannot be played, one failed segment, a slow start. Against the real web player.
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { test } from 'node:test';
+
+import type { VideoRecord } from '../wire/catalogue';
+import { setUpAppTests } from './support/appTests';
+import { byTestId, control } from './support/harness';
+import { playsPast, seekVideo, storedResume, waitForStored } from './support/playerPage';
+import { lookup, signInToMain } from './support/signIn';
+
+const app = setUpAppTests({ phone: true });
+const shots = process.env.SCREENSHOT_DIR || '/work/shots';
+
+const el = (id: string) => byTestId(app.page, id);
+const onScreen = (screen: string, id: string) =>
+  app.page.locator(`[data-testid="screen.${screen}"] [data-testid="${id}"]`);
+
+async function shot(name: string) {
+  fs.mkdirSync(shots, { recursive: true });
+  await app.page.screenshot({ path: path.join(shots, `${name}.png`) });
+}
+
+/** A film of the recent list that needs no parental code, streamed as HLS or as one MP4 file. */
+async function film(kind: 'hls' | 'mp4'): Promise<VideoRecord> {
+  const recent = await lookup<VideoRecord[]>('vod/video/recent');
+  const found = recent.find(
+    (v) =>
+      v.is_series === '0' && v.censored !== '1' && String(v.url).endsWith(kind === 'hls' ? '.m3u8' : '.mp4'),
+  );
+  assert.ok(found, `the recent list holds a ${kind} film`);
+  return found;
+}
+
+const streamPath = (video: VideoRecord) => new URL(String(video.url)).pathname;
+const key = (video: VideoRecord) => ({ id: video.id, season: 0, episod: 1 });
+
+async function openFilm(video: VideoRecord) {
+  const card = app.page
+    .locator('[data-testid="screen.MainScreen"]')
+    .getByText(video.name, { exact: true })
+    .first();
+  await card.waitFor({ timeout: 20000 });
+  await card.tap();
+  await onScreen('VodDetailScreen', 'vod.play').waitFor({ timeout: 20000 });
+}
+
+async function play() {
+  await onScreen('VodDetailScreen', 'vod.play').tap();
+  await el('screen.PlayerScreen').waitFor({ timeout: 10000 });
+}
+
+async function closePlayer() {
+  await onScreen('PlayerScreen', 'header.back').tap();
+  await el('screen.PlayerScreen').waitFor({ state: 'detached', timeout: 10000 });
+}
+
+test('a film watched to its end starts from 0 when opened again, and plays on', async () => {
+  const video = await film('mp4');
+  await signInToMain(app.page);
+  await openFilm(video);
+  await play();
+  await playsPast(app.page);
+  await seekVideo(app.page, -1.5);
+  // Its end closes the player; the position saved is about the length.
+  await el('screen.PlayerScreen').waitFor({ state: 'detached', timeout: 20000 });
+  const saved = await waitForStored(app.page, key(video), (r) => r.position >= r.duration - 3);
+
+  await play();
+  const start = await playsPast(app.page, 0);
+  assert.ok(start < 10, `it starts over: ${start} s of a record at ${saved.position} s`);
+  await playsPast(app.page, start + 2);
+  assert.equal(await el('screen.PlayerScreen').count(), 1, 'and stays open');
+  assert.deepEqual(app.errors, []);
+});
+
+for (const [what, fault] of [
+  ['a playlist answered 500', { kind: 'http500' }],
+  // The same film: a file played once before stays in the browser's media cache and never asks again.
+  ['a playlist that is not a video', { kind: 'html' }],
+] as const) {
+  test(`a stream that cannot be played (${what}) says so, offers the way back and keeps the position`, async () => {
+    const video = await film('hls');
+    await signInToMain(app.page);
+    await openFilm(video);
+    await play();
+    await playsPast(app.page);
+    await seekVideo(app.page, 30);
+    await playsPast(app.page, 31);
+    await closePlayer();
+    const before = await waitForStored(app.page, key(video), (r) => r.position >= 30);
+
+    await control('faults', { path: streamPath(video), kind: fault.kind });
+    await play();
+    // Loaded again a few times, then the message.
+    const message = onScreen('PlayerScreen', 'player.streamError');
+    await message.waitFor({ timeout: 30000 });
+    assert.match(await message.innerText(), /تعذر تشغيل هذا الفيديو الآن/);
+    assert.equal(await onScreen('PlayerScreen', 'player.loading').count(), 0);
+    if (fault.kind === 'http500') await shot('player-stream-error');
+    await onScreen('PlayerScreen', 'player.streamError.back').tap();
+    await el('screen.PlayerScreen').waitFor({ state: 'detached', timeout: 10000 });
+    const after = await storedResume(app.page, video.id, 0, 1);
+    assert.equal(after?.position, before.position, 'the resume position is kept');
+    assert.deepEqual(app.errors, []);
+  });
+}
+
+test('a slow start shows the loading indicator over the video; one failed segment is recovered and the film plays on', async () => {
+  const video = await film('hls');
+  await signInToMain(app.page);
+  await openFilm(video);
+  await control('faults', {
+    rules: [
+      { path: streamPath(video), kind: 'slow', delayMs: 4000, times: 1 },
+      { path: '/media/seg/vod/2.ts', kind: 'http500', times: 1 },
+    ],
+  });
+  await play();
+  const loading = onScreen('PlayerScreen', 'player.loading');
+  await loading.waitFor({ timeout: 3000 });
+  await shot('player-loading');
+  await loading.waitFor({ state: 'detached', timeout: 30000 });
+  // Past the failed segment (the third of the film), still playing.
+  await playsPast(app.page, 20, 60000);
+  const faults = (await control('faults', {}, 'GET')) as { data: { faults: unknown[] } };
+  assert.deepEqual(faults.data.faults, [], 'both faults were met');
+  assert.equal(await onScreen('PlayerScreen', 'player.streamError').count(), 0);
+  assert.deepEqual(app.errors, []);
+});
