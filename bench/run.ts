@@ -8,6 +8,7 @@ import { appSelectors, measureColdStart, type StartRun } from './measures/coldSt
 import { measureLighthouse } from './measures/lighthouse';
 import { measurePositionSave, recordCounts } from './measures/positionSave';
 import { profileStart } from './measures/startTrace';
+import { warmStartRows } from './measures/warmStart';
 import {
   builtScreens,
   catalogueRun,
@@ -75,7 +76,7 @@ function quoteInReadme(text: string): void {
   fs.writeFileSync(readme, `${current.slice(0, from + start.length)}\n${text}${current.slice(to)}`);
 }
 
-// BENCH_ONLY=start,catalogue,save,search,lighthouse,detail runs only those measures and prints
+// BENCH_ONLY=start,warm,catalogue,save,search,lighthouse,detail runs only those measures and prints
 // them, leaving bench/results.md and the README as they are: for quick loops while fixing one.
 const only = (process.env.BENCH_ONLY ?? '')
   .split(',')
@@ -220,6 +221,12 @@ async function main(): Promise<void> {
               .join(', '),
         );
       }
+    }
+    if (want('warm')) {
+      log(`Warm start, ${runs} alternating pairs ...`);
+      const warm = await warmStartRows(appServer.url, floorServer.url);
+      rows.push(...warm.rows);
+      details.push(...warm.details);
     }
     // 3, 5, 7: screens that land from other branches.
     const screens = builtScreens(app);

@@ -68,6 +68,7 @@ if (!robustnessOnly) {
     'scripts/buildSettings.test.mjs',
     'scripts/nativeConfig.test.mjs',
     'scripts/processSet.test.mjs',
+    'scripts/webApp/finishWebBuild.test.mjs',
   ]);
 }
 
@@ -83,6 +84,8 @@ run(
     ...appSettingsFor(`http://127.0.0.1:${servicePort}/`),
   },
 );
+// The manifest, the icons and the worker with this build's file list, as `npm run web:build` makes them.
+run('web app files', 'node', ['scripts/webApp/finishWebBuild.mjs', 'e2e/artifacts/web']);
 clearCaseTable();
 run(
   'browser tests',
