@@ -1,6 +1,4 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -8,21 +6,17 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/accessibility';
 import { control, byTestId } from './support/harness';
 import { setUpAppTests } from './support/appTests';
+import { screenshot } from './support/screens';
 import { animationsSettled } from './support/conditions';
 import { signInToMain } from './support/signIn';
 
 const app = setUpAppTests();
-const shotsDir = process.env.E2E_SHOTS_DIR;
 
 const el = (id: string) => byTestId(app.page, id);
 const waitFor = (id: string, timeout = 15000) => el(id).first().waitFor({ timeout });
 const cards = (section: string) => app.page.locator(`[data-testid^="${section}.card."]`);
 
-async function shot(name: string) {
-  if (!shotsDir) return;
-  fs.mkdirSync(shotsDir, { recursive: true });
-  await app.page.screenshot({ path: path.join(shotsDir, `${name}.png`) });
-}
+const shot = (name: string) => screenshot(app.page, name);
 
 /** The catalogue requests the page sends, by path below the service's "api/". */
 function catalogueRequests(page: Page): string[] {

@@ -6,6 +6,7 @@ import type { Page, Response } from 'playwright-core';
 import type { ProgrammeRecord } from '../wire/catalogue';
 import { expectAccessible } from './support/accessibility';
 import { setUpAppTests } from './support/appTests';
+import { screenshot } from './support/screens';
 import { byTestId } from './support/harness';
 import { signInToMain } from './support/signIn';
 
@@ -15,14 +16,11 @@ import { signInToMain } from './support/signIn';
 process.env.TZ = 'America/New_York';
 
 const app = setUpAppTests();
-const shots = process.env.E2E_SHOTS_DIR;
 
 const el = (id: string) => byTestId(app.page, id);
 const waitFor = (id: string, timeout = 20000) => el(id).waitFor({ timeout });
 
-async function shoot(name: string) {
-  if (shots) await app.page.screenshot({ path: `${shots}/${name}.png` });
-}
+const shoot = (name: string) => screenshot(app.page, name);
 
 const signIn = () => signInToMain(app.page);
 

@@ -1,6 +1,4 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
 import { test } from 'node:test';
 
 import type { Locator } from 'playwright-core';
@@ -11,37 +9,22 @@ import { expectAccessible } from './support/accessibility';
 import { setUpAppTests } from './support/appTests';
 import { animationsSettled } from './support/conditions';
 import { byTestId, serviceUrl } from './support/harness';
+import { onScreen as screenPart, openFromMain as openVideo, screenshot } from './support/screens';
 import { lookup, signInToMain } from './support/signIn';
 
 const app = setUpAppTests();
 const parentalCode = '1234';
-const shots = process.env.SCREENSHOT_DIR || '/work/wt/shots/playback-vod';
-
 const el = (id: string) => byTestId(app.page, id);
-/** The control of the screen on top: stack screens below it stay in the page. */
-const onScreen = (screen: string, id: string) =>
-  app.page.locator(`[data-testid="screen.${screen}"] [data-testid="${id}"]`);
+const onScreen = (screen: string, id: string) => screenPart(app.page, screen, id);
 
-async function shot(name: string) {
-  fs.mkdirSync(shots, { recursive: true });
-  await app.page.screenshot({ path: path.join(shots, `${name}.png`) });
-}
+const shot = (name: string) => screenshot(app.page, name);
 
 const api = lookup;
 
 const signIn = () => signInToMain(app.page);
 
 /** Opens a video from the main screen's "نشر حديثا" grid by its title. */
-async function openFromMain(video: VideoRecord) {
-  const card = app.page
-    .locator('[data-testid="screen.MainScreen"]')
-    .getByText(video.name, { exact: true })
-    .first();
-  await card.waitFor({ timeout: 20000 });
-  await card.click();
-  await el('screen.VodDetailScreen').waitFor({ timeout: 20000 });
-  await onScreen('VodDetailScreen', 'vod.title').waitFor({ timeout: 20000 });
-}
+const openFromMain = (video: VideoRecord) => openVideo(app.page, video, { touch: false });
 
 const video = () => app.page.locator('[data-testid="screen.PlayerScreen"] video');
 

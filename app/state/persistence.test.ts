@@ -8,6 +8,7 @@ import { initialRootState } from './rootReducer';
 import { DamagedEntryError, NoStorageError } from './storageErrors';
 import { STATE_KEY } from './storageKeys';
 import type { AppAction } from './types';
+import { eventually } from './__testing__/eventually';
 import { expectNoConsoleErrors } from './__testing__/noConsoleErrors';
 
 const FUTURE = 4_000_000_000;
@@ -46,20 +47,6 @@ async function started(storage: MemoryEntry) {
   const app = createAppStore({ storage });
   await app.restored;
   return app;
-}
-
-/** Waits (polling) until the stored entry satisfies the check; the bound only ends a wait that never comes. */
-async function eventually(check: () => void, timeoutMs = 30_000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (Date.now() > until) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    }
-  }
 }
 
 const stored = (storage: MemoryEntry) => parseEntry(storage.data.get(STATE_KEY), storage.data);

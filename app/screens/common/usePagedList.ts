@@ -20,17 +20,8 @@ import { useReplyGuard } from './useReplyGuard';
 
 export type { PageOf };
 
-export interface PagedList<T> {
-  items: T[];
-  total: number;
-  /** The last page loaded, from 0. */
-  page: number;
-  /** A further page is on its way (the spinner below the grid). */
-  fetching: boolean;
-  /** True until the first page of the current list has been applied. */
-  loading: boolean;
-  /** The first page got no usable reply and nothing is shown: the list offers `retry`. */
-  failed: boolean;
+/** What a grid gets: the list's state (see PagedListState) and the steps the subscriber takes. */
+export interface PagedList<T> extends PagedListState<T> {
   /** The grid's end: asks for the next page once per list length, stops at total; asks a failed page again. */
   loadMore(): void;
   /** Pull to refresh (and change markers): page 0 alone, the next loadMore asks page 1. */
