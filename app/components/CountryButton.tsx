@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { ICountry } from 'react-native-country-select';
 
-import { colors } from '../shell/theme';
+import { palette } from '../design/palette';
 import type { CountrySelectModule } from './countrySelectModule';
 import { countrySelect } from './loadCountrySelect';
 
@@ -88,14 +88,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: colors.separator,
+    borderColor: palette.separator,
     borderRadius: 6,
     paddingHorizontal: 8,
     paddingVertical: 8,
     marginRight: 6,
-    backgroundColor: colors.white,
+    backgroundColor: palette.surface,
   },
   // Flags are emoji; the bundled face draws them where the system has no emoji font.
   flag: { fontSize: 20, marginRight: 4, fontFamily: 'TwemojiMozilla' },
-  code: { fontSize: 15, color: colors.black },
+  code: { fontSize: 15, color: palette.onLight },
 });

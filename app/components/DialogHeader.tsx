@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../shell/theme';
+import { palette } from '../design/palette';
 import { Heading } from './Heading';
 import { Icon } from './Icon';
 
@@ -23,13 +23,13 @@ export function DialogHeader({ title, icon, onClose, closeTestID = 'dialog.close
         onPress={onClose}
         hitSlop={8}
       >
-        <Icon name="close" size={28} tintColor={colors.black} />
+        <Icon name="close" size={28} tintColor={palette.onLight} />
       </Pressable>
       <View style={styles.title}>
         <Heading level={2} style={styles.titleText}>
           {title}
         </Heading>
-        {icon ? <Icon name={icon} size={32} tintColor={colors.black} style={styles.icon} /> : null}
+        {icon ? <Icon name={icon} size={32} tintColor={palette.onLight} style={styles.icon} /> : null}
       </View>
     </View>
   );
@@ -44,6 +44,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   title: { flexDirection: 'row', alignItems: 'center' },
-  titleText: { color: colors.black, fontSize: 18, fontWeight: 'bold' },
+  titleText: { color: palette.onLight, fontSize: 18, fontWeight: 'bold' },
   icon: { marginLeft: 8 },
 });

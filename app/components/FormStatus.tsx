@@ -1,6 +1,6 @@
 import { ActivityIndicator, View } from 'react-native';
 
-import { colors } from '../shell/theme';
+import { palette } from '../design/palette';
 import { MessageBanner } from './MessageBanner';
 
 export interface FormStatusProps {
@@ -19,7 +19,7 @@ export function FormStatus({ error, success, loading }: FormStatusProps) {
         <ActivityIndicator
           testID="form.loading"
           size="large"
-          color={colors.green}
+          color={palette.accent}
           accessibilityRole="progressbar"
           accessibilityLabel="جاري الإرسال"
         />

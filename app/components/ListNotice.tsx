@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors } from '../shell/theme';
+import { palette } from '../design/palette';
 
 export const retryText = 'تعذر التحميل، اضغط لإعادة المحاولة';
 export const retryLabel = 'إعادة المحاولة';
 
 /** Light enough to read on the list ground, dim enough not to look like a control. */
-export const noticeGrey = '#CFD8DC';
+export const noticeGrey = palette.notice;
 
 export type ListNoticeProps =
   { kind: 'retry'; onRetry: () => void; testID: string } | { kind: 'empty'; text: string; testID: string };
@@ -40,5 +40,5 @@ const styles = StyleSheet.create({
   press: { alignSelf: 'stretch' },
   line: { paddingVertical: 16, paddingHorizontal: 12, fontSize: 15, textAlign: 'center' },
   empty: { color: noticeGrey },
-  retry: { color: colors.white, textDecorationLine: 'underline' },
+  retry: { color: palette.onDark, textDecorationLine: 'underline' },
 });

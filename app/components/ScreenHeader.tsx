@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../shell/theme';
+import { palette } from '../design/palette';
 import type { AuthState } from '../state/types';
 import { Icon } from './Icon';
 import type { NavigationHandle } from './NavigationHandle';
@@ -62,7 +62,7 @@ export function ScreenHeader({
       onPress={() => pick(value)}
       style={[styles.toggle, viewType !== value && styles.dimmed]}
     >
-      <Icon name={name} size={28} tintColor={colors.white} />
+      <Icon name={name} size={28} tintColor={palette.onDark} />
     </Pressable>
   );
 
@@ -77,7 +77,7 @@ export function ScreenHeader({
             onPress={() => (onBack ? onBack() : navigation.goBack())}
             hitSlop={8}
           >
-            <Icon name="arrow-back" size={28} tintColor={colors.white} />
+            <Icon name="arrow-back" size={28} tintColor={palette.onDark} />
           </Pressable>
         ) : null}
         <Image
@@ -105,7 +105,7 @@ export function ScreenHeader({
             onPress={() => navigation.navigate('SearchScreen', { type, token: auth?.token ?? null })}
             style={styles.search}
           >
-            <Icon name="search" size={28} tintColor={colors.white} />
+            <Icon name="search" size={28} tintColor={palette.onDark} />
           </Pressable>
           <View style={[styles.side, styles.sideEnd]}>
             <Pressable
@@ -119,7 +119,7 @@ export function ScreenHeader({
               <Text style={styles.name} numberOfLines={1}>
                 {firstName(auth?.user?.fname)}
               </Text>
-              <Icon name="person" size={24} tintColor={colors.white} />
+              <Icon name="person" size={24} tintColor={palette.onDark} />
             </Pressable>
           </View>
         </View>
@@ -145,12 +145,12 @@ const searchSize = 50;
 
 const styles = StyleSheet.create({
   // Drawn above what follows, so the search button may hang over the content under the bar.
-  band: { backgroundColor: colors.violet, zIndex: 10, elevation: 10 },
+  band: { backgroundColor: palette.brand, zIndex: 10, elevation: 10 },
   topRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
   withBack: { justifyContent: 'space-between' },
   logoOnly: { justifyContent: 'flex-end' },
   logo: { width: 120, height: 35 },
-  bar: { height: barHeight, backgroundColor: colors.green, flexDirection: 'row', alignItems: 'center' },
+  bar: { height: barHeight, backgroundColor: palette.accent, flexDirection: 'row', alignItems: 'center' },
   side: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   sideEnd: { justifyContent: 'flex-end' },
   toggle: { marginRight: 6 },
@@ -159,12 +159,12 @@ const styles = StyleSheet.create({
     width: searchSize,
     height: searchSize,
     borderRadius: searchSize / 2,
-    backgroundColor: colors.violet,
+    backgroundColor: palette.brand,
     borderWidth: 2,
-    borderColor: colors.white,
+    borderColor: palette.onDark,
     alignItems: 'center',
     justifyContent: 'center',
   },
   profile: { flexDirection: 'row', alignItems: 'center' },
-  name: { color: colors.white, fontSize: 14, marginRight: 4, maxWidth: 110 },
+  name: { color: palette.onDark, fontSize: 14, marginRight: 4, maxWidth: 110 },
 });

@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { colors, theme } from '../shell/theme';
+import { palette } from '../design/palette';
+import { theme } from '../design/theme';
 import { FormButton } from './FormButton';
 
 export interface StreamOverlayProps {
@@ -26,7 +27,7 @@ export function StreamOverlay({ loading, failed, message, onBack, place }: Strea
         <Text style={styles.hint}>يمكنك المحاولة مرة أخرى بعد قليل</Text>
         <FormButton
           title="رجوع"
-          color={colors.violet}
+          color={palette.brand}
           onPress={onBack}
           testID={`${place}.streamError.back`}
         />
@@ -36,7 +37,7 @@ export function StreamOverlay({ loading, failed, message, onBack, place }: Strea
   if (!loading) return null;
   return (
     <View style={styles.cover} pointerEvents="none" testID={`${place}.loading`}>
-      <ActivityIndicator size="large" color={colors.white} accessibilityLabel="جار التحميل" />
+      <ActivityIndicator size="large" color={palette.onDark} accessibilityLabel="جار التحميل" />
     </View>
   );
 }
@@ -51,7 +52,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  failed: { backgroundColor: colors.black, paddingHorizontal: 24 },
+  failed: { backgroundColor: palette.video, paddingHorizontal: 24 },
   message: { ...theme.font, fontSize: 17, textAlign: 'center', marginBottom: 6 },
-  hint: { ...theme.font, fontSize: 14, color: colors.separator, textAlign: 'center', marginBottom: 14 },
+  hint: { ...theme.font, fontSize: 14, color: palette.separator, textAlign: 'center', marginBottom: 14 },
 });

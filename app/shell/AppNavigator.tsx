@@ -10,7 +10,7 @@ import { lazyScreens } from './lazyScreens';
 import { prefetchAfterShown } from './prefetchAfterShown';
 import { returningStackRouter, switchRouter } from './navigationRouters';
 import { mainRoutes } from './routes';
-import { colors } from './theme';
+import { palette } from '../design/palette';
 import { slideUpTransition } from './transitions';
 
 const TopLevel = createStackNavigator();
@@ -58,7 +58,7 @@ function MainNavigator() {
   );
 }
 
-const navigationTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: colors.violet } };
+const navigationTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: palette.brand } };
 
 const navigation = createNavigationContainerRef();
 

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from '../../../components/Icon';
 import type { NavigationHandle } from '../../../components/NavigationHandle';
 import type { Actions } from '../../../service/Actions';
-import { colors } from '../../../shell/theme';
+import { palette } from '../../../design/palette';
 import type { AuthState, ServiceRecord } from '../../../state/types';
 import { LazySubscriberForm } from '../SubscriberForm/LazySubscriberForm';
 
@@ -27,7 +27,7 @@ export function RegisterScreen({ actions, navigation }: RegisterScreenProps) {
             onPress={() => navigation.goBack()}
             hitSlop={8}
           >
-            <Icon name="close" size={28} tintColor={colors.black} />
+            <Icon name="close" size={28} tintColor={palette.onLight} />
           </Pressable>
           <Image
             source={require('../../../media/imgs/logo.violet.png')}
@@ -52,8 +52,8 @@ export function RegisterScreen({ actions, navigation }: RegisterScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.violet, padding: 14, paddingTop: 30 },
-  panel: { flex: 1, backgroundColor: colors.white, borderRadius: 12, overflow: 'hidden' },
+  screen: { flex: 1, backgroundColor: palette.brand, padding: 14, paddingTop: 30 },
+  panel: { flex: 1, backgroundColor: palette.surface, borderRadius: 12, overflow: 'hidden' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

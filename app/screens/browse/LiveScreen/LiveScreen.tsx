@@ -5,7 +5,7 @@ import type { ChannelRecord } from '../../../../wire/catalogue';
 import type { NavigationHandle } from '../../../components/NavigationHandle';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import type { Actions } from '../../../service/Actions';
-import { theme } from '../../../shell/theme';
+import { theme } from '../../../design/theme';
 import type { AuthState, LiveState } from '../../../state/types';
 import { ChannelList } from './ChannelList';
 import { useLiveChannels } from './useLiveChannels';

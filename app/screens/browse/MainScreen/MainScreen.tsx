@@ -3,13 +3,14 @@ import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react
 
 import type { NavigationHandle } from '../../../components/NavigationHandle';
 import { ScreenHeader, type ListType } from '../../../components/ScreenHeader';
-import { theme } from '../../../shell/theme';
+import { theme } from '../../../design/theme';
 import { bindScreen, type BoundProps } from '../../../state/bindScreen';
 import { screenBindings, type ScreenStoreProps } from '../../../state/screenBindings';
 import { IntroScreen } from '../../sharedScreens';
 import { MainTabs } from './MainTabs';
 import { RequestSheet, requestPink, requestTitle } from './RequestSheet';
 import { ShortcutRow } from './ShortcutRow';
+import { palette } from '../../../design/palette';
 
 export type MainScreenProps = ScreenStoreProps<'MainScreen'> & BoundProps & { navigation: NavigationHandle };
 
@@ -89,5 +90,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 6,
   },
-  entryText: { color: 'white', fontSize: 13, fontWeight: 'bold' },
+  entryText: { color: palette.onDark, fontSize: 13, fontWeight: 'bold' },
 });

@@ -8,13 +8,14 @@ import type { NavigationHandle } from '../../../components/NavigationHandle';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import type { Actions } from '../../../service/Actions';
 import type { SearchHit } from '../../../service/readers/searchReaders';
-import { theme } from '../../../shell/theme';
+import { theme } from '../../../design/theme';
 import type { VodState } from '../../../state/types';
 import { shownText } from '../shownText';
 import { ChannelHitRow, StationHitRow, VideoHitRow } from './ResultRows';
 import { SearchField } from './SearchField';
 import { searchKind, showsNoResults } from './searchRules';
 import { useSearch } from './useSearch';
+import { palette } from '../../../design/palette';
 
 export interface SearchScreenProps {
   vod: VodState;
@@ -82,5 +83,5 @@ export function SearchScreen({ vod, actions, navigation, route }: SearchScreenPr
 }
 
 const styles = StyleSheet.create({
-  none: { color: 'grey', fontSize: 20, textAlign: 'center', marginTop: 40 },
+  none: { color: palette.noResults, fontSize: 20, textAlign: 'center', marginTop: 40 },
 });

@@ -6,7 +6,7 @@ import type { VideoRecord } from '../../../../wire/catalogue';
 import type { NavigationHandle } from '../../../components/NavigationHandle';
 import { ScreenHeader, type ListType } from '../../../components/ScreenHeader';
 import type { Actions } from '../../../service/Actions';
-import { theme } from '../../../shell/theme';
+import { theme } from '../../../design/theme';
 import type { AuthState, VodState } from '../../../state/types';
 import { openVideo } from '../MainScreen/sections/openVideo';
 import { useCategories } from './useCategories';

@@ -3,10 +3,9 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ChannelRecord } from '../../../../wire/catalogue';
 import { Heading } from '../../../components/Heading';
 import { Icon } from '../../../components/Icon';
-import { colors } from '../../../shell/theme';
+import { palette } from '../../../design/palette';
 import { isFavoured, type Neighbours } from './neighbours';
 
-const gold = '#f1c40f';
 const placeholder = require('../../../media/imgs/logo.icon.violet.png');
 
 /** The favourites button at the left; the channel's name and round logo at the right. */
@@ -26,7 +25,7 @@ export function ChannelBar({ channel, onFavourite }: { channel: ChannelRecord; o
         <Icon
           name="star"
           size={36}
-          tintColor={favoured ? gold : colors.white}
+          tintColor={favoured ? palette.star : palette.onDark}
           testID={favoured ? 'channel.star.on' : 'channel.star.off'}
         />
         <Text style={styles.caption}>المفضلة</Text>
@@ -64,7 +63,7 @@ export function NeighbourBar({
         onPress={() => onShow(previous)}
         style={styles.neighbour}
       >
-        <Icon name="navigate-before" size={36} tintColor={gold} />
+        <Icon name="navigate-before" size={36} tintColor={palette.star} />
         <Text style={styles.neighbourName} numberOfLines={1}>
           {String(previous.name ?? '')}
         </Text>
@@ -79,7 +78,7 @@ export function NeighbourBar({
         <Text style={styles.neighbourName} numberOfLines={1}>
           {String(next.name ?? '')}
         </Text>
-        <Icon name="navigate-next" size={36} tintColor={gold} />
+        <Icon name="navigate-next" size={36} tintColor={palette.star} />
       </Pressable>
     </View>
   );
@@ -94,10 +93,10 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   favourite: { alignItems: 'center' },
-  caption: { color: colors.white, fontSize: 12 },
+  caption: { color: palette.onDark, fontSize: 12 },
   identity: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  name: { color: colors.white, fontSize: 18, marginRight: 10, flexShrink: 1 },
-  logo: { width: 50, height: 50, borderRadius: 25, backgroundColor: colors.lightWhite },
+  name: { color: palette.onDark, fontSize: 18, marginRight: 10, flexShrink: 1 },
+  logo: { width: 50, height: 50, borderRadius: 25, backgroundColor: palette.logoGround },
   neighbourBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -105,9 +104,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(255,255,255,0.15)',
+    borderColor: palette.glassFaint,
   },
   neighbour: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   end: { justifyContent: 'flex-end' },
-  neighbourName: { color: gold, fontSize: 14, flexShrink: 1 },
+  neighbourName: { color: palette.star, fontSize: 14, flexShrink: 1 },
 });

@@ -6,13 +6,14 @@ import type { NavigationHandle } from '../../../components/NavigationHandle';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import type { Actions } from '../../../service/Actions';
 import { streamAddress } from '../../../service/streamAddress';
-import { theme } from '../../../shell/theme';
+import { theme } from '../../../design/theme';
 import type { AuthState, LiveState } from '../../../state/types';
 import { ChannelBar, NeighbourBar } from './ChannelBars';
 import { ChannelVideo } from './ChannelVideo';
 import { neighbourChannels } from './neighbours';
 import { ProgrammeGuidePanel } from './ProgrammeGuidePanel';
 import { useChannelDetail, type ChannelDetailParams } from './useChannelDetail';
+import { palette } from '../../../design/palette';
 
 export interface ChannelDetailScreenProps {
   auth: AuthState;
@@ -63,4 +64,4 @@ export function ChannelDetailScreen({ auth, actions, navigation, route }: Channe
   );
 }
 
-const styles = StyleSheet.create({ videoArea: { height: videoHeight, backgroundColor: 'black' } });
+const styles = StyleSheet.create({ videoArea: { height: videoHeight, backgroundColor: palette.video } });

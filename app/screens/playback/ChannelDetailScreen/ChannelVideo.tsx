@@ -8,6 +8,7 @@ import { settleInterruptedPlays } from '../../../components/interruptedPlays';
 import { StreamOverlay } from '../../../components/StreamOverlay';
 import { useStreamHealth } from '../../../components/useStreamHealth';
 import { useKeepAwakeWhile } from '../useKeepAwakeWhile';
+import { palette } from '../../../design/palette';
 
 settleInterruptedPlays();
 
@@ -100,4 +101,6 @@ export function ChannelVideo({ address, viewRef, onFullChange, onFailedBack }: C
   );
 }
 
-const styles = StyleSheet.create({ video: { width: '100%', height: '100%', backgroundColor: 'black' } });
+const styles = StyleSheet.create({
+  video: { width: '100%', height: '100%', backgroundColor: palette.video },
+});

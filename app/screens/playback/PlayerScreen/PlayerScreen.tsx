@@ -8,11 +8,12 @@ import type { NavigationHandle } from '../../../components/NavigationHandle';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import { StreamOverlay } from '../../../components/StreamOverlay';
 import type { Actions } from '../../../service/Actions';
-import { theme } from '../../../shell/theme';
+import { theme } from '../../../design/theme';
 import type { VodState } from '../../../state/types';
 import { getEpisodTitle, getSeasonTitle } from '../ordinalNames';
 import { isSeriesVideo, nextEpisodNumber, previousEpisodNumber } from './playerRules';
 import { usePlayer, type PlayerParams } from './usePlayer';
+import { palette } from '../../../design/palette';
 
 export interface PlayerScreenProps {
   vod: VodState;
@@ -95,13 +96,13 @@ export function PlayerScreen({ vod, actions, navigation, route }: PlayerScreenPr
 }
 
 const styles = StyleSheet.create({
-  video: { height: 233, backgroundColor: 'black' },
+  video: { height: 233, backgroundColor: palette.video },
   // Where no banner can show (the web), the video takes the banner's area.
-  videoWithoutAd: { flex: 1, minHeight: 233, backgroundColor: 'black' },
+  videoWithoutAd: { flex: 1, minHeight: 233, backgroundColor: palette.video },
   fill: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 10 },
   side: { width: 70, alignItems: 'center' },
-  episodeButton: { backgroundColor: 'rgba(255, 255, 255, 0.15)', borderRadius: 6, paddingVertical: 4 },
+  episodeButton: { backgroundColor: palette.glassFaint, borderRadius: 6, paddingVertical: 4 },
   middle: { flex: 1, alignItems: 'center' },
   name: { ...theme.font, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
   small: { ...theme.font, fontSize: 13 },

@@ -3,7 +3,8 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import type { Actions } from '../../../service/Actions';
 import { streamAddress } from '../../../service/streamAddress';
-import { colors, theme } from '../../../shell/theme';
+import { palette } from '../../../design/palette';
+import { theme } from '../../../design/theme';
 import type { AuthState } from '../../../state/types';
 import { RadioPlayerPanel } from './RadioPlayerPanel';
 import { StationCard } from './StationCard';
@@ -31,7 +32,7 @@ export function RadioScreen({ auth, actions, navigation, route }: RadioScreenPro
       />
       {radio.loading ? (
         <View style={styles.loading}>
-          <ActivityIndicator testID="radio.loading" size="large" color={colors.green} />
+          <ActivityIndicator testID="radio.loading" size="large" color={palette.accent} />
         </View>
       ) : (
         <FlatList

@@ -3,10 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { VideoRecord } from '../../../../wire/catalogue';
 import { Icon } from '../../../components/Icon';
-import { colors, theme } from '../../../shell/theme';
+import { palette } from '../../../design/palette';
+import { theme } from '../../../design/theme';
 import { voteCount } from './vodDetailRules';
-
-const gold = '#f1c40f';
 
 interface Props {
   video: VideoRecord;
@@ -30,7 +29,7 @@ export const ActionRow = memo(function ActionRow({ video, onLike, onFavourite, o
         onPress={() => onLike(-1)}
         style={styles.button}
       >
-        <Icon name="thumb-down" size={28} tintColor={disliked ? gold : colors.white} />
+        <Icon name="thumb-down" size={28} tintColor={disliked ? palette.star : palette.onDark} />
         <Text style={styles.text}>{voteCount(video.disLikes)}</Text>
       </Pressable>
       <Pressable
@@ -42,7 +41,7 @@ export const ActionRow = memo(function ActionRow({ video, onLike, onFavourite, o
         style={styles.button}
       >
         <Text style={styles.text}>{voteCount(video.likes)}</Text>
-        <Icon name="thumb-up" size={28} tintColor={liked ? gold : colors.white} />
+        <Icon name="thumb-up" size={28} tintColor={liked ? palette.star : palette.onDark} />
       </Pressable>
       <Pressable
         testID="vod.favourite"
@@ -53,7 +52,12 @@ export const ActionRow = memo(function ActionRow({ video, onLike, onFavourite, o
         style={styles.button}
       >
         <Text style={styles.text}>المفضلة</Text>
-        <Icon name="star" size={36} tintColor={favoured ? gold : colors.white} testID="vod.favourite.star" />
+        <Icon
+          name="star"
+          size={36}
+          tintColor={favoured ? palette.star : palette.onDark}
+          testID="vod.favourite.star"
+        />
       </Pressable>
       <Pressable
         testID="vod.share"
@@ -63,7 +67,7 @@ export const ActionRow = memo(function ActionRow({ video, onLike, onFavourite, o
         style={styles.button}
       >
         <Text style={styles.text}>شارك</Text>
-        <Icon name="share" size={36} tintColor={colors.white} />
+        <Icon name="share" size={36} tintColor={palette.onDark} />
       </Pressable>
     </View>
   );
