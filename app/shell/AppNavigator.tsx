@@ -9,13 +9,19 @@ import { useFollowSessionElsewhere, type SubscribeSessionElsewhere } from './fol
 import { lazyScreens } from './lazyScreens';
 import { prefetchAfterShown } from './prefetchAfterShown';
 import { returningStackRouter, switchRouter } from './navigationRouters';
+import type {
+  AppParamList,
+  MainStackParamList,
+  RootStackParamList,
+  WizardStackParamList,
+} from './routeParams';
 import { mainRoutes } from './routes';
 import { palette } from '../design/palette';
 import { slideUpTransition } from './transitions';
 
-const TopLevel = createStackNavigator();
-const WizardStack = createStackNavigator();
-const MainStack = createStackNavigator();
+const TopLevel = createStackNavigator<RootStackParamList>();
+const WizardStack = createStackNavigator<WizardStackParamList>();
+const MainStack = createStackNavigator<MainStackParamList>();
 
 const common: StackNavigationOptions = { headerShown: false, gestureEnabled: true, presentation: 'modal' };
 const mainOptions: StackNavigationOptions = { ...common, ...slideUpTransition };
@@ -60,7 +66,8 @@ function MainNavigator() {
 
 const navigationTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: palette.brand } };
 
-const navigation = createNavigationContainerRef();
+// Typed by every route name: the switch opens the stack that holds a stack's route.
+const navigation = createNavigationContainerRef<AppParamList>();
 
 export function AppNavigator({ followSession }: { followSession?: SubscribeSessionElsewhere }) {
   useFollowSessionElsewhere(navigation, followSession);

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '../design/theme';
 import { palette } from '../design/palette';
+import { theme } from '../design/theme';
 
 export function OfflineView() {
   return (

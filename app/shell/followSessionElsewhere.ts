@@ -1,7 +1,8 @@
-import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
+import type { NavigationContainerRef } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import type { SessionElsewhere } from '../state/createAppStore';
+import type { AppParamList } from './routeParams';
 
 export type SubscribeSessionElsewhere = (listener: (change: SessionElsewhere) => void) => () => void;
 
@@ -11,7 +12,7 @@ export type SubscribeSessionElsewhere = (listener: (change: SessionElsewhere) =>
  * the splash, so nothing of the previous subscriber stays on screen.
  */
 export function useFollowSessionElsewhere(
-  navigation: NavigationContainerRef<ParamListBase>,
+  navigation: Pick<NavigationContainerRef<AppParamList>, 'isReady' | 'navigate'>,
   subscribe: SubscribeSessionElsewhere | undefined,
 ): void {
   useEffect(

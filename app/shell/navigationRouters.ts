@@ -2,10 +2,10 @@ import type { NavigationAction, ParamListBase, Router, StackNavigationState } fr
 
 import { topLevelOwner } from './routes';
 
-type StackState = StackNavigationState<ParamListBase>;
-type RouterOverride = <A extends NavigationAction>(
-  original: Router<StackState, A>,
-) => Partial<Router<StackState, A>>;
+// Over any stack's param list: the same overrides serve the top level and both stacks.
+type RouterOverride = <L extends ParamListBase, A extends NavigationAction>(
+  original: Router<StackNavigationState<L>, A>,
+) => Partial<Router<StackNavigationState<L>, A>>;
 
 let keySeq = 0;
 
@@ -29,12 +29,13 @@ export const switchRouter: RouterOverride = (original) => ({
       return null; // the stack underneath handles its own names
     }
     keySeq += 1;
+    // The switch sits over the top-level list, whose names `topLevelOwner` gives.
     return {
       ...state,
       index: 0,
       routes: [{ key: `${owner}-${keySeq}`, name: owner, params: nested }],
       preloadedRoutes: [],
-    } as StackState;
+    } as unknown as typeof state;
   },
 });
 

@@ -1,11 +1,13 @@
 // Every action type is a text equal to its own name.
 export const CHANGE_PROGRESS = 'CHANGE_PROGRESS';
 export const RESET_PROGRESS = 'RESET_PROGRESS';
+// No slice answers the LOGIN_ types and nothing applies them: they stay among the store's 29 action types.
 export const LOGIN_ENABLE_LOADER = 'LOGIN_ENABLE_LOADER';
 export const LOGIN_DISABLE_LOADER = 'LOGIN_DISABLE_LOADER';
 export const LOGIN_REQUEST = 'LOGIN_REQUEST';
 export const LOGIN_RESPONSE = 'LOGIN_RESPONSE';
 export const LOGIN_FAILED = 'LOGIN_FAILED';
+// The same for every *_REQUEST type: none is answered or applied.
 export const GENRES_REQUEST = 'GENRES_REQUEST';
 export const GENRES_RESPONSE = 'GENRES_RESPONSE';
 export const CHANNELS_REQUEST = 'CHANNELS_REQUEST';
@@ -60,5 +62,3 @@ export const ALL_ACTION_TYPES = [
   UPDATE_SELECT_PACKAGE,
   PLAYING_ITEMS_UPDATED,
 ] as const;
-
-export type ActionType = (typeof ALL_ACTION_TYPES)[number];

@@ -116,8 +116,6 @@ function buildStore<Deps>(storage: SecureEntry, deps: Deps | undefined, channel:
 }
 
 export type AppStore = ReturnType<typeof buildStore>;
-export type AppDispatch = AppStore['dispatch'];
-export type AppRootState = ReturnType<AppStore['getState']>;
 
 export interface CreatedAppStore {
   store: AppStore;

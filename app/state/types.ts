@@ -21,16 +21,19 @@ export interface AuthState {
   user: UserRecord | null;
   token: string | null;
   expires: number | null;
+  /** Kept as the service sends it; nothing reads it. */
   device: unknown;
   packageId?: unknown;
   [extra: string]: unknown;
 }
 
+/** No screen reads it; the stored entry holds it by name. */
 export interface CommonState {
   progress: number;
 }
 
 export interface LiveState {
+  // Caches only `save` fills and no screen reads; the stored entry keeps them.
   genres: ServiceRecord[];
   channels: ServiceRecord[];
   genresLastModified: unknown;
@@ -39,6 +42,7 @@ export interface LiveState {
 }
 
 export interface VodState {
+  // Caches no screen reads (filled by `save`, `fetchLikedVideos` and nothing); the stored entry keeps them.
   categories: ServiceRecord[];
   videos: ServiceRecord[];
   categoriesLastModified: unknown;
@@ -50,16 +54,19 @@ export interface VodState {
   playingItemsUpdated: boolean;
 }
 
+/** No screen reads it; the stored entry holds it by name. */
 export interface KaraokeState {
   karaokes: ServiceRecord[];
   lastModified: unknown;
 }
 
+/** No screen reads it; the stored entry holds it by name. */
 export interface RadioState {
   radios: ServiceRecord[];
   lastModified: unknown;
 }
 
+/** Handed to the registration screen, which does not read it; the stored entry holds it by name. */
 export interface PckgState {
   packages: ServiceRecord[];
 }

@@ -1,17 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { NavigationHandle } from '../../components/NavigationHandle';
 import type { Actions } from '../../service/Actions';
 import { palette } from '../../design/palette';
 import { fontFamilies } from '../../design/theme';
 import type { RootState } from '../../state/types';
 import { splashPictures } from './splashPictures';
 
-interface Navigation {
-  navigate(name: string): void;
-}
-
-export type SplashScreenProps = RootState & { actions: Actions; navigation: Navigation };
+export type SplashScreenProps = RootState & {
+  actions: Actions;
+  navigation: Pick<NavigationHandle, 'navigate'>;
+};
 
 const leaveDelayMs = 1500;
 /** Waits before asking again when the check got no reply at all; grows each time. */
@@ -19,7 +19,10 @@ export const retryDelaysMs = [1000, 2000, 4000, 8000, 15000];
 const failuresBeforeOffer = 3;
 
 /** Where a session check's reply leads, and after how long. */
-export function routeForCheck(statusCode: number): { route: string; delayMs: number } {
+export function routeForCheck(statusCode: number): {
+  route: 'MainScreen' | 'ExpiredScreen' | 'IntroScreen';
+  delayMs: number;
+} {
   if (statusCode === 200) return { route: 'MainScreen', delayMs: leaveDelayMs };
   if (statusCode === 403) return { route: 'ExpiredScreen', delayMs: 0 };
   return { route: 'IntroScreen', delayMs: leaveDelayMs };

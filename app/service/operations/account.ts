@@ -81,9 +81,11 @@ export const updateUser =
 
 export const fetchUserStats = (): Thunk<Promise<ServiceResult>> => getRequest('user/stats');
 
+// No screen calls it; the service's contract offers "region/{value}".
 export const fetchRegions = (value: Id): Thunk<Promise<ServiceResult>> =>
   getRequest(apiPath`region/${value}`);
 
+// No screen calls it; the service's contract offers "user/select-package" (the stored `auth` keeps `packageId`).
 export const selectPackage =
   (packageId: Id): Thunk<Promise<ServiceResult>> =>
   (dispatch, getState, { client }) => {

@@ -10,10 +10,12 @@ const get = getRequest;
 
 export const fetchRadios = (page: number): Request => get(apiPath`radio/${page}`);
 
+// No screen calls it; the service's contract offers "karaoke/{page}".
 export const fetchKaraokes = (page: number): Request => get(apiPath`karaoke/${page}`);
 
 export const fetchBanners = (): Request => get('banner/');
 
+// No screen calls it; the service's contract offers "package", and the stored `pckg` slice holds the list.
 export const fetchPackages =
   (): Thunk<Promise<AppAction | null>> =>
   async (dispatch, getState, { client }) => {

@@ -30,6 +30,7 @@ export const fetchTopViewedVideos = (page: number): Request => get(apiPath`vod/v
 
 export const fetchFavouriteVideos = (page: number): Request => get(apiPath`vod/video/favoured/${page}`);
 
+// No screen calls it; the service's contract offers "vod/video/liked", and the stored `vod` keeps `liked`.
 export const fetchLikedVideos =
   (): Thunk<Promise<AppAction | null>> =>
   async (dispatch, getState, { client }) => {

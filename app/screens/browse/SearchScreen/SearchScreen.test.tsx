@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ServiceResult } from '../../../service/ServiceResult';
 import type { PlayingItem, VodState } from '../../../state/types';
 import { deferred, fakeActions, fakeNavigation, noReply, replyOf } from '../../../__testing__/fakeActions';
+import type { SearchParams } from '../../../shell/routeParams';
 import { SearchScreen } from './SearchScreen';
 
 // The lists report their first layout on a later frame, outside any act; frames stay still here.
@@ -26,9 +27,10 @@ const vodWith = (playingItems: PlayingItem[] = []) => ({ playingItems }) as unkn
 
 async function shown(
   search: ServiceResult | ((path: string) => Promise<ServiceResult>) = replyOf(200, []),
-  params: Record<string, unknown> = { type: 'vod', token: 'tok' },
+  given: { type: string; token: string | null } = { type: 'vod', token: 'tok' },
   playingItems: PlayingItem[] = [],
 ) {
+  const params = given as SearchParams;
   const actions = fakeActions({ search });
   const navigation = fakeNavigation();
   await render(

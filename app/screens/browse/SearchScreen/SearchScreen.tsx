@@ -8,6 +8,8 @@ import type { NavigationHandle } from '../../../components/NavigationHandle';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import type { Actions } from '../../../service/Actions';
 import type { SearchHit } from '../../../service/readers/searchReaders';
+import type { MainStackRoute } from '../../../shell/routeParams';
+import { palette } from '../../../design/palette';
 import { theme } from '../../../design/theme';
 import type { VodState } from '../../../state/types';
 import { shownText } from '../shownText';
@@ -15,26 +17,26 @@ import { ChannelHitRow, StationHitRow, VideoHitRow } from './ResultRows';
 import { SearchField } from './SearchField';
 import { searchKind, showsNoResults } from './searchRules';
 import { useSearch } from './useSearch';
-import { palette } from '../../../design/palette';
 
 export interface SearchScreenProps {
   vod: VodState;
   actions: Actions;
   navigation: NavigationHandle;
-  route: { params?: { type?: unknown; token?: unknown } };
+  route: MainStackRoute<'SearchScreen'>;
 }
 
 export function SearchScreen({ vod, actions, navigation, route }: SearchScreenProps) {
-  const kind = searchKind(route.params?.type);
-  const token = route.params?.token;
+  const kind = searchKind(route.params.type);
+  const { token } = route.params;
   const { text, data, filter, deleteData } = useSearch(kind, actions, navigation);
 
   const open = useCallback(
     (item: SearchHit) => {
       Keyboard.dismiss();
       if (kind === 'live') {
+        // The results are records of the kind searched.
         navigation.navigate('ChannelDetailScreen', {
-          item,
+          item: item as ChannelRecord,
           token,
           fetchEpg: actions.fetchEpg,
           enableChannelFavourite: actions.enableChannelFavourite,
@@ -44,9 +46,9 @@ export function SearchScreen({ vod, actions, navigation, route }: SearchScreenPr
       } else if (kind === 'vod') {
         // Exactly the same id, type included.
         const playingItem = vod.playingItems.find((p) => p.id === item.id);
-        navigation.navigate('VodDetailScreen', { item, playingItem });
+        navigation.navigate('VodDetailScreen', { item: item as VideoRecord, playingItem });
       } else {
-        navigation.navigate('RadioScreen', { item, type: 'radio', search: true });
+        navigation.navigate('RadioScreen', { item: item as StationRecord, type: 'radio', search: true });
       }
     },
     [actions, kind, navigation, token, vod.playingItems],

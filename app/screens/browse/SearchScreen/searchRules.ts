@@ -18,6 +18,6 @@ export function showsNoResults(text: string, resultCount: number): boolean {
 }
 
 /** The kind searched, from the route; the header always sends one, anything else searches videos. */
-export function searchKind(value: unknown): SearchKind {
+export function searchKind(value: string | undefined): SearchKind {
   return value === 'live' || value === 'radio' ? value : 'vod';
 }

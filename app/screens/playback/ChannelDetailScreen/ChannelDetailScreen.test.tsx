@@ -3,6 +3,7 @@ import { BackHandler } from 'react-native';
 
 import type { ProgrammeRecord } from '../../../../wire/catalogue';
 import type { ServiceResult } from '../../../service/ServiceResult';
+import type { ChannelDetailParams } from '../../../shell/routeParams';
 import type { LiveState } from '../../../state/types';
 import { deferred, fakeActions, fakeNavigation, noReply, replyOf } from '../../../__testing__/fakeActions';
 import { ChannelDetailScreen } from './ChannelDetailScreen';
@@ -110,7 +111,7 @@ async function open(
       live={live}
       actions={actions}
       navigation={navigation}
-      route={{ params }}
+      route={{ params: params as ChannelDetailParams }}
     />,
   );
   return { actions, navigation, view };

@@ -6,21 +6,22 @@ import type { NavigationHandle } from '../../../components/NavigationHandle';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import type { Actions } from '../../../service/Actions';
 import { streamAddress } from '../../../service/streamAddress';
+import type { MainStackRoute } from '../../../shell/routeParams';
+import { palette } from '../../../design/palette';
 import { theme } from '../../../design/theme';
 import type { AuthState, LiveState } from '../../../state/types';
 import { ChannelBar, NeighbourBar } from './ChannelBars';
 import { ChannelVideo } from './ChannelVideo';
 import { neighbourChannels } from './neighbours';
 import { ProgrammeGuidePanel } from './ProgrammeGuidePanel';
-import { useChannelDetail, type ChannelDetailParams } from './useChannelDetail';
-import { palette } from '../../../design/palette';
+import { useChannelDetail } from './useChannelDetail';
 
 export interface ChannelDetailScreenProps {
   auth: AuthState;
   live: LiveState;
   actions: Actions;
   navigation: NavigationHandle;
-  route: { params?: ChannelDetailParams };
+  route: MainStackRoute<'ChannelDetailScreen'>;
 }
 
 const videoHeight = 233;

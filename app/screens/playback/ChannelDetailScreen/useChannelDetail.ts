@@ -5,13 +5,9 @@ import type { ChannelRecord } from '../../../../wire/catalogue';
 import type { NavigationHandle } from '../../../components/NavigationHandle';
 import type { Actions } from '../../../service/Actions';
 import { asChannelRecord } from '../../../service/readers/liveReaders';
+import type { ChannelDetailParams } from '../../../shell/routeParams';
 import { useReplyGuard } from '../../common/useReplyGuard';
 import { toggledFavourite } from './neighbours';
-
-export interface ChannelDetailParams {
-  item?: unknown;
-  channels?: unknown;
-}
 
 interface Shown {
   item: ChannelRecord;

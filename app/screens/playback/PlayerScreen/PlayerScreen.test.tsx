@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import type { PlayerParams } from '../../../shell/routeParams';
 import type { PlayingItem } from '../../../state/types';
 import { fakeActions, fakeNavigation, replyOf } from '../../../__testing__/fakeActions';
 import { movie, series, seriesData, vodWith } from '../__testing__/playbackFixtures';
@@ -53,7 +54,8 @@ const { platform } = jest.requireMock('../../../components/AdBanner') as { platf
 const token = 'tok-123';
 const season2 = seriesData.episods.filter((e) => e.season_number === 2);
 
-async function open(params: Record<string, unknown>, playingItems: PlayingItem[] = []) {
+async function open(given: Partial<PlayerParams>, playingItems: PlayingItem[] = []) {
+  const params = given as PlayerParams;
   const actions = fakeActions({ increasePlayed: replyOf(200) });
   const navigation = fakeNavigation();
   const view = await render(

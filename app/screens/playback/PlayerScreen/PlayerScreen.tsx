@@ -8,18 +8,19 @@ import type { NavigationHandle } from '../../../components/NavigationHandle';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import { StreamOverlay } from '../../../components/StreamOverlay';
 import type { Actions } from '../../../service/Actions';
+import type { MainStackRoute } from '../../../shell/routeParams';
+import { palette } from '../../../design/palette';
 import { theme } from '../../../design/theme';
 import type { VodState } from '../../../state/types';
 import { getEpisodTitle, getSeasonTitle } from '../ordinalNames';
 import { isSeriesVideo, nextEpisodNumber, previousEpisodNumber } from './playerRules';
-import { usePlayer, type PlayerParams } from './usePlayer';
-import { palette } from '../../../design/palette';
+import { usePlayer } from './usePlayer';
 
 export interface PlayerScreenProps {
   vod: VodState;
   actions: Actions;
   navigation: NavigationHandle;
-  route: { params?: PlayerParams };
+  route: MainStackRoute<'PlayerScreen'>;
 }
 
 /** A movie or an episode, resumed where it was left, with the neighbouring episodes of its season. */

@@ -3,12 +3,13 @@ import { useVideoPlayer, type VideoView } from 'expo-video';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { BackHandler } from 'react-native';
 
-import type { EpisodeRecord, VideoRecord } from '../../../../wire/catalogue';
+import type { EpisodeRecord } from '../../../../wire/catalogue';
 import { settleInterruptedPlays } from '../../../components/interruptedPlays';
 import type { NavigationHandle } from '../../../components/NavigationHandle';
 import { useStreamHealth } from '../../../components/useStreamHealth';
 import type { Actions } from '../../../service/Actions';
 import { streamAddress } from '../../../service/streamAddress';
+import type { PlayerParams } from '../../../shell/routeParams';
 import type { VodState } from '../../../state/types';
 import { useKeepAwakeWhile } from '../useKeepAwakeWhile';
 import {
@@ -27,25 +28,17 @@ import { endedEarly } from './resumeStart';
 
 settleInterruptedPlays();
 
-export interface PlayerParams {
-  item?: VideoRecord;
-  uri?: string;
-  token?: string | null;
-  activeSeason?: number | string;
-  activeEpisod?: number | string;
-  episods?: EpisodeRecord[];
-}
-
 /** The player's state and steps: resume at load, saves that wait for the stream's own progress. */
 export function usePlayer(props: {
   vod: VodState;
   actions: Actions;
   navigation: NavigationHandle;
-  params: PlayerParams | undefined;
+  params: PlayerParams;
   viewRef: RefObject<VideoView | null>;
 }) {
   const { vod, actions, navigation, viewRef } = props;
-  const params = props.params ?? {};
+  // Each has a default, so a route opened without them stays still instead of failing.
+  const params: Partial<PlayerParams> = props.params ?? {};
   const item = params.item;
   const token = params.token ?? null;
   const [episods] = useState<EpisodeRecord[]>(() => (Array.isArray(params.episods) ? params.episods : []));

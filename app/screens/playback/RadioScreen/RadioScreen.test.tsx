@@ -4,6 +4,7 @@ import { BackHandler } from 'react-native';
 
 import type { BannerRecord, StationRecord } from '../../../../wire/catalogue';
 import type { ServiceResult } from '../../../service/ServiceResult';
+import type { RadioParams } from '../../../shell/routeParams';
 import { deferred, fakeActions, fakeNavigation, noReply, replyOf } from '../../../__testing__/fakeActions';
 import { RadioScreen } from './RadioScreen';
 import { signedIn } from '../../../__testing__/catalogue';
@@ -70,10 +71,7 @@ const banners: BannerRecord[] = [
 ];
 const auth = signedIn;
 
-async function open(
-  given: Parameters<typeof fakeActions>[0] = {},
-  params?: { item?: unknown; search?: unknown },
-) {
+async function open(given: Parameters<typeof fakeActions>[0] = {}, params?: RadioParams) {
   const actions = fakeActions({
     fetchRadios: replyOf(200, stations),
     fetchBanners: replyOf(200, banners),
@@ -83,7 +81,7 @@ async function open(
   const view = await render(
     <RadioScreen auth={auth} actions={actions} navigation={navigation} route={{ params }} />,
   );
-  const rerender = (next?: { item?: unknown; search?: unknown }) =>
+  const rerender = (next?: RadioParams) =>
     view.rerender(
       <RadioScreen auth={auth} actions={actions} navigation={navigation} route={{ params: next }} />,
     );

@@ -3,18 +3,19 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import type { Actions } from '../../../service/Actions';
 import { streamAddress } from '../../../service/streamAddress';
+import type { MainStackRoute } from '../../../shell/routeParams';
 import { palette } from '../../../design/palette';
 import { theme } from '../../../design/theme';
 import type { AuthState } from '../../../state/types';
 import { RadioPlayerPanel } from './RadioPlayerPanel';
 import { StationCard } from './StationCard';
-import { useRadioScreen, type RadioNavigation, type RadioParams } from './useRadioScreen';
+import { useRadioScreen, type RadioNavigation } from './useRadioScreen';
 
 export interface RadioScreenProps {
   auth: AuthState;
   actions: Actions;
   navigation: RadioNavigation;
-  route: { params?: RadioParams };
+  route: MainStackRoute<'RadioScreen'>;
 }
 
 export function RadioScreen({ auth, actions, navigation, route }: RadioScreenProps) {

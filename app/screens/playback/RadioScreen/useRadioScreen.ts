@@ -5,17 +5,13 @@ import type { BannerRecord, StationRecord } from '../../../../wire/catalogue';
 import type { NavigationHandle } from '../../../components/NavigationHandle';
 import { useEscapeKey } from '../../../components/useEscapeKey';
 import type { Actions } from '../../../service/Actions';
-import { asBannerList, asStationList, asStationRecord } from '../../../service/readers/radioReaders';
+import { asBannerList, asStationList } from '../../../service/readers/radioReaders';
+import type { MainStackSetParams, RadioParams } from '../../../shell/routeParams';
 import { leaveOn403 } from '../../common/leaveOn403';
 import { useReplyGuard } from '../../common/useReplyGuard';
 import { useKeepAwakeWhile } from '../useKeepAwakeWhile';
 
-export interface RadioParams {
-  item?: unknown;
-  search?: unknown;
-}
-
-export type RadioNavigation = NavigationHandle & { setParams(params: Partial<RadioParams>): void };
+export type RadioNavigation = NavigationHandle & MainStackSetParams<'RadioScreen'>;
 
 /** Stations and banners of page 0, the player panel's state, and the route's searched station. */
 export function useRadioScreen(options: {
@@ -37,7 +33,7 @@ export function useRadioScreen(options: {
 
   // Opened from search: the panel opens for the handed station whenever the screen's state or
   // parameters move (first when a reply arrives), until closing clears the parameters.
-  const searched = params?.search === true ? asStationRecord(params.item) : null;
+  const searched = params?.search === true ? (params.item ?? null) : null;
   const openSearched = useEffectEvent(() => {
     if (!searched) return;
     setPlaying(searched);

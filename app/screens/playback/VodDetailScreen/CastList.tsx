@@ -2,8 +2,8 @@ import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import type { TmdbCastMember } from '../../../../wire/tmdb';
 import { tmdbImageAddress } from '../../../service/tmdbImage';
-import { theme } from '../../../design/theme';
 import { palette } from '../../../design/palette';
+import { theme } from '../../../design/theme';
 
 const logo = require('../../../media/imgs/logo.icon.violet.png');
 

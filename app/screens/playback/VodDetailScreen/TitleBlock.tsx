@@ -5,9 +5,9 @@ import { StarRatingDisplay } from 'react-native-star-rating-widget';
 import type { VideoRecord } from '../../../../wire/catalogue';
 import { Heading } from '../../../components/Heading';
 import { readNumber } from '../../../service/readers/numberReader';
+import { palette } from '../../../design/palette';
 import { theme } from '../../../design/theme';
 import { viewsLine } from './vodDetailRules';
-import { palette } from '../../../design/palette';
 
 /** Name, year / genre, the rating as stars out of five, and the views line. */
 export const TitleBlock = memo(function TitleBlock({ video }: { video: VideoRecord }) {

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../../../design/palette';
 import { theme } from '../../../design/theme';
 import { trailerFailedText } from './trailerPlayerRules';
-import { palette } from '../../../design/palette';
 
 /** A plain line in the player's place, instead of the browser's or the web view's error page. */
 export function TrailerMessage({ height, testID }: { height: number; testID: string }) {

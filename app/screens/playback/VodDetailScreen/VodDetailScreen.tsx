@@ -14,6 +14,7 @@ import { Icon } from '../../../components/Icon';
 import type { NavigationHandle } from '../../../components/NavigationHandle';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import type { Actions } from '../../../service/Actions';
+import type { MainStackRoute } from '../../../shell/routeParams';
 import { gradients, palette } from '../../../design/palette';
 import { theme } from '../../../design/theme';
 import type { AuthState, VodState } from '../../../state/types';
@@ -21,7 +22,7 @@ import { ActionRow } from './ActionRow';
 import { DetailTabs } from './DetailTabs';
 import { ParentalKeypad } from './ParentalKeypad';
 import { TitleBlock } from './TitleBlock';
-import { useVodDetail, type VodDetailParams } from './useVodDetail';
+import { useVodDetail } from './useVodDetail';
 import { bandHeights } from './vodDetailRules';
 
 export interface VodDetailScreenProps {
@@ -29,7 +30,7 @@ export interface VodDetailScreenProps {
   vod: VodState;
   actions: Actions;
   navigation: NavigationHandle;
-  route: { params?: VodDetailParams };
+  route: MainStackRoute<'VodDetailScreen'>;
 }
 
 const logo = require('../../../media/imgs/logo.icon.violet.png');

@@ -8,7 +8,8 @@ import { asCastList, asTmdbDetails, firstTrailerKey, tmdbBody } from '../../../s
 import { asVideoRecord } from '../../../service/readers/vodReaders';
 import type { ServiceResult } from '../../../service/ServiceResult';
 import { tmdbImageAddress } from '../../../service/tmdbImage';
-import type { AuthState, PlayingItem, VodState } from '../../../state/types';
+import type { VodDetailParams } from '../../../shell/routeParams';
+import type { AuthState, VodState } from '../../../state/types';
 import { useReplyGuard } from '../../common/useReplyGuard';
 import type { Selection } from './episodePicker';
 import {
@@ -23,11 +24,6 @@ import {
 import { shareVideo } from './shareVideo';
 import { useEpisodePicker, type EpisodePicker } from './useEpisodePicker';
 import { openingTab, tabRequest, tabRoutes, tabStep, type Grow, type TabRoute } from './vodDetailRules';
-
-export interface VodDetailParams {
-  item?: VideoRecord;
-  playingItem?: PlayingItem | null;
-}
 
 /** The full record as `fetchLocalMovieInfo` gives it, or null when the reply is not one. */
 function videoFrom(result: ServiceResult): VideoRecord | null {
