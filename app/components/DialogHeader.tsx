@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../design/palette';
 import { Heading } from './Heading';
 import { Icon } from './Icon';
+import { IconButton } from './IconButton';
 
 export interface DialogHeaderProps {
   title: string;
@@ -16,15 +17,14 @@ export interface DialogHeaderProps {
 export function DialogHeader({ title, icon, onClose, closeTestID = 'dialog.close' }: DialogHeaderProps) {
   return (
     <View style={styles.row}>
-      <Pressable
+      <IconButton
         testID={closeTestID}
-        accessibilityRole="button"
-        accessibilityLabel="إغلاق"
+        label="إغلاق"
         onPress={onClose}
         hitSlop={8}
-      >
-        <Icon name="close" size={28} tintColor={palette.onLight} />
-      </Pressable>
+        icon="close"
+        tint={palette.onLight}
+      />
       <View style={styles.title}>
         <Heading level={2} style={styles.titleText}>
           {title}

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette } from '../design/palette';
 import type { AuthState } from '../state/types';
 import { Icon } from './Icon';
+import { IconButton } from './IconButton';
 import type { NavigationHandle } from './NavigationHandle';
 
 /** Columns of the video grids: 3 ("view-module") or 2 ("view-stream"). */
@@ -54,31 +55,27 @@ export function ScreenHeader({
   };
 
   const toggle = (value: ListType, name: string, testID: string, label: string) => (
-    <Pressable
+    <IconButton
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: viewType === value }}
+      label={label}
+      selected={viewType === value}
       onPress={() => pick(value)}
       style={[styles.toggle, viewType !== value && styles.dimmed]}
-    >
-      <Icon name={name} size={28} tintColor={palette.onDark} />
-    </Pressable>
+      icon={name}
+    />
   );
 
   return (
     <View style={[styles.band, style, bandBelowStatusBar(style, insets.top)]} testID="header">
       <View style={[styles.topRow, hasBack ? styles.withBack : styles.logoOnly]}>
         {hasBack ? (
-          <Pressable
+          <IconButton
             testID="header.back"
-            accessibilityRole="button"
-            accessibilityLabel="رجوع"
+            label="رجوع"
             onPress={() => (onBack ? onBack() : navigation.goBack())}
             hitSlop={8}
-          >
-            <Icon name="arrow-back" size={28} tintColor={palette.onDark} />
-          </Pressable>
+            icon="arrow-back"
+          />
         ) : null}
         <Image
           source={require('../media/imgs/logo.png')}
@@ -98,15 +95,13 @@ export function ScreenHeader({
               </>
             ) : null}
           </View>
-          <Pressable
+          <IconButton
             testID="header.search"
-            accessibilityRole="button"
-            accessibilityLabel="بحث"
+            label="بحث"
             onPress={() => navigation.navigate('SearchScreen', { type, token: auth?.token ?? null })}
             style={styles.search}
-          >
-            <Icon name="search" size={28} tintColor={palette.onDark} />
-          </Pressable>
+            icon="search"
+          />
           <View style={[styles.side, styles.sideEnd]}>
             <Pressable
               testID="header.profile"

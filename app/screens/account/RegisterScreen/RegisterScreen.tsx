@@ -1,6 +1,6 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
-import { Icon } from '../../../components/Icon';
+import { IconButton } from '../../../components/IconButton';
 import type { NavigationHandle } from '../../../components/NavigationHandle';
 import type { Actions } from '../../../service/Actions';
 import { palette } from '../../../design/palette';
@@ -20,15 +20,14 @@ export function RegisterScreen({ actions, navigation }: RegisterScreenProps) {
     <View style={styles.screen} testID="register.screen" role="main">
       <View style={styles.panel}>
         <View style={styles.header}>
-          <Pressable
+          <IconButton
             testID="register.close"
-            accessibilityRole="button"
-            accessibilityLabel="إغلاق والعودة إلى تسجيل الدخول"
+            label="إغلاق والعودة إلى تسجيل الدخول"
             onPress={() => navigation.goBack()}
             hitSlop={8}
-          >
-            <Icon name="close" size={28} tintColor={palette.onLight} />
-          </Pressable>
+            icon="close"
+            tint={palette.onLight}
+          />
           <Image
             source={require('../../../media/imgs/logo.violet.png')}
             style={styles.logo}

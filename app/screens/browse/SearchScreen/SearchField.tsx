@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
-import { Icon } from '../../../components/Icon';
+import { IconButton } from '../../../components/IconButton';
 import { palette } from '../../../design/palette';
 
 export interface SearchFieldProps {
@@ -27,16 +27,16 @@ export function SearchField({ text, onChangeText, onClear }: SearchFieldProps) {
           style={[styles.field, text !== '' && styles.fieldWithClear]}
         />
         {text !== '' ? (
-          <Pressable
+          <IconButton
             testID="search.clear"
-            accessibilityRole="button"
-            accessibilityLabel="مسح"
+            label="مسح"
             onPress={onClear}
             hitSlop={10}
             style={styles.clear}
-          >
-            <Icon name="close" size={18} tintColor={palette.onLight} />
-          </Pressable>
+            icon="close"
+            size={18}
+            tint={palette.onLight}
+          />
         ) : null}
       </View>
     </View>

@@ -1,8 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import type { ChannelRecord } from '../../../../wire/catalogue';
 import { Heading } from '../../../components/Heading';
-import { Icon } from '../../../components/Icon';
+import { IconButton } from '../../../components/IconButton';
 import { palette } from '../../../design/palette';
 import { isFavoured, type Neighbours } from './neighbours';
 
@@ -14,22 +14,19 @@ export function ChannelBar({ channel, onFavourite }: { channel: ChannelRecord; o
   const logo = typeof channel.logo === 'string' && channel.logo !== '' ? { uri: channel.logo } : placeholder;
   return (
     <View style={styles.channelBar}>
-      <Pressable
+      <IconButton
         testID="channel.favourite"
-        accessibilityRole="button"
-        accessibilityLabel={favoured ? 'إزالة من المفضلة' : 'إضافة إلى المفضلة'}
-        accessibilityState={{ selected: favoured }}
+        label={favoured ? 'إزالة من المفضلة' : 'إضافة إلى المفضلة'}
+        selected={favoured}
         onPress={onFavourite}
         style={styles.favourite}
-      >
-        <Icon
-          name="star"
-          size={36}
-          tintColor={favoured ? palette.star : palette.onDark}
-          testID={favoured ? 'channel.star.on' : 'channel.star.off'}
-        />
-        <Text style={styles.caption}>المفضلة</Text>
-      </Pressable>
+        icon="star"
+        size={36}
+        tint={favoured ? palette.star : palette.onDark}
+        iconTestID={favoured ? 'channel.star.on' : 'channel.star.off'}
+        text="المفضلة"
+        textStyle={styles.caption}
+      />
       <View style={styles.identity}>
         <Heading testID="channel.name" style={styles.name} numberOfLines={1}>
           {String(channel.name ?? '')}
@@ -56,30 +53,31 @@ export function NeighbourBar({
   const { previous, next } = neighbours;
   return (
     <View style={styles.neighbourBar}>
-      <Pressable
+      <IconButton
         testID="channel.previous"
-        accessibilityRole="button"
-        accessibilityLabel={`القناة السابقة: ${String(previous.name ?? '')}`}
+        label={`القناة السابقة: ${String(previous.name ?? '')}`}
         onPress={() => onShow(previous)}
         style={styles.neighbour}
-      >
-        <Icon name="navigate-before" size={36} tintColor={palette.star} />
-        <Text style={styles.neighbourName} numberOfLines={1}>
-          {String(previous.name ?? '')}
-        </Text>
-      </Pressable>
-      <Pressable
+        icon="navigate-before"
+        size={36}
+        tint={palette.star}
+        text={String(previous.name ?? '')}
+        textStyle={styles.neighbourName}
+        textLines={1}
+      />
+      <IconButton
         testID="channel.next"
-        accessibilityRole="button"
-        accessibilityLabel={`القناة التالية: ${String(next.name ?? '')}`}
+        label={`القناة التالية: ${String(next.name ?? '')}`}
         onPress={() => onShow(next)}
         style={[styles.neighbour, styles.end]}
-      >
-        <Text style={styles.neighbourName} numberOfLines={1}>
-          {String(next.name ?? '')}
-        </Text>
-        <Icon name="navigate-next" size={36} tintColor={palette.star} />
-      </Pressable>
+        icon="navigate-next"
+        size={36}
+        tint={palette.star}
+        text={String(next.name ?? '')}
+        textStyle={styles.neighbourName}
+        textLines={1}
+        textFirst
+      />
     </View>
   );
 }

@@ -8,6 +8,7 @@ import type { BannerRecord, StationRecord } from '../../../../wire/catalogue';
 import { Heading } from '../../../components/Heading';
 import { useNativeDriver } from '../../../components/fadeDriver';
 import { Icon } from '../../../components/Icon';
+import { IconButton } from '../../../components/IconButton';
 import { gradients, palette } from '../../../design/palette';
 import { useStationAudio } from './useStationAudio';
 
@@ -57,16 +58,14 @@ export function RadioPlayerPanel({
       aria-label={name}
     >
       <LinearGradient colors={gradients.radioHead} style={styles.head}>
-        <Pressable
+        <IconButton
           testID="radio.close"
-          accessibilityRole="button"
-          accessibilityLabel="إغلاق"
+          label="إغلاق"
           onPress={onClose}
           style={styles.close}
           hitSlop={8}
-        >
-          <Icon name="close" size={28} tintColor={palette.onDark} />
-        </Pressable>
+          icon="close"
+        />
         <Pressable
           testID="radio.play"
           accessibilityRole="button"
