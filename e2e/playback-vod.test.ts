@@ -9,6 +9,7 @@ import type { VideoRecord } from '../wire/catalogue';
 import type { TmdbVideos } from '../wire/tmdb';
 import { expectAccessible } from './support/accessibility';
 import { setUpAppTests } from './support/appTests';
+import { animationsSettled } from './support/conditions';
 import { byTestId, serviceUrl } from './support/harness';
 import { lookup, signInToMain } from './support/signIn';
 
@@ -85,7 +86,14 @@ test('a series resumes at season 2 episode 3 where it stopped, after a reload; o
     ),
   );
   const started = await playingTime();
-  await app.page.waitForTimeout(15000);
+  // Twelve seconds of the episode played, however long the machine takes to play them.
+  await app.page.waitForFunction(
+    (from) =>
+      (document.querySelector('[data-testid="screen.PlayerScreen"] video') as HTMLVideoElement).currentTime >=
+      from + 12,
+    started,
+    { timeout: 60000 },
+  );
   const stopped = await video().evaluate((v) => (v as HTMLVideoElement).currentTime);
   assert.ok(stopped - started >= 12, `it played: ${started} to ${stopped}`);
   await shot('player-series');
@@ -101,7 +109,7 @@ test('a series resumes at season 2 episode 3 where it stopped, after a reload; o
   assert.ok(await isSelected(season2), 'the picker opens on season 2');
   assert.ok(await isSelected(episode3), 'and on episode 3');
   assert.equal(await isSelected(onScreen('VodDetailScreen', 'vod.episode.2')), false);
-  await app.page.waitForTimeout(2000); // the tiles fade in a second after the seasons arrive
+  await animationsSettled(app.page); // the tiles fade in after the seasons arrive
   await shot('detail-series-picker');
   await expectAccessible(app.page, 'series detail', { title: featured.name });
 
@@ -140,7 +148,13 @@ test('a censored movie asks for the code: a wrong one is refused, the right one 
   await el('vod.keypad.confirm').click();
   await el('screen.PlayerScreen').waitFor({ timeout: 10000 });
   const first = await playingTime();
-  await app.page.waitForTimeout(1500);
+  await app.page.waitForFunction(
+    (from) =>
+      (document.querySelector('[data-testid="screen.PlayerScreen"] video') as HTMLVideoElement).currentTime >
+      from,
+    first,
+    { timeout: 30000 },
+  );
   const later = await video().evaluate((v) => (v as HTMLVideoElement).currentTime);
   assert.ok(later > first, `the movie plays: ${first} then ${later}`);
   await shot('player-movie');
@@ -172,11 +186,11 @@ test('the trailers tab opens the trailer in YouTube embedded player, the cast ta
   const frame = onScreen('VodDetailScreen', 'vod.trailer').locator('iframe');
   await frame.waitFor({ timeout: 10000 });
   assert.equal(await frame.getAttribute('src'), `https://www.youtube.com/embed/${key}`);
-  await app.page.waitForTimeout(800); // the pager slides to the tab
+  await animationsSettled(app.page); // the pager slides to the tab
   await shot('detail-series-trailer');
   await onScreen('VodDetailScreen', 'vod.tab.third').click();
   await onScreen('VodDetailScreen', 'vod.cast').waitFor({ timeout: 10000 });
-  await app.page.waitForTimeout(800);
+  await animationsSettled(app.page);
   await shot('detail-series-cast');
   await expectAccessible(app.page, 'cast tab', { title: featured.name });
   assert.deepEqual(app.errors, []);

@@ -248,7 +248,7 @@ describe('saves that overlap slow writes', () => {
       if (i % 7 === 0) await new Promise((resolve) => setTimeout(resolve, 5));
     }
     await app.persistor.flush();
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await storage.writesDone();
     expect(storage.writes.length - slow).toBeLessThan(40); // close writes were joined
     expectWhole(storage, app);
     const again = await started(storage);

@@ -48,8 +48,8 @@ async function started(storage: MemoryEntry) {
   return app;
 }
 
-/** Waits (briefly, polling) until the stored entry satisfies the check. */
-async function eventually(check: () => void, timeoutMs = 2000): Promise<void> {
+/** Waits (polling) until the stored entry satisfies the check; the bound only ends a wait that never comes. */
+async function eventually(check: () => void, timeoutMs = 30_000): Promise<void> {
   const until = Date.now() + timeoutMs;
   for (;;) {
     try {
@@ -365,7 +365,7 @@ describe('writes', () => {
     store.dispatch({ type: UPDATE_PLAYING_POSITION, items: [position(5, 3)] });
 
     await eventually(() => expect(storage.writes.length).toBe(slowWrite + 2));
-    await new Promise((resolve) => setTimeout(resolve, 120)); // past the slow write
+    await storage.writesDone(); // the slow one too
     expect(stored(storage).vod).toMatchObject({ playingItems: [position(5, 3)] });
   });
 
@@ -397,7 +397,9 @@ describe('writes', () => {
     const state = store.getState();
 
     store.dispatch({ type: 'NOTHING_ANSWERS_THIS' });
+    // A pause to show that no write comes; a slow machine can only make it pass for want of time, never fail.
     await new Promise((resolve) => setTimeout(resolve, 30));
+    await storage.writesDone();
     expect(store.getState()).toBe(state);
     expect(storage.writes.length).toBe(writes);
   });
@@ -407,6 +409,7 @@ describe('writes', () => {
     storage.holdReads();
     const { store, restored } = createAppStore({ storage });
     store.dispatch({ type: UPDATE_PLAYING_POSITION, items: [position(1, 1)] });
+    // A pause to show that no write comes while the read is held (it cannot fail for slowness).
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(storage.writes).toEqual([]);
     storage.releaseReads();

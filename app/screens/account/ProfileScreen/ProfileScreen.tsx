@@ -9,12 +9,11 @@ import { ScreenHeader } from '../../../components/ScreenHeader';
 import type { Actions } from '../../../service/Actions';
 import { palette } from '../../../design/palette';
 import type { AuthState } from '../../../state/types';
-import { asUserStats } from '../../../service/readers/accountReaders';
-import { useOpenFlag } from '../useOpenFlag';
 import { ProfileDialog } from './ProfileDialog';
 import { profileSettings, type ProfileDialogName } from './profileSettings';
 import { remainingTime, renewalShows } from './remainingTime';
 import { SettingsItem } from './SettingsItem';
+import { useProfileStats } from './useProfileStats';
 
 export interface ProfileScreenProps {
   profile: AuthState;
@@ -32,27 +31,11 @@ export function profileSizes(height: number) {
 export function ProfileScreen({ profile, actions, navigation }: ProfileScreenProps) {
   const { height } = useWindowDimensions();
   const sizes = profileSizes(height);
-  const [movieViews, setMovieViews] = useState(0);
-  const [seriesViews, setSeriesViews] = useState(0);
-  const [likes, setLikes] = useState(0);
+  const stats = useProfileStats(actions);
   // The one dialog shown, if any: each is modal, so only one can be open.
   const [shown, setShown] = useState<ProfileDialogName | null>(null);
-  const open = useOpenFlag();
   const { user, expires } = profile;
   const signedIn = !!user && !!expires;
-
-  useEffect(() => {
-    void actions.fetchUserStats().then((result) => {
-      if (!open.current || !result.ok || result.reply.statusCode !== 200) return;
-      const stats = asUserStats(result.reply.data);
-      if (!stats) return;
-      setLikes(stats.likes);
-      setMovieViews(stats.movies);
-      setSeriesViews(stats.series);
-    });
-    // Once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   // Signing out empties the session; the screen then leaves for sign-in.
   useEffect(() => {
@@ -64,9 +47,9 @@ export function ProfileScreen({ profile, actions, navigation }: ProfileScreenPro
   const { remainingDays, usedFraction } = remainingTime(expires, user.last_change_status);
   const shownDays = Math.max(0, remainingDays);
   const counters = [
-    { value: likes, color: palette.callout, caption: 'عدد اللايكات', testID: 'profile.likes' },
-    { value: seriesViews, color: palette.accent, caption: 'مسلسلات شاهدتها', testID: 'profile.series' },
-    { value: movieViews, color: palette.films, caption: 'أفلام شاهدتها', testID: 'profile.movies' },
+    { value: stats.likes, color: palette.callout, caption: 'عدد اللايكات', testID: 'profile.likes' },
+    { value: stats.series, color: palette.accent, caption: 'مسلسلات شاهدتها', testID: 'profile.series' },
+    { value: stats.movies, color: palette.films, caption: 'أفلام شاهدتها', testID: 'profile.movies' },
   ];
   const close = () => setShown(null);
   const dialog = profileSettings.find((setting) => setting.dialog?.name === shown);

@@ -39,9 +39,11 @@ async function shown(over: Partial<Omit<MainScreenProps, 'actions'>> & { actions
   return { ...props, actions, navigation, view, rerender };
 }
 
-// The grids lay themselves out again a frame after a change: let that happen inside act.
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
-afterEach(() => settle());
+// The grids lay themselves out again a frame after a change, and fade in: on fake timers these run
+// when the test says so, however slow the machine is, instead of racing a real pause.
+const settle = () => act(() => jest.advanceTimersByTimeAsync(1000));
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 // Sections of tabs not selected are hidden from accessibility, but there.
 const hidden = { includeHiddenElements: true };

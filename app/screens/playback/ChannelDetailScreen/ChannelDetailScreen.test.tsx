@@ -10,6 +10,11 @@ import { ChannelDetailScreen } from './ChannelDetailScreen';
 import { signedIn } from '../../../__testing__/catalogue';
 import { channel } from '../__testing__/playbackFixtures';
 
+// The guide's list renders its rows in batches on timers: fake ones run only inside the test's act
+// calls, never between them on a slow machine.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 // The shared mock draws no player; this one shows which address each player got and lets a test
 // drive the full-screen callbacks.
 jest.mock('expo-video', () => {

@@ -25,7 +25,7 @@ const routes: GuideRoute[] = guideTabs.map((t) => ({
 }));
 
 interface DayListProps {
-  epg: ProgrammeRecord[];
+  epg: readonly ProgrammeRecord[];
   day: ProgrammeDay;
   title: string;
   /** Only the shown tab's list is a keyboard stop; the others are hidden from screen readers. */

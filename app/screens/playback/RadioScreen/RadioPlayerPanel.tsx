@@ -17,7 +17,7 @@ export interface RadioPlayerPanelProps {
   /** The finished stream address, token included. */
   address: string;
   isPlaying: boolean;
-  banners: BannerRecord[];
+  banners: readonly BannerRecord[];
   onPlay(): void;
   onClose(): void;
 }

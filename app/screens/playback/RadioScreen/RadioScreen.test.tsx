@@ -88,6 +88,11 @@ async function open(given: Parameters<typeof fakeActions>[0] = {}, params?: Radi
   return { actions, navigation, view, rerender };
 }
 
+// The station list renders its cells in batches on timers: fake ones run only inside the test's act
+// calls, never between them on a slow machine.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 beforeEach(() => {
   players.length = 0;
   jest.mocked(activateKeepAwakeAsync).mockClear();

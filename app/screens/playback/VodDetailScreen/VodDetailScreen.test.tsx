@@ -53,6 +53,11 @@ async function show(
   return { navigation, view };
 }
 
+// The screen's animations tick on timers: fake ones move only inside the test's act calls, so a slow
+// machine cannot land a frame between them.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('opening sequence', () => {
   it('reports the view first and only then asks for the record, TMDB and the seasons', async () => {
     const viewed = deferred<ServiceResult>();
