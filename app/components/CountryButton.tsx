@@ -5,6 +5,7 @@ import type { ICountry } from 'react-native-country-select';
 import { palette } from '../design/palette';
 import type { CountrySelectModule } from './countrySelectModule';
 import { countrySelect } from './loadCountrySelect';
+import { componentTexts, countryLabel } from './texts';
 
 export interface ChosenCountry {
   cca2: string;
@@ -53,7 +54,7 @@ export function CountryButton({ cca2, cc, onSelect, testID = 'register.country' 
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={`اختيار الدولة، الرمز الحالي ${cc}`}
+        accessibilityLabel={countryLabel(cc)}
         onPress={() => setOpen(true)}
         style={styles.button}
       >
@@ -74,9 +75,9 @@ export function CountryButton({ cca2, cc, onSelect, testID = 'register.country' 
           showCloseButton
           language="ara"
           countrySelectStyle={{ flag: styles.flag }}
-          searchPlaceholder="ابحث عن دولة"
-          countryNotFoundMessage="لا توجد دولة بهذا الاسم"
-          allCountriesTitle="كل الدول"
+          searchPlaceholder={componentTexts.countrySearch}
+          countryNotFoundMessage={componentTexts.countryNotFound}
+          allCountriesTitle={componentTexts.allCountries}
         />
       ) : null}
     </>

@@ -4,6 +4,7 @@ import { palette } from '../design/palette';
 import { Heading } from './Heading';
 import { Icon } from './Icon';
 import { IconButton } from './IconButton';
+import { componentTexts } from './texts';
 
 export interface DialogHeaderProps {
   title: string;
@@ -19,7 +20,7 @@ export function DialogHeader({ title, icon, onClose, closeTestID = 'dialog.close
     <View style={styles.row}>
       <IconButton
         testID={closeTestID}
-        label="إغلاق"
+        label={componentTexts.close}
         onPress={onClose}
         hitSlop={8}
         icon="close"

@@ -2,6 +2,7 @@ import { ActivityIndicator, View } from 'react-native';
 
 import { palette } from '../design/palette';
 import { MessageBanner } from './MessageBanner';
+import { componentTexts } from './texts';
 
 export interface FormStatusProps {
   error: string | false;
@@ -21,7 +22,7 @@ export function FormStatus({ error, success, loading }: FormStatusProps) {
           size="large"
           color={palette.accent}
           accessibilityRole="progressbar"
-          accessibilityLabel="جاري الإرسال"
+          accessibilityLabel={componentTexts.sending}
         />
       ) : null}
     </View>

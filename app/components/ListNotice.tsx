@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { palette } from '../design/palette';
+import { componentTexts } from './texts';
 
-export const retryText = 'تعذر التحميل، اضغط لإعادة المحاولة';
-export const retryLabel = 'إعادة المحاولة';
+export const retryText = componentTexts.retryText;
+export const retryLabel = componentTexts.retryLabel;
 
 /** Light enough to read on the list ground, dim enough not to look like a control. */
 export const noticeGrey = palette.notice;

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../design/palette';
@@ -7,6 +7,8 @@ import type { AuthState } from '../state/types';
 import { Icon } from './Icon';
 import { IconButton } from './IconButton';
 import type { NavigationHandle } from './NavigationHandle';
+import { Logo } from './Logo';
+import { componentTexts, profileLabel } from './texts';
 
 /** Columns of the video grids: 3 ("view-module") or 2 ("view-stream"). */
 export type ListType = 3 | 2;
@@ -71,33 +73,27 @@ export function ScreenHeader({
         {hasBack ? (
           <IconButton
             testID="header.back"
-            label="رجوع"
+            label={componentTexts.back}
             onPress={() => (onBack ? onBack() : navigation.goBack())}
             hitSlop={8}
             icon="arrow-back"
           />
         ) : null}
-        <Image
-          source={require('../media/imgs/logo.png')}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityRole="image"
-          accessibilityLabel="زورفانا"
-        />
+        <Logo style={styles.logo} />
       </View>
       {disableHeaderBar ? null : (
         <View style={styles.bar}>
           <View style={styles.side}>
             {enableListTypes ? (
               <>
-                {toggle(3, 'view-module', 'header.viewModule', 'عرض ثلاثة أعمدة')}
-                {toggle(2, 'view-stream', 'header.viewStream', 'عرض عمودين')}
+                {toggle(3, 'view-module', 'header.viewModule', componentTexts.threeColumns)}
+                {toggle(2, 'view-stream', 'header.viewStream', componentTexts.twoColumns)}
               </>
             ) : null}
           </View>
           <IconButton
             testID="header.search"
-            label="بحث"
+            label={componentTexts.search}
             onPress={() => navigation.navigate('SearchScreen', { type, token: auth?.token ?? null })}
             style={styles.search}
             icon="search"
@@ -123,9 +119,7 @@ export function ScreenHeader({
   );
 }
 
-export function profileLabel(name: string): string {
-  return name === '' ? 'الملف الشخصي' : `${name}، الملف الشخصي`;
-}
+export { profileLabel };
 
 /** The band reaches up under the status bar, so its height grows by that strip. */
 function bandBelowStatusBar(style: StyleProp<ViewStyle>, statusBar: number): ViewStyle {

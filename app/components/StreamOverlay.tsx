@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../design/palette';
 import { theme } from '../design/theme';
 import { FormButton } from './FormButton';
+import { componentTexts } from './texts';
 
 export interface StreamOverlayProps {
   loading: boolean;
@@ -24,9 +25,9 @@ export function StreamOverlay({ loading, failed, message, onBack, place }: Strea
     return (
       <View style={[styles.cover, styles.failed]} testID={`${place}.streamError`} role="alert">
         <Text style={styles.message}>{message}</Text>
-        <Text style={styles.hint}>يمكنك المحاولة مرة أخرى بعد قليل</Text>
+        <Text style={styles.hint}>{componentTexts.streamRetryHint}</Text>
         <FormButton
-          title="رجوع"
+          title={componentTexts.back}
           color={palette.brand}
           onPress={onBack}
           testID={`${place}.streamError.back`}
@@ -37,7 +38,7 @@ export function StreamOverlay({ loading, failed, message, onBack, place }: Strea
   if (!loading) return null;
   return (
     <View style={styles.cover} pointerEvents="none" testID={`${place}.loading`}>
-      <ActivityIndicator size="large" color={palette.onDark} accessibilityLabel="جار التحميل" />
+      <ActivityIndicator size="large" color={palette.onDark} accessibilityLabel={componentTexts.loading} />
     </View>
   );
 }

@@ -10,6 +10,7 @@ import type { ListType } from './ScreenHeader';
 import { posterHeight, resumeLineLength } from './videoCardLayout';
 import { VideoPoster } from './VideoPoster';
 import { windowAtStart } from './windowAtStart';
+import { componentTexts } from './texts';
 
 export interface VideoCardProps {
   item: VideoRecord;
@@ -58,12 +59,22 @@ function VideoCardView({
           <VideoPoster picture={picture} />
           <View style={styles.marks}>
             {item.censored === '1' ? (
-              <View accessible accessibilityRole="image" accessibilityLabel="مقفل" testID="card.locked">
+              <View
+                accessible
+                accessibilityRole="image"
+                accessibilityLabel={componentTexts.locked}
+                testID="card.locked"
+              >
                 <Icon name="lock" size={24} tintColor={palette.danger} />
               </View>
             ) : null}
             {item.favoured === '1' ? (
-              <View accessible accessibilityRole="image" accessibilityLabel="مفضل" testID="card.favoured">
+              <View
+                accessible
+                accessibilityRole="image"
+                accessibilityLabel={componentTexts.favoured}
+                testID="card.favoured"
+              >
                 <Icon name="star" size={24} tintColor={palette.star} />
               </View>
             ) : null}

@@ -23,6 +23,7 @@ import { startSession } from '../sessionStart';
 import { useOpenFlag } from '../useOpenFlag';
 import { validator } from '../validationRules';
 import { HelpDialog } from './HelpDialog';
+import { Logo } from '../../../components/Logo';
 
 export interface IntroScreenProps {
   common: CommonState;
@@ -98,13 +99,7 @@ export function IntroScreen({ actions, navigation }: IntroScreenProps) {
             accessibilityRole="image"
             accessibilityLabel="شعار زورفانا"
           />
-          <Image
-            source={require('../../../media/imgs/logo.png')}
-            style={styles.lettering}
-            resizeMode="contain"
-            accessibilityRole="image"
-            accessibilityLabel="زورفانا"
-          />
+          <Logo style={styles.lettering} />
           <Text style={styles.tagline}>الترفيه على مزاجك</Text>
         </View>
         <View style={[styles.form, { width: width / 1.6 }]}>

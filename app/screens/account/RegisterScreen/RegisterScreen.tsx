@@ -1,4 +1,4 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { IconButton } from '../../../components/IconButton';
 import type { NavigationHandle } from '../../../components/NavigationHandle';
@@ -6,6 +6,7 @@ import type { Actions } from '../../../service/Actions';
 import { palette } from '../../../design/palette';
 import type { AuthState, ServiceRecord } from '../../../state/types';
 import { LazySubscriberForm } from '../SubscriberForm/LazySubscriberForm';
+import { Logo } from '../../../components/Logo';
 
 export interface RegisterScreenProps {
   auth: AuthState;
@@ -28,13 +29,7 @@ export function RegisterScreen({ actions, navigation }: RegisterScreenProps) {
             icon="close"
             tint={palette.onLight}
           />
-          <Image
-            source={require('../../../media/imgs/logo.violet.png')}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityRole="image"
-            accessibilityLabel="زورفانا"
-          />
+          <Logo tone="violet" style={styles.logo} />
         </View>
         <LazySubscriberForm
           showPassword
