@@ -4,13 +4,13 @@ import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react
 import type { NavigationHandle } from '../../../components/NavigationHandle';
 import { ScreenHeader, type ListType } from '../../../components/ScreenHeader';
 import { palette } from '../../../design/palette';
-import { theme } from '../../../design/theme';
 import { bindScreen, type BoundProps } from '../../../state/bindScreen';
 import { screenBindings, type ScreenStoreProps } from '../../../state/screenBindings';
 import { IntroScreen } from '../../sharedScreens';
 import { MainTabs } from './MainTabs';
 import { RequestSheet, requestPink, requestTitle } from './RequestSheet';
 import { ShortcutRow } from './ShortcutRow';
+import { Screen } from '../../../components/Screen';
 
 export type MainScreenProps = ScreenStoreProps<'MainScreen'> & BoundProps & { navigation: NavigationHandle };
 
@@ -35,7 +35,7 @@ function MainView({ auth, vod, actions, navigation }: MainScreenProps) {
   };
 
   return (
-    <View style={theme.rootContainer} testID="screen.MainScreen" role="main">
+    <Screen name="MainScreen">
       <ScreenHeader
         navigation={navigation}
         auth={auth}
@@ -74,7 +74,7 @@ function MainView({ auth, vod, actions, navigation }: MainScreenProps) {
           </Pressable>
         </View>
       )}
-    </View>
+    </Screen>
   );
 }
 

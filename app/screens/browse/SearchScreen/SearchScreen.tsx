@@ -1,7 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
-import { StatusBar } from 'expo-status-bar';
 import { useCallback } from 'react';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text } from 'react-native';
 
 import type { ChannelRecord, StationRecord, VideoRecord } from '../../../../wire/catalogue';
 import type { NavigationHandle } from '../../../components/NavigationHandle';
@@ -10,13 +9,13 @@ import type { Actions } from '../../../service/Actions';
 import type { SearchHit } from '../../../service/readers/searchReaders';
 import type { MainStackRoute } from '../../../shell/routeParams';
 import { palette } from '../../../design/palette';
-import { theme } from '../../../design/theme';
 import type { VodState } from '../../../state/types';
 import { shownText } from '../shownText';
 import { ChannelHitRow, StationHitRow, VideoHitRow } from './ResultRows';
 import { SearchField } from './SearchField';
 import { searchKind, showsNoResults } from './searchRules';
 import { useSearch } from './useSearch';
+import { Screen } from '../../../components/Screen';
 
 export interface SearchScreenProps {
   vod: VodState;
@@ -62,8 +61,7 @@ export function SearchScreen({ vod, actions, navigation, route }: SearchScreenPr
   };
 
   return (
-    <View style={theme.rootContainer} testID="screen.SearchScreen" role="main">
-      <StatusBar style="light" />
+    <Screen name="SearchScreen" statusBar="light">
       <ScreenHeader navigation={navigation} type="vod" hasBack disableHeaderBar />
       <SearchField text={text} onChangeText={filter} onClear={deleteData} />
       {data.length > 0 ? (
@@ -80,7 +78,7 @@ export function SearchScreen({ vod, actions, navigation, route }: SearchScreenPr
           لا يوجد نتائج
         </Text>
       ) : null}
-    </View>
+    </Screen>
   );
 }
 

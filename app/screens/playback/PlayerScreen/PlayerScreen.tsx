@@ -15,6 +15,7 @@ import type { VodState } from '../../../state/types';
 import { getEpisodTitle, getSeasonTitle } from '../ordinalNames';
 import { isSeriesVideo, nextEpisodNumber, previousEpisodNumber } from './playerRules';
 import { usePlayer } from './usePlayer';
+import { Screen } from '../../../components/Screen';
 
 export interface PlayerScreenProps {
   vod: VodState;
@@ -50,7 +51,7 @@ export function PlayerScreen({ vod, actions, navigation, route }: PlayerScreenPr
     );
 
   return (
-    <View style={theme.rootContainer} testID="screen.PlayerScreen" role="main">
+    <Screen name="PlayerScreen">
       <ScreenHeader navigation={navigation} type="vod" hasBack disableHeaderBar />
       <View style={adsShown ? styles.video : styles.videoWithoutAd} testID="player.videoArea">
         <VideoView
@@ -92,7 +93,7 @@ export function PlayerScreen({ vod, actions, navigation, route }: PlayerScreenPr
           <AdBanner size="mediumRectangle" />
         </View>
       ) : null}
-    </View>
+    </Screen>
   );
 }
 

@@ -5,11 +5,11 @@ import type { Actions } from '../../../service/Actions';
 import { streamAddress } from '../../../service/streamAddress';
 import type { MainStackRoute } from '../../../shell/routeParams';
 import { palette } from '../../../design/palette';
-import { theme } from '../../../design/theme';
 import type { AuthState } from '../../../state/types';
 import { RadioPlayerPanel } from './RadioPlayerPanel';
 import { StationCard } from './StationCard';
 import { useRadioScreen, type RadioNavigation } from './useRadioScreen';
+import { Screen } from '../../../components/Screen';
 
 export interface RadioScreenProps {
   auth: AuthState;
@@ -22,7 +22,7 @@ export function RadioScreen({ auth, actions, navigation, route }: RadioScreenPro
   const radio = useRadioScreen({ actions, navigation, params: route.params });
   const { playing } = radio;
   return (
-    <View style={theme.rootContainer} testID="screen.RadioScreen" role="main">
+    <Screen name="RadioScreen">
       <ScreenHeader
         navigation={navigation}
         type="radio"
@@ -55,7 +55,7 @@ export function RadioScreen({ auth, actions, navigation, route }: RadioScreenPro
           onClose={radio.onModalClose}
         />
       ) : null}
-    </View>
+    </Screen>
   );
 }
 

@@ -24,6 +24,7 @@ import { ParentalKeypad } from './ParentalKeypad';
 import { TitleBlock } from './TitleBlock';
 import { useVodDetail } from './useVodDetail';
 import { bandHeights } from './vodDetailRules';
+import { Screen } from '../../../components/Screen';
 
 export interface VodDetailScreenProps {
   auth: AuthState;
@@ -54,7 +55,7 @@ function VodDetailView({ auth, vod, actions, navigation, route }: VodDetailScree
   );
 
   return (
-    <View style={theme.rootContainer} testID="screen.VodDetailScreen" role="main">
+    <Screen name="VodDetailScreen">
       {header}
       {detail.loading || !video ? (
         <View style={styles.center}>
@@ -115,7 +116,7 @@ function VodDetailView({ auth, vod, actions, navigation, route }: VodDetailScree
           onCancel={detail.onCancel}
         />
       ) : null}
-    </View>
+    </Screen>
   );
 }
 
