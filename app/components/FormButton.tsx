@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { colors } from '../shell/theme';
+import { palette } from '../design/palette';
 
-export const buttonColors = { cancel: '#CE5F52', save: '#04BD9C' } as const;
+export const buttonColors = { cancel: palette.cancel, save: palette.save } as const;
 
 export interface FormButtonProps {
   title: string;
@@ -38,5 +38,5 @@ const styles = StyleSheet.create({
     marginHorizontal: 6,
   },
   pressed: { opacity: 0.7 },
-  title: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+  title: { color: palette.onDark, fontSize: 16, fontWeight: 'bold' },
 });

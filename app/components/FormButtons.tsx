@@ -1,6 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FormButton, buttonColors } from './FormButton';
+import { componentTexts } from './texts';
 
 export interface FormButtonsProps {
   cancelTestID: string;
@@ -17,14 +18,19 @@ export function FormButtons({
   cancelTestID,
   onCancel,
   saveTestID,
-  saveTitle = 'حفظ المعلومات',
+  saveTitle = componentTexts.save,
   onSave,
   style,
 }: FormButtonsProps) {
   return (
     <View style={[styles.row, style]}>
       {onCancel ? (
-        <FormButton testID={cancelTestID} title="إلغاء" color={buttonColors.cancel} onPress={onCancel} />
+        <FormButton
+          testID={cancelTestID}
+          title={componentTexts.cancel}
+          color={buttonColors.cancel}
+          onPress={onCancel}
+        />
       ) : null}
       <FormButton testID={saveTestID} title={saveTitle} color={buttonColors.save} onPress={onSave} />
     </View>

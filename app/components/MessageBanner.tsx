@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { palette } from '../design/palette';
 
 export type BannerKind = 'error' | 'success';
 
@@ -26,8 +27,8 @@ export function MessageBanner({ kind, text, testID }: MessageBannerProps) {
 }
 
 export const looks = {
-  error: { background: '#f8d7da', border: '#f5c6cb', text: '#721c24' },
-  success: { background: '#d4edda', border: '#c3e6cb', text: '#155724' },
+  error: { background: palette.errorGround, border: palette.errorBorder, text: palette.errorText },
+  success: { background: palette.successGround, border: palette.successBorder, text: palette.successText },
 } as const;
 
 const styles = StyleSheet.create({

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, theme } from '../shell/theme';
+import { palette } from '../design/palette';
+import { theme } from '../design/theme';
 import { Icon } from './Icon';
 
 /** Over the video's top corner, where the players' own controls leave room. */
@@ -14,7 +15,7 @@ export function PictureInPictureButton({ testID, onPress }: { testID: string; on
       style={styles.button}
       hitSlop={8}
     >
-      <Icon name="picture-in-picture-alt" size={22} tintColor={colors.white} />
+      <Icon name="picture-in-picture-alt" size={22} tintColor={palette.onDark} />
     </Pressable>
   );
 }
@@ -29,7 +30,7 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    backgroundColor: palette.overVideo,
   },
   notice: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', gap: 10 },
   noticeText: { ...theme.font, fontSize: 15 },
@@ -39,7 +40,7 @@ const styles = StyleSheet.create({
 export function PictureInPictureNotice({ testID }: { testID: string }) {
   return (
     <View style={styles.notice} pointerEvents="none" testID={testID}>
-      <Icon name="picture-in-picture-alt" size={40} tintColor={colors.white} />
+      <Icon name="picture-in-picture-alt" size={40} tintColor={palette.onDark} />
       <Text style={styles.noticeText}>يعرض الفيديو في صورة داخل صورة</Text>
     </View>
   );

@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { VideoRecord } from '../../wire/catalogue';
-import { colors } from '../shell/theme';
+import { palette } from '../design/palette';
 import type { PlayingItem } from '../state/types';
 import { ListNotice } from './ListNotice';
 import type { ListType } from './ScreenHeader';
@@ -127,7 +127,7 @@ export function VideoGrid({
             <RefreshControl
               refreshing={false}
               onRefresh={onRefresh}
-              colors={[colors.green]}
+              colors={[palette.accent]}
               testID={`${testID}.refresh`}
             />
           ) : undefined
@@ -137,7 +137,7 @@ export function VideoGrid({
           fetching ? (
             <ActivityIndicator
               size="large"
-              color={colors.green}
+              color={palette.accent}
               style={styles.more}
               testID={`${testID}.more`}
             />

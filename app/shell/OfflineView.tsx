@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from './theme';
+import { palette } from '../design/palette';
+import { theme } from '../design/theme';
 
 export function OfflineView() {
   return (
@@ -20,7 +21,7 @@ export function OfflineView() {
 const styles = StyleSheet.create({
   container: {
     flex: 1,
-    backgroundColor: 'rgba(103,70,111,0.7)',
+    backgroundColor: palette.offlineVeil,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -6,9 +6,9 @@ import { FormField } from '../../components/FormField';
 import { FormStatus } from '../../components/FormStatus';
 import { useFieldState } from '../../components/useFieldState';
 import type { ServiceResult } from '../../service/ServiceResult';
-import { accountColors } from './accountColors';
 import { useSaveRequest } from './useSaveRequest';
 import { validator } from './validationRules';
+import { palette } from '../../design/palette';
 
 export interface ParentalCodeFormProps {
   onCancel: () => void;
@@ -81,7 +81,7 @@ export function ParentalCodeForm({ onCancel, changeParentalCode, user }: Parenta
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingBottom: 24 },
   current: { alignItems: 'center', marginVertical: 10 },
-  title: { color: accountColors.purple, fontSize: 18 },
-  mask: { fontWeight: 'bold', letterSpacing: 8, fontSize: 22, color: accountColors.number, marginTop: 4 },
+  title: { color: palette.accountTitle, fontSize: 18 },
+  mask: { fontWeight: 'bold', letterSpacing: 8, fontSize: 22, color: palette.figure, marginTop: 4 },
   codeInput: { textAlign: 'center', fontWeight: 'bold', letterSpacing: 8 },
 });

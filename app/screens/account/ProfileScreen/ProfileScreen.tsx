@@ -7,9 +7,8 @@ import { Heading } from '../../../components/Heading';
 import type { NavigationHandle } from '../../../components/NavigationHandle';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import type { Actions } from '../../../service/Actions';
-import { colors } from '../../../shell/theme';
+import { palette } from '../../../design/palette';
 import type { AuthState } from '../../../state/types';
-import { accountColors } from '../accountColors';
 import { ProfileDialog } from './ProfileDialog';
 import { profileSettings, type ProfileDialogName } from './profileSettings';
 import { remainingTime, renewalShows } from './remainingTime';
@@ -48,9 +47,9 @@ export function ProfileScreen({ profile, actions, navigation }: ProfileScreenPro
   const { remainingDays, usedFraction } = remainingTime(expires, user.last_change_status);
   const shownDays = Math.max(0, remainingDays);
   const counters = [
-    { value: stats.likes, color: accountColors.likes, caption: 'عدد اللايكات', testID: 'profile.likes' },
-    { value: stats.series, color: colors.green, caption: 'مسلسلات شاهدتها', testID: 'profile.series' },
-    { value: stats.movies, color: colors.gold, caption: 'أفلام شاهدتها', testID: 'profile.movies' },
+    { value: stats.likes, color: palette.callout, caption: 'عدد اللايكات', testID: 'profile.likes' },
+    { value: stats.series, color: palette.accent, caption: 'مسلسلات شاهدتها', testID: 'profile.series' },
+    { value: stats.movies, color: palette.films, caption: 'أفلام شاهدتها', testID: 'profile.movies' },
   ];
   const close = () => setShown(null);
   const dialog = profileSettings.find((setting) => setting.dialog?.name === shown);
@@ -72,8 +71,8 @@ export function ProfileScreen({ profile, actions, navigation }: ProfileScreenPro
             size={sizes.ring}
             width={16}
             fill={usedFraction * 100}
-            tintColor={accountColors.purple}
-            backgroundColor="rgba(255, 255, 255, 0.5)"
+            tintColor={palette.accountTitle}
+            backgroundColor={palette.ringTrack}
             rotation={0}
             style={styles.ring}
           >
@@ -158,26 +157,26 @@ export function ProfileScreen({ profile, actions, navigation }: ProfileScreenPro
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: accountColors.page },
-  header: { backgroundColor: colors.green, justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: palette.page },
+  header: { backgroundColor: palette.accent, justifyContent: 'center' },
   content: { paddingBottom: 24 },
-  account: { alignItems: 'center', paddingTop: 14, backgroundColor: accountColors.page },
-  purpleTitle: { color: accountColors.purple, fontSize: 16, marginTop: 6 },
+  account: { alignItems: 'center', paddingTop: 14, backgroundColor: palette.page },
+  purpleTitle: { color: palette.accountTitle, fontSize: 16, marginTop: 6 },
   ring: { marginVertical: 8 },
-  days: { color: accountColors.purple, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
-  ls: { color: accountColors.number, fontSize: 18, fontWeight: 'bold' },
+  days: { color: palette.accountTitle, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  ls: { color: palette.figure, fontSize: 18, fontWeight: 'bold' },
   renew: {
     marginTop: 10,
-    backgroundColor: colors.red,
+    backgroundColor: palette.danger,
     borderRadius: 6,
     paddingHorizontal: 22,
     paddingVertical: 8,
   },
-  renewText: { color: colors.white, fontSize: 15, fontWeight: 'bold' },
+  renewText: { color: palette.onDark, fontSize: 15, fontWeight: 'bold' },
   pressed: { opacity: 0.7 },
   counters: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 14 },
   counter: { alignItems: 'center', flex: 1 },
   circle: { alignItems: 'center', justifyContent: 'center' },
-  count: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
-  caption: { color: accountColors.purple, fontSize: 13, marginTop: 4 },
+  count: { color: palette.onDark, fontSize: 16, fontWeight: 'bold' },
+  caption: { color: palette.accountTitle, fontSize: 13, marginTop: 4 },
 });

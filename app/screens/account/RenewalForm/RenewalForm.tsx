@@ -8,9 +8,8 @@ import { MessageBanner } from '../../../components/MessageBanner';
 import type { NavigationHandle } from '../../../components/NavigationHandle';
 import { useFieldState } from '../../../components/useFieldState';
 import type { ServiceResult } from '../../../service/ServiceResult';
-import { colors } from '../../../shell/theme';
+import { palette } from '../../../design/palette';
 import type { AuthState } from '../../../state/types';
-import { accountColors } from '../accountColors';
 import { refusalText } from '../../../service/readers/accountReaders';
 import { startSession, type SessionStartDeps } from '../sessionStart';
 import { useOpenFlag } from '../useOpenFlag';
@@ -117,10 +116,10 @@ export function RenewalForm({
 
 const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingHorizontal: 16, paddingBottom: 24 },
-  label: { color: accountColors.purple, fontSize: 16, marginTop: 8, textAlign: 'center' },
-  ls: { color: accountColors.number, fontSize: 18, fontWeight: 'bold', marginTop: 2, textAlign: 'center' },
+  label: { color: palette.accountTitle, fontSize: 16, marginTop: 8, textAlign: 'center' },
+  ls: { color: palette.figure, fontSize: 18, fontWeight: 'bold', marginTop: 2, textAlign: 'center' },
   visa: { marginTop: 14, minWidth: 230 },
-  help: { color: colors.black, fontSize: 14, textAlign: 'center', marginTop: 14, lineHeight: 22 },
+  help: { color: palette.onLight, fontSize: 14, textAlign: 'center', marginTop: 14, lineHeight: 22 },
   code: { alignSelf: 'center', marginTop: 12 },
   codeInput: { textAlign: 'center', letterSpacing: 6, fontSize: 18 },
   buttons: { marginTop: 14 },

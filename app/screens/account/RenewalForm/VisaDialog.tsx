@@ -2,7 +2,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { DialogHeader } from '../../../components/DialogHeader';
 import { SiteWebView, type SitePage } from '../../../components/SiteWebView';
-import { accountColors } from '../accountColors';
+import { palette } from '../../../design/palette';
 
 /**
  * The card-payment page, posted with the subscription number; the site keeps its cookies for the
@@ -32,7 +32,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: accountColors.panel,
+    backgroundColor: palette.panel,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     overflow: 'hidden',

@@ -10,8 +10,7 @@ import { Icon } from '../../../components/Icon';
 import type { NavigationHandle } from '../../../components/NavigationHandle';
 import { useFieldState } from '../../../components/useFieldState';
 import type { ServiceResult } from '../../../service/ServiceResult';
-import { colors } from '../../../shell/theme';
-import { accountColors } from '../accountColors';
+import { palette } from '../../../design/palette';
 import { NewPasswordFields } from '../NewPasswordFields';
 import { refusalText } from '../../../service/readers/accountReaders';
 import { successMessage, unreachableMessage } from '../replies';
@@ -213,7 +212,7 @@ export function SubscriberForm({
               <Icon
                 name={terms ? 'check-box' : 'check-box-outline-blank'}
                 size={26}
-                tintColor={terms ? accountColors.link : colors.grey}
+                tintColor={terms ? palette.link : palette.muted}
               />
             </Pressable>
             {termsError !== '' ? (
@@ -258,14 +257,14 @@ const styles = StyleSheet.create({
   scroll: { paddingHorizontal: 16, paddingBottom: 24 },
   mobileRow: { flexDirection: 'row', alignItems: 'center' },
   mobileField: { flex: 1 },
-  fieldError: { color: colors.red, fontSize: 12, marginTop: 2, textAlign: 'right' },
+  fieldError: { color: palette.danger, fontSize: 12, marginTop: 2, textAlign: 'right' },
   terms: { marginTop: 10 },
   termsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  termsTitle: { color: colors.black, fontSize: 15, marginRight: 8 },
-  termsTitleTicked: { color: accountColors.link },
+  termsTitle: { color: palette.onLight, fontSize: 15, marginRight: 8 },
+  termsTitleTicked: { color: palette.link },
   termsLine: { marginTop: 8, flexDirection: 'row-reverse', flexWrap: 'wrap' },
-  termsPiece: { fontSize: 13, color: colors.grey, writingDirection: 'rtl' },
-  link: { color: accountColors.link, fontWeight: 'bold' },
+  termsPiece: { fontSize: 13, color: palette.muted, writingDirection: 'rtl' },
+  link: { color: palette.link, fontWeight: 'bold' },
   // No space piece stands between the last two words, yet they must not run together.
   wordGap: { marginRight: 4 },
   buttons: { marginTop: 18 },

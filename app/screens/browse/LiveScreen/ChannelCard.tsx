@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ChannelRecord } from '../../../../wire/catalogue';
 import { Icon } from '../../../components/Icon';
 import { readWholeNumber } from '../../../service/readers/numberReader';
-import { colors } from '../../../shell/theme';
+import { palette } from '../../../design/palette';
 import { CatalogueImage } from '../CatalogueImage';
 import { shownText } from '../shownText';
 
@@ -39,7 +39,7 @@ export function ChannelCard({ item, onPress }: ChannelCardProps) {
             accessibilityRole="image"
             accessibilityLabel="مفضل"
           >
-            <Icon name="star" size={24} tintColor="#f1c40f" />
+            <Icon name="star" size={24} tintColor={palette.star} />
           </View>
         ) : null}
       </View>
@@ -54,7 +54,7 @@ export function ChannelCard({ item, onPress }: ChannelCardProps) {
 const styles = StyleSheet.create({
   cell: { flex: 1, alignItems: 'center', marginBottom: 13, paddingHorizontal: 4 },
   logoBox: { width: 70, height: 70 },
-  logo: { width: 70, height: 70, borderRadius: 12, backgroundColor: '#ddd' },
+  logo: { width: 70, height: 70, borderRadius: 12, backgroundColor: palette.pictureGround },
   star: { position: 'absolute', top: -6, right: -6 },
-  name: { color: colors.white, fontSize: 10, opacity: 0.4, marginTop: 4, maxWidth: '100%' },
+  name: { color: palette.onDark, fontSize: 10, opacity: 0.4, marginTop: 4, maxWidth: '100%' },
 });

@@ -5,7 +5,7 @@ import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 import type { ChannelRecord } from '../../../../wire/catalogue';
 import { ListNotice } from '../../../components/ListNotice';
 import { useFadeIn } from '../../../components/useFadeIn';
-import { colors } from '../../../shell/theme';
+import { palette } from '../../../design/palette';
 import { listShows } from '../../common/pagedListState';
 import type { PagedList } from '../../common/usePagedList';
 import { noChannelsText } from '../emptyTexts';
@@ -54,7 +54,12 @@ export function ChannelList({ genres, channels: list, onPressChannel }: ChannelL
         {shows === 'retry' ? (
           <ListNotice kind="retry" onRetry={list.retry} testID="live" />
         ) : (
-          <ActivityIndicator testID="live.loading" size="large" color={colors.green} style={styles.spinner} />
+          <ActivityIndicator
+            testID="live.loading"
+            size="large"
+            color={palette.accent}
+            style={styles.spinner}
+          />
         )}
       </View>
     );

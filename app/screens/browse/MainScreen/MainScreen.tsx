@@ -3,13 +3,14 @@ import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react
 
 import type { NavigationHandle } from '../../../components/NavigationHandle';
 import { ScreenHeader, type ListType } from '../../../components/ScreenHeader';
-import { theme } from '../../../shell/theme';
+import { palette } from '../../../design/palette';
 import { bindScreen, type BoundProps } from '../../../state/bindScreen';
 import { screenBindings, type ScreenStoreProps } from '../../../state/screenBindings';
 import { IntroScreen } from '../../sharedScreens';
 import { MainTabs } from './MainTabs';
 import { RequestSheet, requestPink, requestTitle } from './RequestSheet';
 import { ShortcutRow } from './ShortcutRow';
+import { Screen } from '../../../components/Screen';
 
 export type MainScreenProps = ScreenStoreProps<'MainScreen'> & BoundProps & { navigation: NavigationHandle };
 
@@ -34,7 +35,7 @@ function MainView({ auth, vod, actions, navigation }: MainScreenProps) {
   };
 
   return (
-    <View style={theme.rootContainer} testID="screen.MainScreen" role="main">
+    <Screen name="MainScreen">
       <ScreenHeader
         navigation={navigation}
         auth={auth}
@@ -73,7 +74,7 @@ function MainView({ auth, vod, actions, navigation }: MainScreenProps) {
           </Pressable>
         </View>
       )}
-    </View>
+    </Screen>
   );
 }
 
@@ -89,5 +90,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 6,
   },
-  entryText: { color: 'white', fontSize: 13, fontWeight: 'bold' },
+  entryText: { color: palette.onDark, fontSize: 13, fontWeight: 'bold' },
 });

@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps, type TabDescriptor } from 'react-native-tab-view';
 
 import { windowAtStart } from '../../../components/windowAtStart';
-import { colors, fontFamilies } from '../../../shell/theme';
+import { palette } from '../../../design/palette';
+import { fontFamilies } from '../../../design/theme';
 import { pagerStyle } from './pagerStyle';
 import { FavouritesSection } from './sections/FavouritesSection';
 import type { SectionProps } from './sections/sectionProps';
@@ -71,13 +72,13 @@ export function MainTabs(props: SectionProps) {
       options={tabOptions}
       commonOptions={commonOptions}
       renderTabBar={(bar) => (
-        <TabBar {...bar} style={styles.bar} indicatorStyle={styles.indicator} activeColor={colors.white} />
+        <TabBar {...bar} style={styles.bar} indicatorStyle={styles.indicator} activeColor={palette.onDark} />
       )}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: colors.violet },
-  indicator: { backgroundColor: colors.white, height: 3 },
+  bar: { backgroundColor: palette.brand },
+  indicator: { backgroundColor: palette.onDark, height: 3 },
 });

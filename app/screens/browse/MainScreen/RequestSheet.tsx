@@ -5,7 +5,7 @@ import { FormButton, buttonColors } from '../../../components/FormButton';
 import { FormButtons } from '../../../components/FormButtons';
 import { Icon } from '../../../components/Icon';
 import { MessageBanner } from '../../../components/MessageBanner';
-import { colors } from '../../../shell/theme';
+import { palette } from '../../../design/palette';
 import { ownArrowPicker } from './pickerArrow';
 import {
   requestKinds,
@@ -15,7 +15,7 @@ import {
   type RequestSheetOperations,
 } from './useRequestSheet';
 
-export const requestPink = '#FF3B80';
+export const requestPink = palette.callout;
 export const requestTitle = 'ما يطلبه المشتركون';
 
 /** The subscribers' request sheet: a kind, for channels and films a genre or category, and a name. */
@@ -41,11 +41,11 @@ export function RequestSheet(props: RequestSheetOperations) {
             />
           </View>
         ) : sheet.loading ? (
-          <ActivityIndicator size="large" color={colors.green} testID="request.loading" />
+          <ActivityIndicator size="large" color={palette.accent} testID="request.loading" />
         ) : (
           <>
             {sheet.requestLoading ? (
-              <ActivityIndicator size="large" color={colors.green} testID="request.sending" />
+              <ActivityIndicator size="large" color={palette.accent} testID="request.sending" />
             ) : null}
             <MessageBanner
               kind="success"
@@ -54,7 +54,7 @@ export function RequestSheet(props: RequestSheetOperations) {
             />
             <View style={styles.pickerBox}>
               <View style={styles.pickerIcon} pointerEvents="none">
-                <Icon name="arrow-drop-down" size={24} tintColor={colors.grey} />
+                <Icon name="arrow-drop-down" size={24} tintColor={palette.muted} />
               </View>
               <Picker<RequestKind | ''>
                 testID="request.kind"
@@ -89,7 +89,7 @@ export function RequestSheet(props: RequestSheetOperations) {
               testID="request.name"
               accessibilityLabel="الاسم"
               placeholder="الاسم"
-              placeholderTextColor={colors.grey}
+              placeholderTextColor={palette.muted}
               returnKeyType="next"
               autoCapitalize="words"
               value={sheet.name}
@@ -131,30 +131,30 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     alignItems: 'center',
   },
-  stripText: { color: colors.white, fontSize: 14, fontWeight: 'bold' },
-  body: { backgroundColor: '#F7F9FC', minHeight: 300, padding: 12, justifyContent: 'center' },
+  stripText: { color: palette.onDark, fontSize: 14, fontWeight: 'bold' },
+  body: { backgroundColor: palette.panel, minHeight: 300, padding: 12, justifyContent: 'center' },
   failed: { alignItems: 'center' },
-  failedText: { color: colors.black, fontSize: 15, marginBottom: 12 },
+  failedText: { color: palette.onLight, fontSize: 15, marginBottom: 12 },
   pickerBox: {
     borderWidth: 1,
-    borderColor: colors.separator,
+    borderColor: palette.separator,
     borderRadius: 6,
     marginVertical: 6,
     justifyContent: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: palette.surface,
   },
   pickerIcon: { position: 'absolute', left: 6, zIndex: 1 },
-  picker: { height: 44, paddingLeft: 32, borderWidth: 0, backgroundColor: 'transparent', textAlign: 'right' },
+  picker: { height: 44, paddingLeft: 32, borderWidth: 0, backgroundColor: palette.clear, textAlign: 'right' },
   name: {
     borderWidth: 1,
-    borderColor: colors.separator,
+    borderColor: palette.separator,
     borderRadius: 6,
-    backgroundColor: colors.white,
+    backgroundColor: palette.surface,
     height: 44,
     paddingHorizontal: 10,
     marginVertical: 6,
     textAlign: 'right',
-    color: colors.black,
+    color: palette.onLight,
   },
   buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 10 },
   send: {
@@ -168,5 +168,5 @@ const styles = StyleSheet.create({
     backgroundColor: buttonColors.save,
   },
   dimmed: { opacity: 0.6 },
-  sendText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+  sendText: { color: palette.onDark, fontSize: 16, fontWeight: 'bold' },
 });

@@ -1,13 +1,14 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NavigationHandle } from '../../../components/NavigationHandle';
-import { colors, fontFamilies } from '../../../shell/theme';
+import { palette } from '../../../design/palette';
+import { fontFamilies } from '../../../design/theme';
 
 /** Left to right, each with its own colour. */
 export const shortcuts = [
-  { title: 'راديو', color: '#05A185', route: 'RadioScreen', testID: 'main.shortcut.radio' },
-  { title: 'افلام', color: '#F7B032', route: 'VodScreen', testID: 'main.shortcut.vod' },
-  { title: 'محطات', color: '#B078C6', route: 'LiveScreen', testID: 'main.shortcut.live' },
+  { title: 'راديو', color: palette.shortcutRadio, route: 'RadioScreen', testID: 'main.shortcut.radio' },
+  { title: 'افلام', color: palette.shortcutVod, route: 'VodScreen', testID: 'main.shortcut.vod' },
+  { title: 'محطات', color: palette.shortcutLive, route: 'LiveScreen', testID: 'main.shortcut.live' },
 ] as const;
 
 export function ShortcutRow({ navigation }: { navigation: Pick<NavigationHandle, 'navigate'> }) {
@@ -42,6 +43,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.75 },
-  brand: { fontFamily: fontFamilies.brand, fontSize: 11, color: colors.white },
-  title: { fontFamily: fontFamilies.brand, fontSize: 22, color: colors.white },
+  brand: { fontFamily: fontFamilies.brand, fontSize: 11, color: palette.onDark },
+  title: { fontFamily: fontFamilies.brand, fontSize: 22, color: palette.onDark },
 });

@@ -5,7 +5,7 @@ import { StarRatingDisplay } from 'react-native-star-rating-widget';
 import type { ChannelRecord, StationRecord, VideoRecord } from '../../../../wire/catalogue';
 import { Icon } from '../../../components/Icon';
 import { readNumber } from '../../../service/readers/numberReader';
-import { colors } from '../../../shell/theme';
+import { palette } from '../../../design/palette';
 import { CatalogueImage } from '../CatalogueImage';
 import { shownText } from '../shownText';
 
@@ -83,7 +83,7 @@ export function VideoHitRow({ item, onPress }: { item: VideoRecord; onPress: () 
             testID="search.badge.lock"
             style={styles.badge}
           >
-            <Icon name="lock" size={15} tintColor={colors.white} />
+            <Icon name="lock" size={15} tintColor={palette.onDark} />
           </View>
         ) : null}
         {badges.map((badge, i) => (
@@ -131,25 +131,25 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.separator,
+    borderBottomColor: palette.separator,
   },
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.08)' },
+  pressed: { backgroundColor: palette.rowPressed },
   texts: { flex: 1, alignItems: 'flex-end', marginRight: 12 },
-  name: { color: colors.white, fontSize: 16, fontWeight: 'bold', textAlign: 'right' },
-  small: { color: colors.white, fontSize: 12, textAlign: 'right', marginTop: 2 },
-  poster: { width: 68, height: 100, borderRadius: 4, backgroundColor: '#ddd' },
-  square: { width: 70, height: 70, borderRadius: 8, backgroundColor: '#ddd' },
+  name: { color: palette.onDark, fontSize: 16, fontWeight: 'bold', textAlign: 'right' },
+  small: { color: palette.onDark, fontSize: 12, textAlign: 'right', marginTop: 2 },
+  poster: { width: 68, height: 100, borderRadius: 4, backgroundColor: palette.pictureGround },
+  square: { width: 70, height: 70, borderRadius: 8, backgroundColor: palette.pictureGround },
   stars: { marginTop: 4, alignSelf: 'flex-end' },
   star: { marginHorizontal: 0 },
   badges: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
   badge: {
     borderWidth: 1,
-    borderColor: colors.white,
+    borderColor: palette.onDark,
     borderRadius: 3,
     paddingHorizontal: 4,
     marginLeft: 4,
     minHeight: 18,
     justifyContent: 'center',
   },
-  badgeText: { color: colors.white, fontSize: 11 },
+  badgeText: { color: palette.onDark, fontSize: 11 },
 });

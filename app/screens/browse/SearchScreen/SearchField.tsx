@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
-import { Icon } from '../../../components/Icon';
+import { IconButton } from '../../../components/IconButton';
+import { palette } from '../../../design/palette';
 
 export interface SearchFieldProps {
   text: string;
@@ -19,23 +20,23 @@ export function SearchField({ text, onChangeText, onClear }: SearchFieldProps) {
           value={text}
           onChangeText={onChangeText}
           placeholder="بحث"
-          placeholderTextColor="#90A4AE"
+          placeholderTextColor={palette.fieldPlaceholder}
           autoFocus
           autoCorrect={false}
           returnKeyType="search"
           style={[styles.field, text !== '' && styles.fieldWithClear]}
         />
         {text !== '' ? (
-          <Pressable
+          <IconButton
             testID="search.clear"
-            accessibilityRole="button"
-            accessibilityLabel="مسح"
+            label="مسح"
             onPress={onClear}
             hitSlop={10}
             style={styles.clear}
-          >
-            <Icon name="close" size={18} tintColor="black" />
-          </Pressable>
+            icon="close"
+            size={18}
+            tint={palette.onLight}
+          />
         ) : null}
       </View>
     </View>
@@ -46,8 +47,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 10, paddingHorizontal: 10 },
   box: { width: '92%', justifyContent: 'center' },
   field: {
-    backgroundColor: 'white',
-    color: '#263238',
+    backgroundColor: palette.surface,
+    color: palette.fieldText,
     textAlign: 'right',
     fontSize: 16,
     height: 42,

@@ -6,7 +6,7 @@ import { ListNotice } from '../../../components/ListNotice';
 import type { ListType } from '../../../components/ScreenHeader';
 import { useFadeIn } from '../../../components/useFadeIn';
 import { VideoGrid } from '../../../components/VideoGrid';
-import { colors } from '../../../shell/theme';
+import { palette } from '../../../design/palette';
 import type { PlayingItem } from '../../../state/types';
 import { listShows } from '../../common/pagedListState';
 import { EntryPanel } from '../entryPicker/EntryPanel';
@@ -42,7 +42,7 @@ export function VideoList({ videos, cats, viewType, playingItems, onPressItem }:
     shows === 'retry' ? (
       <ListNotice kind="retry" onRetry={list.retry} testID="vod" />
     ) : shows === 'waiting' ? (
-      <ActivityIndicator testID="vod.loading" size="large" color={colors.green} style={styles.spinner} />
+      <ActivityIndicator testID="vod.loading" size="large" color={palette.accent} style={styles.spinner} />
     ) : null;
 
   // Until a first page has come there is nothing to choose from: no selector row, no panel.

@@ -1,6 +1,6 @@
 import { ScrollView, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../shell/theme';
+import { palette } from '../../../design/palette';
 import { countLabel, shownTitle, type ListEntry } from './listEntries';
 import { selectorHeight } from './SelectorRow';
 
@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: palette.backdrop,
     zIndex: 5,
     elevation: 5,
   },
@@ -66,8 +66,8 @@ const styles = StyleSheet.create({
     marginBottom: 6,
     borderRadius: 4,
   },
-  idle: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
-  selected: { backgroundColor: colors.green },
-  text: { color: colors.white, fontSize: 15, textAlign: 'right' },
+  idle: { backgroundColor: palette.glass },
+  selected: { backgroundColor: palette.accent },
+  text: { color: palette.onDark, fontSize: 15, textAlign: 'right' },
   count: { fontWeight: 'bold' },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Icon } from '../../../components/Icon';
-import { colors } from '../../../shell/theme';
+import { palette } from '../../../design/palette';
 
 export const selectorHeight = 35;
 
@@ -28,7 +28,7 @@ export function SelectorRow({ label, open, onPress, testID, accessibilityLabel }
       <Text testID={`${testID}.label`} style={styles.label} numberOfLines={1}>
         {label}
       </Text>
-      <Icon name="arrow-drop-down" size={24} tintColor={colors.white} />
+      <Icon name="arrow-drop-down" size={24} tintColor={palette.onDark} />
     </Pressable>
   );
 }
@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'flex-end',
     paddingHorizontal: 8,
-    backgroundColor: colors.listBackground,
+    backgroundColor: palette.ground,
   },
-  label: { color: colors.white, fontSize: 14, textAlign: 'right', marginRight: 4 },
+  label: { color: palette.onDark, fontSize: 14, textAlign: 'right', marginRight: 4 },
 });

@@ -11,6 +11,7 @@ import { StreamOverlay } from '../../../components/StreamOverlay';
 import { usePictureInPicture } from '../../../components/usePictureInPicture';
 import { useStreamHealth } from '../../../components/useStreamHealth';
 import { useKeepAwakeWhile } from '../useKeepAwakeWhile';
+import { palette } from '../../../design/palette';
 
 settleInterruptedPlays();
 
@@ -114,4 +115,6 @@ export function ChannelVideo({ address, media, viewRef, onFullChange, onFailedBa
   );
 }
 
-const styles = StyleSheet.create({ video: { width: '100%', height: '100%', backgroundColor: 'black' } });
+const styles = StyleSheet.create({
+  video: { width: '100%', height: '100%', backgroundColor: palette.video },
+});

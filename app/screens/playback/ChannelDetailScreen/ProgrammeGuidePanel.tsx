@@ -5,7 +5,8 @@ import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view'
 import type { ChannelRecord, ProgrammeDay, ProgrammeRecord } from '../../../../wire/catalogue';
 import { AdBanner } from '../../../components/AdBanner';
 import type { Actions } from '../../../service/Actions';
-import { colors, fontFamilies } from '../../../shell/theme';
+import { palette } from '../../../design/palette';
+import { fontFamilies } from '../../../design/theme';
 import { deviceOffsetMinutes, guideTabs, programmeKeys, programmesOfDay, todayTabIndex } from './guideDays';
 import { ProgrammeRow } from './ProgrammeRow';
 import { useProgrammeGuide } from './useProgrammeGuide';
@@ -88,8 +89,8 @@ export function ProgrammeGuidePanel({
             {...props}
             style={styles.tabBar}
             indicatorStyle={styles.indicator}
-            activeColor={colors.white}
-            inactiveColor="rgba(255,255,255,0.6)"
+            activeColor={palette.onDark}
+            inactiveColor={palette.faintText}
             options={Object.fromEntries(
               routes.map((r) => [r.key, { labelStyle: styles.label, accessibilityLabel: r.title }]),
             )}
@@ -104,7 +105,7 @@ export function ProgrammeGuidePanel({
 const styles = StyleSheet.create({
   panel: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabBar: { backgroundColor: colors.primaryDarkColor },
-  indicator: { backgroundColor: colors.white, height: 2 },
+  tabBar: { backgroundColor: palette.brandDark },
+  indicator: { backgroundColor: palette.onDark, height: 2 },
   label: { fontFamily: fontFamilies.tabs, fontSize: 15 },
 });

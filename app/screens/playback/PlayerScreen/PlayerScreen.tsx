@@ -10,11 +10,13 @@ import { ScreenHeader } from '../../../components/ScreenHeader';
 import { StreamOverlay } from '../../../components/StreamOverlay';
 import type { Actions } from '../../../service/Actions';
 import type { MainStackRoute } from '../../../shell/routeParams';
-import { theme } from '../../../shell/theme';
+import { palette } from '../../../design/palette';
+import { theme } from '../../../design/theme';
 import type { VodState } from '../../../state/types';
 import { getEpisodTitle, getSeasonTitle } from '../ordinalNames';
 import { isSeriesVideo, nextEpisodNumber, previousEpisodNumber } from './playerRules';
 import { usePlayer } from './usePlayer';
+import { Screen } from '../../../components/Screen';
 
 export interface PlayerScreenProps {
   vod: VodState;
@@ -50,7 +52,7 @@ export function PlayerScreen({ vod, actions, navigation, route }: PlayerScreenPr
     );
 
   return (
-    <View style={theme.rootContainer} testID="screen.PlayerScreen" role="main">
+    <Screen name="PlayerScreen">
       <ScreenHeader navigation={navigation} type="vod" hasBack disableHeaderBar />
       <View style={adsShown ? styles.video : styles.videoWithoutAd} testID="player.videoArea">
         <VideoView
@@ -96,18 +98,18 @@ export function PlayerScreen({ vod, actions, navigation, route }: PlayerScreenPr
           <AdBanner size="mediumRectangle" />
         </View>
       ) : null}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  video: { height: 233, backgroundColor: 'black' },
+  video: { height: 233, backgroundColor: palette.video },
   // Where no banner can show (the web), the video takes the banner's area.
-  videoWithoutAd: { flex: 1, minHeight: 233, backgroundColor: 'black' },
+  videoWithoutAd: { flex: 1, minHeight: 233, backgroundColor: palette.video },
   fill: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 10 },
   side: { width: 70, alignItems: 'center' },
-  episodeButton: { backgroundColor: 'rgba(255, 255, 255, 0.15)', borderRadius: 6, paddingVertical: 4 },
+  episodeButton: { backgroundColor: palette.glassFaint, borderRadius: 6, paddingVertical: 4 },
   middle: { flex: 1, alignItems: 'center' },
   name: { ...theme.font, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
   small: { ...theme.font, fontSize: 13 },

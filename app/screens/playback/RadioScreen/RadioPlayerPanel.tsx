@@ -8,8 +8,9 @@ import type { BannerRecord, StationRecord } from '../../../../wire/catalogue';
 import { Heading } from '../../../components/Heading';
 import { useNativeDriver } from '../../../components/fadeDriver';
 import { Icon } from '../../../components/Icon';
+import { IconButton } from '../../../components/IconButton';
 import { artworkAddress, type NowPlayingActions } from '../../../components/nowPlaying';
-import { colors } from '../../../shell/theme';
+import { gradients, palette } from '../../../design/palette';
 import { useStationAudio } from './useStationAudio';
 
 export interface RadioPlayerPanelProps {
@@ -74,17 +75,15 @@ export function RadioPlayerPanel({
       role="dialog"
       aria-label={name}
     >
-      <LinearGradient colors={['rgba(128, 56, 148, 1)', 'rgba(128, 56, 148, 0.75)']} style={styles.head}>
-        <Pressable
+      <LinearGradient colors={gradients.radioHead} style={styles.head}>
+        <IconButton
           testID="radio.close"
-          accessibilityRole="button"
-          accessibilityLabel="إغلاق"
+          label="إغلاق"
           onPress={onClose}
           style={styles.close}
           hitSlop={8}
-        >
-          <Icon name="close" size={28} tintColor={colors.white} />
-        </Pressable>
+          icon="close"
+        />
         <Pressable
           testID="radio.play"
           accessibilityRole="button"
@@ -96,7 +95,7 @@ export function RadioPlayerPanel({
           <Icon
             name={isPlaying ? 'pause' : 'play-arrow'}
             size={36}
-            tintColor={colors.violet}
+            tintColor={palette.brand}
             testID={isPlaying ? 'radio.icon.pause' : 'radio.icon.play'}
           />
         </Pressable>
@@ -145,7 +144,7 @@ const buttonSize = 70;
 const styles = StyleSheet.create({
   panel: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: colors.listBackground,
+    backgroundColor: palette.ground,
     // Above the header's band, whose search button hangs over what follows it.
     zIndex: 20,
     elevation: 20,
@@ -156,12 +155,12 @@ const styles = StyleSheet.create({
     width: buttonSize,
     height: buttonSize,
     borderRadius: buttonSize / 2,
-    backgroundColor: colors.white,
+    backgroundColor: palette.surface,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 16,
   },
-  name: { color: colors.white, fontSize: 20, marginTop: 10, marginHorizontal: 40 },
+  name: { color: palette.onDark, fontSize: 20, marginTop: 10, marginHorizontal: 40 },
   equalizer: { width: '100%', height: 48, marginTop: 10 },
   body: { alignItems: 'center', paddingVertical: 16, gap: 12 },
   banner: { width: '92%', aspectRatio: 640 / 240 },

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { StationRecord } from '../../../../wire/catalogue';
-import { colors } from '../../../shell/theme';
+import { palette } from '../../../design/palette';
 
 const placeholder = require('../../../media/imgs/logo.icon.violet.png');
 
@@ -33,6 +33,6 @@ export function StationCard({
 
 const styles = StyleSheet.create({
   cell: { flex: 1 / 4, alignItems: 'center', marginBottom: 13, paddingHorizontal: 4 },
-  poster: { width: 70, height: 70, borderRadius: 12, backgroundColor: colors.lightWhite },
-  name: { color: colors.white, fontSize: 11, marginTop: 4, maxWidth: '100%' },
+  poster: { width: 70, height: 70, borderRadius: 12, backgroundColor: palette.logoGround },
+  name: { color: palette.onDark, fontSize: 11, marginTop: 4, maxWidth: '100%' },
 });

@@ -1,12 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { VideoRecord } from '../../../../wire/catalogue';
-import { Icon } from '../../../components/Icon';
-import { colors, theme } from '../../../shell/theme';
+import { IconButton } from '../../../components/IconButton';
+import { palette } from '../../../design/palette';
+import { theme } from '../../../design/theme';
 import { voteCount } from './vodDetailRules';
-
-const gold = '#f1c40f';
 
 interface Props {
   video: VideoRecord;
@@ -22,49 +21,54 @@ export const ActionRow = memo(function ActionRow({ video, onLike, onFavourite, o
   const favoured = video.favoured === '1';
   return (
     <View style={styles.row}>
-      <Pressable
+      <IconButton
         testID="vod.dislike"
-        accessibilityRole="button"
-        accessibilityLabel={`لم يعجبني ${voteCount(video.disLikes)}`}
-        accessibilityState={{ selected: disliked }}
+        label={`لم يعجبني ${voteCount(video.disLikes)}`}
+        selected={disliked}
         onPress={() => onLike(-1)}
         style={styles.button}
-      >
-        <Icon name="thumb-down" size={28} tintColor={disliked ? gold : colors.white} />
-        <Text style={styles.text}>{voteCount(video.disLikes)}</Text>
-      </Pressable>
-      <Pressable
+        icon="thumb-down"
+        tint={disliked ? palette.star : palette.onDark}
+        text={voteCount(video.disLikes)}
+        textStyle={styles.text}
+      />
+      <IconButton
         testID="vod.like"
-        accessibilityRole="button"
-        accessibilityLabel={`اعجبني ${voteCount(video.likes)}`}
-        accessibilityState={{ selected: liked }}
+        label={`اعجبني ${voteCount(video.likes)}`}
+        selected={liked}
         onPress={() => onLike(1)}
         style={styles.button}
-      >
-        <Text style={styles.text}>{voteCount(video.likes)}</Text>
-        <Icon name="thumb-up" size={28} tintColor={liked ? gold : colors.white} />
-      </Pressable>
-      <Pressable
+        icon="thumb-up"
+        tint={liked ? palette.star : palette.onDark}
+        text={voteCount(video.likes)}
+        textStyle={styles.text}
+        textFirst
+      />
+      <IconButton
         testID="vod.favourite"
-        accessibilityRole="button"
-        accessibilityLabel="المفضلة"
-        accessibilityState={{ selected: favoured }}
+        label="المفضلة"
+        selected={favoured}
         onPress={onFavourite}
         style={styles.button}
-      >
-        <Text style={styles.text}>المفضلة</Text>
-        <Icon name="star" size={36} tintColor={favoured ? gold : colors.white} testID="vod.favourite.star" />
-      </Pressable>
-      <Pressable
+        text="المفضلة"
+        textStyle={styles.text}
+        textFirst
+        icon="star"
+        size={36}
+        tint={favoured ? palette.star : palette.onDark}
+        iconTestID="vod.favourite.star"
+      />
+      <IconButton
         testID="vod.share"
-        accessibilityRole="button"
-        accessibilityLabel="شارك"
+        label="شارك"
         onPress={onShare}
         style={styles.button}
-      >
-        <Text style={styles.text}>شارك</Text>
-        <Icon name="share" size={36} tintColor={colors.white} />
-      </Pressable>
+        text="شارك"
+        textStyle={styles.text}
+        textFirst
+        icon="share"
+        size={36}
+      />
     </View>
   );
 });

@@ -5,7 +5,8 @@ import { TabBar, TabView, type SceneRendererProps, type TabBarProps } from 'reac
 import type { EpisodeRecord } from '../../../../wire/catalogue';
 import type { TmdbCastMember } from '../../../../wire/tmdb';
 import { settings } from '../../../service/settings';
-import { colors, fontFamilies, theme } from '../../../shell/theme';
+import { palette } from '../../../design/palette';
+import { fontFamilies, theme } from '../../../design/theme';
 import { CastList } from './CastList';
 import { EpisodePickerView } from './EpisodePickerView';
 import { TrailerPlayer } from './TrailerPlayer';
@@ -56,8 +57,8 @@ export const DetailTabs = memo(function DetailTabs({
         {...props}
         style={styles.bar}
         indicatorStyle={styles.indicator}
-        activeColor={colors.white}
-        inactiveColor="rgba(255, 255, 255, 0.7)"
+        activeColor={palette.onDark}
+        inactiveColor={palette.tabIdle}
         options={options}
       />
     ),
@@ -103,8 +104,8 @@ export const DetailTabs = memo(function DetailTabs({
 });
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
-  indicator: { backgroundColor: colors.white, height: 3 },
+  bar: { backgroundColor: palette.clear, elevation: 0, shadowOpacity: 0 },
+  indicator: { backgroundColor: palette.onDark, height: 3 },
   label: { fontFamily: fontFamilies.brand, fontSize: 15 },
   trailer: { paddingTop: 10 },
   information: { padding: 12 },

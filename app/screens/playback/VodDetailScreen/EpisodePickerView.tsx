@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { EpisodeRecord } from '../../../../wire/catalogue';
-import { theme } from '../../../shell/theme';
+import { theme } from '../../../design/theme';
 import { readWholeNumber } from '../../../service/readers/numberReader';
 import { getSeasonTitle } from '../ordinalNames';
 import {

@@ -2,7 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Icon } from '../../../components/Icon';
-import { colors, theme } from '../../../shell/theme';
+import { gradients, palette } from '../../../design/palette';
+import { theme } from '../../../design/theme';
 import { canConfirm, keyLabel, keypadKeys, type KeypadKey, type KeypadState } from './parentalKeypadRules';
 
 interface Props {
@@ -17,11 +18,7 @@ export function ParentalKeypad({ keypad, onKeyClick, onConfirm, onCancel }: Prop
   const { width } = useWindowDimensions();
   const ready = canConfirm(keypad);
   return (
-    <LinearGradient
-      testID="vod.keypad"
-      colors={['rgba(128, 56, 148, 1)', 'rgba(102, 68, 109, 0.85)', 'rgba(102, 68, 109, 0.65)']}
-      style={styles.cover}
-    >
+    <LinearGradient testID="vod.keypad" colors={gradients.keypad} style={styles.cover}>
       <Image
         source={require('../../../media/imgs/parental_control.png')}
         style={styles.picture}
@@ -35,7 +32,7 @@ export function ParentalKeypad({ keypad, onKeyClick, onConfirm, onCancel }: Prop
         accessibilityLabel={`الرمز المدخل ${keypad.code.length} من 4`}
       >
         <Text style={styles.dots}>{'●'.repeat(keypad.code.length)}</Text>
-        <Icon name="lock" size={24} tintColor={colors.red} />
+        <Icon name="lock" size={24} tintColor={palette.danger} />
       </View>
       {keypad.lockScreenError ? (
         <View style={styles.error} testID="vod.keypad.error" accessibilityLiveRegion="polite">
@@ -53,7 +50,7 @@ export function ParentalKeypad({ keypad, onKeyClick, onConfirm, onCancel }: Prop
             style={({ pressed }) => [styles.key, pressed && styles.pressed]}
           >
             {key === 'erase' ? (
-              <Icon name="backspace" size={28} tintColor={colors.white} />
+              <Icon name="backspace" size={28} tintColor={palette.onDark} />
             ) : (
               <Text style={styles.keyText}>{key}</Text>
             )}
@@ -104,20 +101,20 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: colors.white,
+    backgroundColor: palette.surface,
     borderRadius: 6,
     height: 44,
     paddingHorizontal: 12,
   },
-  dots: { color: colors.black, fontSize: 22, letterSpacing: 6 },
+  dots: { color: palette.onLight, fontSize: 22, letterSpacing: 6 },
   error: {
-    backgroundColor: '#f8d7da',
+    backgroundColor: palette.errorGround,
     borderRadius: 4,
     paddingHorizontal: 12,
     paddingVertical: 6,
     marginTop: 8,
   },
-  errorText: { ...theme.font, color: '#721c24', fontSize: 14 },
+  errorText: { ...theme.font, color: palette.errorText, fontSize: 14 },
   keys: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -131,12 +128,12 @@ const styles = StyleSheet.create({
     borderRadius: keySize / 2,
     margin: 10,
     borderWidth: 1,
-    borderColor: colors.white,
+    borderColor: palette.onDark,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
-  keyText: { color: colors.white, fontSize: 26 },
+  pressed: { backgroundColor: palette.glass },
+  keyText: { color: palette.onDark, fontSize: 26 },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -150,8 +147,8 @@ const styles = StyleSheet.create({
     minWidth: 100,
     alignItems: 'center',
   },
-  cancel: { backgroundColor: colors.red },
-  confirm: { backgroundColor: '#69A22B' },
-  disabled: { backgroundColor: colors.grey },
-  buttonText: { ...theme.font, color: colors.white },
+  cancel: { backgroundColor: palette.danger },
+  confirm: { backgroundColor: palette.confirm },
+  disabled: { backgroundColor: palette.muted },
+  buttonText: { ...theme.font, color: palette.onDark },
 });

@@ -5,7 +5,8 @@ import { StarRatingDisplay } from 'react-native-star-rating-widget';
 import type { VideoRecord } from '../../../../wire/catalogue';
 import { Heading } from '../../../components/Heading';
 import { readNumber } from '../../../service/readers/numberReader';
-import { theme } from '../../../shell/theme';
+import { palette } from '../../../design/palette';
+import { theme } from '../../../design/theme';
 import { viewsLine } from './vodDetailRules';
 
 /** Name, year / genre, the rating as stars out of five, and the views line. */
@@ -23,7 +24,7 @@ export const TitleBlock = memo(function TitleBlock({ video }: { video: VideoReco
       <View accessible accessibilityLabel={`التقييم ${stars} من 5`} accessibilityRole="image">
         {/* The widget labels itself in English without a role; the wrapper speaks for it. */}
         <View importantForAccessibility="no-hide-descendants" aria-hidden>
-          <StarRatingDisplay rating={stars} starSize={20} color="#f1c40f" />
+          <StarRatingDisplay rating={stars} starSize={20} color={palette.star} />
         </View>
       </View>
       <Text style={styles.sub} testID="vod.views">

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '../../../shell/theme';
+import { palette } from '../../../design/palette';
+import { theme } from '../../../design/theme';
 import { trailerFailedText } from './trailerPlayerRules';
 
 /** A plain line in the player's place, instead of the browser's or the web view's error page. */
@@ -15,6 +16,6 @@ export function TrailerMessage({ height, testID }: { height: number; testID: str
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'black' },
+  box: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.video },
   text: { ...theme.font, textAlign: 'center', paddingHorizontal: 16 },
 });

@@ -15,7 +15,8 @@ import type { NavigationHandle } from '../../../components/NavigationHandle';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import type { Actions } from '../../../service/Actions';
 import type { MainStackRoute } from '../../../shell/routeParams';
-import { colors, theme } from '../../../shell/theme';
+import { gradients, palette } from '../../../design/palette';
+import { theme } from '../../../design/theme';
 import type { AuthState, VodState } from '../../../state/types';
 import { ActionRow } from './ActionRow';
 import { DetailTabs } from './DetailTabs';
@@ -23,6 +24,7 @@ import { ParentalKeypad } from './ParentalKeypad';
 import { TitleBlock } from './TitleBlock';
 import { useVodDetail } from './useVodDetail';
 import { bandHeights } from './vodDetailRules';
+import { Screen } from '../../../components/Screen';
 
 export interface VodDetailScreenProps {
   auth: AuthState;
@@ -53,11 +55,11 @@ function VodDetailView({ auth, vod, actions, navigation, route }: VodDetailScree
   );
 
   return (
-    <View style={theme.rootContainer} testID="screen.VodDetailScreen" role="main">
+    <Screen name="VodDetailScreen">
       {header}
       {detail.loading || !video ? (
         <View style={styles.center}>
-          <ActivityIndicator size="large" color={colors.green} testID="vod.loading" />
+          <ActivityIndicator size="large" color={palette.accent} testID="vod.loading" />
         </View>
       ) : (
         <ImageBackground source={picture} style={styles.fill} resizeMode="cover" testID="vod.background">
@@ -66,16 +68,13 @@ function VodDetailView({ auth, vod, actions, navigation, route }: VodDetailScree
               {video.rating_mpaa ? <Text style={styles.badge}>{video.rating_mpaa}</Text> : null}
               {video.censored === '1' ? (
                 <View style={styles.badge} accessibilityLabel="محمي برمز" accessibilityRole="image">
-                  <Icon name="lock" size={18} tintColor={colors.white} testID="vod.censored" />
+                  <Icon name="lock" size={18} tintColor={palette.onDark} testID="vod.censored" />
                 </View>
               ) : null}
               {video.age ? <Text style={styles.badge}>{video.age}</Text> : null}
             </View>
           </View>
-          <LinearGradient
-            colors={['rgba(102, 68, 109, 0)', 'rgba(102, 68, 109, 1)', 'rgba(102, 68, 109, 1)']}
-            style={{ height: `${shares.content}%` }}
-          >
+          <LinearGradient colors={gradients.detailFade} style={{ height: `${shares.content}%` }}>
             <TitleBlock video={video} />
             <ActionRow
               video={video}
@@ -117,7 +116,7 @@ function VodDetailView({ auth, vod, actions, navigation, route }: VodDetailScree
           onCancel={detail.onCancel}
         />
       ) : null}
-    </View>
+    </Screen>
   );
 }
 
@@ -128,7 +127,7 @@ const styles = StyleSheet.create({
   badge: {
     ...theme.font,
     fontSize: 12,
-    backgroundColor: colors.red,
+    backgroundColor: palette.danger,
     borderRadius: 4,
     paddingHorizontal: 6,
     paddingVertical: 2,
@@ -136,7 +135,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   play: {
-    backgroundColor: colors.green,
+    backgroundColor: palette.accent,
     marginHorizontal: 24,
     marginVertical: 10,
     borderRadius: 6,
