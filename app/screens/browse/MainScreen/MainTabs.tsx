@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps, type TabDescriptor } from 'react-native-tab-view';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
+import { AppTabBar, type AppTabBarLook } from '../../../components/AppTabBar';
 import { windowAtStart } from '../../../components/windowAtStart';
 import { palette } from '../../../design/palette';
 import { fontFamilies } from '../../../design/theme';
@@ -27,14 +27,11 @@ export const firstTabIndex = 2;
 
 const sections = { first: FavouritesSection, second: TopWatchedSection, third: RecentSection };
 
-const tabOptions: Record<string, TabDescriptor<TabRoute>> = Object.fromEntries(
-  tabRoutes.map((route) => [
-    route.key,
-    { labelText: route.title, accessibilityLabel: route.title, testID: `main.tab.${route.key}` },
-  ]),
-);
-const commonOptions: TabDescriptor<TabRoute> = {
-  labelStyle: { fontFamily: fontFamilies.brand, fontSize: 15 },
+const look: AppTabBarLook = {
+  background: palette.brand,
+  indicatorHeight: 3,
+  fontFamily: fontFamilies.brand,
+  testIDPrefix: 'main.tab',
 };
 
 /**
@@ -69,16 +66,7 @@ export function MainTabs(props: SectionProps) {
       // This screen has no text field of its own to hide a keyboard for.
       keyboardDismissMode="none"
       pagerStyle={pagerStyle}
-      options={tabOptions}
-      commonOptions={commonOptions}
-      renderTabBar={(bar) => (
-        <TabBar {...bar} style={styles.bar} indicatorStyle={styles.indicator} activeColor={palette.onDark} />
-      )}
+      renderTabBar={(bar) => <AppTabBar {...bar} look={look} />}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  bar: { backgroundColor: palette.brand },
-  indicator: { backgroundColor: palette.onDark, height: 3 },
-});

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import type { ChannelRecord, ProgrammeDay, ProgrammeRecord } from '../../../../wire/catalogue';
 import { AdBanner } from '../../../components/AdBanner';
+import { AppTabBar, type AppTabBarLook } from '../../../components/AppTabBar';
 import type { Actions } from '../../../service/Actions';
 import { palette } from '../../../design/palette';
 import { fontFamilies } from '../../../design/theme';
@@ -14,15 +15,17 @@ import { useProgrammeGuide } from './useProgrammeGuide';
 interface GuideRoute {
   key: ProgrammeDay;
   title: string;
-  testID: string;
-  accessibilityLabel: string;
 }
 
-const routes: GuideRoute[] = guideTabs.map((t) => ({
-  ...t,
-  testID: `guide.tab.${t.key}`,
-  accessibilityLabel: t.title,
-}));
+const routes: GuideRoute[] = [...guideTabs];
+
+const look: AppTabBarLook = {
+  background: palette.brandDark,
+  indicatorHeight: 2,
+  inactiveColor: palette.faintText,
+  fontFamily: fontFamilies.tabs,
+  testIDPrefix: 'guide.tab',
+};
 
 interface DayListProps {
   epg: readonly ProgrammeRecord[];
@@ -84,18 +87,7 @@ export function ProgrammeGuidePanel({
         initialLayout={{ width }}
         // Three short lists: all drawn at once, so a swipe never lands on a blank day.
         lazyPreloadDistance={routes.length}
-        renderTabBar={(props) => (
-          <TabBar
-            {...props}
-            style={styles.tabBar}
-            indicatorStyle={styles.indicator}
-            activeColor={palette.onDark}
-            inactiveColor={palette.faintText}
-            options={Object.fromEntries(
-              routes.map((r) => [r.key, { labelStyle: styles.label, accessibilityLabel: r.title }]),
-            )}
-          />
-        )}
+        renderTabBar={(props) => <AppTabBar {...props} look={look} />}
       />
       <AdBanner size="smartBannerLandscape" />
     </View>
@@ -105,7 +97,4 @@ export function ProgrammeGuidePanel({
 const styles = StyleSheet.create({
   panel: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabBar: { backgroundColor: palette.brandDark },
-  indicator: { backgroundColor: palette.onDark, height: 2 },
-  label: { fontFamily: fontFamilies.tabs, fontSize: 15 },
 });
