@@ -1,4 +1,4 @@
-import { componentTexts, countryLabel, profileLabel } from './texts';
+import { componentTexts, countryLabel, profileLabel, ratingLabel } from './texts';
 
 // The exact texts subscribers see and hear; the components' tests compare against the module.
 describe('component texts', () => {
@@ -35,5 +35,9 @@ describe('component texts', () => {
 
   test('the country button names the current code', () => {
     expect(countryLabel('+966')).toBe('اختيار الدولة، الرمز الحالي +966');
+  });
+
+  test('the stars say the rating out of five', () => {
+    expect(ratingLabel(3.5)).toBe('التقييم 3.5 من 5');
   });
 });

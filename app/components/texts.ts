@@ -29,3 +29,8 @@ export function profileLabel(name: string): string {
 export function countryLabel(code: string): string {
   return `اختيار الدولة، الرمز الحالي ${code}`;
 }
+
+/** What a row of stars says: the rating out of five. */
+export function ratingLabel(stars: number): string {
+  return `التقييم ${stars} من 5`;
+}

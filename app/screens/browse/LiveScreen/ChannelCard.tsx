@@ -6,6 +6,8 @@ import { readWholeNumber } from '../../../service/readers/numberReader';
 import { palette } from '../../../design/palette';
 import { CatalogueImage } from '../CatalogueImage';
 import { shownText } from '../shownText';
+import { componentTexts } from '../../../components/texts';
+import { channelCardLabel } from '../texts';
 
 /** `favoured` read as a whole number; a star when it is not 0 (nothing readable counts as 0). */
 export function isFavouredChannel(channel: ChannelRecord): boolean {
@@ -25,7 +27,7 @@ export function ChannelCard({ item, onPress }: ChannelCardProps) {
     <Pressable
       testID={`live.card.${shownText(item.id)}`}
       accessibilityRole="button"
-      accessibilityLabel={favoured ? `${name}، مفضل` : name}
+      accessibilityLabel={channelCardLabel(name, favoured)}
       onPress={() => onPress(item)}
       style={styles.cell}
     >
@@ -37,7 +39,7 @@ export function ChannelCard({ item, onPress }: ChannelCardProps) {
             testID={`live.card.${shownText(item.id)}.favoured`}
             accessible
             accessibilityRole="image"
-            accessibilityLabel="مفضل"
+            accessibilityLabel={componentTexts.favoured}
           >
             <Icon name="star" size={24} tintColor={palette.star} />
           </View>

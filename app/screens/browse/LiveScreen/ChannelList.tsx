@@ -8,12 +8,12 @@ import { useFadeIn } from '../../../components/useFadeIn';
 import { palette } from '../../../design/palette';
 import { listShows } from '../../common/pagedListState';
 import type { PagedList } from '../../common/usePagedList';
-import { noChannelsText } from '../emptyTexts';
 import { EntryPanel } from '../entryPicker/EntryPanel';
 import { allEntry, channelsOfGenre, shownTitle, type ListEntry } from '../entryPicker/listEntries';
 import { SelectorRow } from '../entryPicker/SelectorRow';
 import { shownText } from '../shownText';
 import { ChannelCard } from './ChannelCard';
+import { browseTexts } from '../texts';
 
 export interface ChannelListProps {
   genres: readonly ListEntry[];
@@ -69,8 +69,8 @@ export function ChannelList({ genres, channels: list, onPressChannel }: ChannelL
     <Animated.View style={[styles.area, { opacity }]} testID="live.area">
       <SelectorRow
         testID="live.genre"
-        accessibilityLabel="تصنيف المحطات"
-        label={showGenres ? 'تصنيف المحطات' : shownTitle(genre)}
+        accessibilityLabel={browseTexts.channelGenres}
+        label={showGenres ? browseTexts.channelGenres : shownTitle(genre)}
         open={showGenres}
         onPress={toggleGenres}
       />
@@ -84,7 +84,7 @@ export function ChannelList({ genres, channels: list, onPressChannel }: ChannelL
         contentContainerStyle={styles.content}
         // Only an empty reply says so; a genre that lets nothing through shows an empty grid.
         ListEmptyComponent={
-          shows === 'empty' ? <ListNotice kind="empty" text={noChannelsText} testID="live" /> : null
+          shows === 'empty' ? <ListNotice kind="empty" text={browseTexts.noChannels} testID="live" /> : null
         }
       />
       {showGenres ? (

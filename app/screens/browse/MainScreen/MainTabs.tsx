@@ -10,6 +10,7 @@ import { FavouritesSection } from './sections/FavouritesSection';
 import type { SectionProps } from './sections/sectionProps';
 import { RecentSection } from './sections/RecentSection';
 import { TopWatchedSection } from './sections/TopWatchedSection';
+import { browseTexts } from '../texts';
 
 type TabKey = 'first' | 'second' | 'third';
 interface TabRoute {
@@ -19,9 +20,9 @@ interface TabRoute {
 
 /** Drawn left to right; the screen opens on the third. */
 export const tabRoutes: TabRoute[] = [
-  { key: 'first', title: 'المفضلة' },
-  { key: 'second', title: 'الاكثر مشاهدة' },
-  { key: 'third', title: 'نشر حديثا' },
+  { key: 'first', title: browseTexts.favourites },
+  { key: 'second', title: browseTexts.topWatched },
+  { key: 'third', title: browseTexts.recent },
 ];
 export const firstTabIndex = 2;
 

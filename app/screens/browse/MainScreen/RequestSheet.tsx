@@ -14,9 +14,11 @@ import {
   type RequestKind,
   type RequestSheetOperations,
 } from './useRequestSheet';
+import { componentTexts } from '../../../components/texts';
+import { browseTexts } from '../texts';
 
 export const requestPink = palette.callout;
-export const requestTitle = 'ما يطلبه المشتركون';
+export const requestTitle = browseTexts.requestTitle;
 
 /** The subscribers' request sheet: a kind, for channels and films a genre or category, and a name. */
 export function RequestSheet(props: RequestSheetOperations) {
@@ -35,7 +37,7 @@ export function RequestSheet(props: RequestSheetOperations) {
               cancelTestID="request.cancel"
               onCancel={props.onCancel}
               saveTestID="request.retry"
-              saveTitle="إعادة المحاولة"
+              saveTitle={componentTexts.retryLabel}
               onSave={sheet.retry}
               style={styles.buttons}
             />
@@ -58,12 +60,12 @@ export function RequestSheet(props: RequestSheetOperations) {
               </View>
               <Picker<RequestKind | ''>
                 testID="request.kind"
-                accessibilityLabel="اختر التصنيف"
+                accessibilityLabel={browseTexts.pickCategory}
                 selectedValue={sheet.type ?? ''}
                 onValueChange={(value) => sheet.chooseType(value)}
                 style={[styles.picker, ownArrowPicker]}
               >
-                <Picker.Item label="اختر التصنيف" value="" />
+                <Picker.Item label={browseTexts.pickCategory} value="" />
                 {requestKinds.map((kind) => (
                   <Picker.Item key={kind.value} label={kind.label} value={kind.value} />
                 ))}
@@ -73,12 +75,12 @@ export function RequestSheet(props: RequestSheetOperations) {
               <View style={styles.pickerBox}>
                 <Picker<string>
                   testID="request.subType"
-                  accessibilityLabel="اختر الصنف"
+                  accessibilityLabel={browseTexts.pickGenre}
                   selectedValue={sheet.subType}
                   onValueChange={(value) => sheet.chooseSubType(value)}
                   style={styles.picker}
                 >
-                  <Picker.Item label="اختر الصنف" value="" />
+                  <Picker.Item label={browseTexts.pickGenre} value="" />
                   {sheet.cats.map((cat) => (
                     <Picker.Item key={String(cat.id)} label={String(cat.title)} value={String(cat.title)} />
                   ))}
@@ -87,8 +89,8 @@ export function RequestSheet(props: RequestSheetOperations) {
             ) : null}
             <TextInput
               testID="request.name"
-              accessibilityLabel="الاسم"
-              placeholder="الاسم"
+              accessibilityLabel={browseTexts.name}
+              placeholder={browseTexts.name}
               placeholderTextColor={palette.muted}
               returnKeyType="next"
               autoCapitalize="words"
@@ -98,7 +100,7 @@ export function RequestSheet(props: RequestSheetOperations) {
             />
             <View style={styles.buttons}>
               <FormButton
-                title="إلغاء"
+                title={componentTexts.cancel}
                 color={buttonColors.cancel}
                 onPress={props.onCancel}
                 testID="request.cancel"
@@ -106,13 +108,13 @@ export function RequestSheet(props: RequestSheetOperations) {
               <Pressable
                 testID="request.send"
                 accessibilityRole="button"
-                accessibilityLabel="اطلب"
+                accessibilityLabel={browseTexts.send}
                 accessibilityState={{ disabled: sheet.requestLoading }}
                 disabled={sheet.requestLoading}
                 onPress={() => void sheet.send()}
                 style={({ pressed }) => [styles.send, (pressed || sheet.requestLoading) && styles.dimmed]}
               >
-                <Text style={styles.sendText}>اطلب</Text>
+                <Text style={styles.sendText}>{browseTexts.send}</Text>
               </Pressable>
             </View>
           </>

@@ -3,12 +3,24 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NavigationHandle } from '../../../components/NavigationHandle';
 import { palette } from '../../../design/palette';
 import { fontFamilies } from '../../../design/theme';
+import { componentTexts } from '../../../components/texts';
+import { browseTexts } from '../texts';
 
 /** Left to right, each with its own colour. */
 export const shortcuts = [
-  { title: 'راديو', color: palette.shortcutRadio, route: 'RadioScreen', testID: 'main.shortcut.radio' },
-  { title: 'افلام', color: palette.shortcutVod, route: 'VodScreen', testID: 'main.shortcut.vod' },
-  { title: 'محطات', color: palette.shortcutLive, route: 'LiveScreen', testID: 'main.shortcut.live' },
+  {
+    title: browseTexts.radio,
+    color: palette.shortcutRadio,
+    route: 'RadioScreen',
+    testID: 'main.shortcut.radio',
+  },
+  { title: browseTexts.movies, color: palette.shortcutVod, route: 'VodScreen', testID: 'main.shortcut.vod' },
+  {
+    title: browseTexts.channels,
+    color: palette.shortcutLive,
+    route: 'LiveScreen',
+    testID: 'main.shortcut.live',
+  },
 ] as const;
 
 export function ShortcutRow({ navigation }: { navigation: Pick<NavigationHandle, 'navigate'> }) {
@@ -23,7 +35,7 @@ export function ShortcutRow({ navigation }: { navigation: Pick<NavigationHandle,
           onPress={() => navigation.navigate(route)}
           style={({ pressed }) => [styles.button, { backgroundColor: color }, pressed && styles.pressed]}
         >
-          <Text style={styles.brand}>زورفانا</Text>
+          <Text style={styles.brand}>{componentTexts.brand}</Text>
           <Text style={styles.title}>{title}</Text>
         </Pressable>
       ))}

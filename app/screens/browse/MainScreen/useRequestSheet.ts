@@ -8,21 +8,22 @@ import type { ServiceResult } from '../../../service/ServiceResult';
 import { succeeded } from '../../common/usableReply';
 import { useReplyGuard } from '../../common/useReplyGuard';
 import { useServiceData } from '../../common/useServiceData';
+import { browseTexts } from '../texts';
 
 export type RequestKind = 'Channel' | 'Movie' | 'Radio';
 
 /** The kinds as the picker offers them, in this order. */
 export const requestKinds: { label: string; value: RequestKind }[] = [
-  { label: 'محطات', value: 'Channel' },
-  { label: 'افلام', value: 'Movie' },
-  { label: 'راديو', value: 'Radio' },
+  { label: browseTexts.channels, value: 'Channel' },
+  { label: browseTexts.movies, value: 'Movie' },
+  { label: browseTexts.radio, value: 'Radio' },
 ];
 
 export const requestMessages = {
-  missing: 'الرجاء ادخال كافة البيانات',
-  refused: 'حصل خطأ في النظام الرجاء المحاولة في وقت اخر',
-  received: 'لقد تم استلام طلبك بنجاح',
-  listsFailed: 'تعذر تحميل القوائم',
+  missing: browseTexts.requestMissing,
+  refused: browseTexts.requestRefused,
+  received: browseTexts.requestReceived,
+  listsFailed: browseTexts.listsFailed,
 } as const;
 
 export const closeAfterSuccessMs = 3000;

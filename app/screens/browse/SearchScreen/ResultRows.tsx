@@ -8,6 +8,7 @@ import { readNumber } from '../../../service/readers/numberReader';
 import { palette } from '../../../design/palette';
 import { CatalogueImage } from '../CatalogueImage';
 import { shownText } from '../shownText';
+import { componentTexts, ratingLabel } from '../../../components/texts';
 
 /** Five stars for a rating of 0 to 10; a rating that is not a number shows none lit. */
 export function starsOf(rating: unknown): number {
@@ -18,12 +19,7 @@ export function starsOf(rating: unknown): number {
 function Stars({ rating }: { rating: unknown }) {
   const stars = starsOf(rating);
   return (
-    <View
-      style={styles.stars}
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={`التقييم ${stars} من 5`}
-    >
+    <View style={styles.stars} accessible accessibilityRole="image" accessibilityLabel={ratingLabel(stars)}>
       {/* Named once, in Arabic, by the view around it. */}
       <StarRatingDisplay rating={stars} starSize={16} starStyle={styles.star} accessibilityLabel="" />
     </View>
@@ -79,7 +75,7 @@ export function VideoHitRow({ item, onPress }: { item: VideoRecord; onPress: () 
           <View
             accessible
             accessibilityRole="image"
-            accessibilityLabel="مقفل"
+            accessibilityLabel={componentTexts.locked}
             testID="search.badge.lock"
             style={styles.badge}
           >

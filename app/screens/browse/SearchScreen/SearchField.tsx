@@ -2,6 +2,8 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { IconButton } from '../../../components/IconButton';
 import { palette } from '../../../design/palette';
+import { componentTexts } from '../../../components/texts';
+import { browseTexts } from '../texts';
 
 export interface SearchFieldProps {
   text: string;
@@ -16,10 +18,10 @@ export function SearchField({ text, onChangeText, onClear }: SearchFieldProps) {
       <View style={styles.box}>
         <TextInput
           testID="search.field"
-          accessibilityLabel="بحث"
+          accessibilityLabel={componentTexts.search}
           value={text}
           onChangeText={onChangeText}
-          placeholder="بحث"
+          placeholder={componentTexts.search}
           placeholderTextColor={palette.fieldPlaceholder}
           autoFocus
           autoCorrect={false}
@@ -29,7 +31,7 @@ export function SearchField({ text, onChangeText, onClear }: SearchFieldProps) {
         {text !== '' ? (
           <IconButton
             testID="search.clear"
-            label="مسح"
+            label={browseTexts.clear}
             onPress={onClear}
             hitSlop={10}
             style={styles.clear}

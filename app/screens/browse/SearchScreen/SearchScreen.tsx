@@ -16,6 +16,7 @@ import { SearchField } from './SearchField';
 import { searchKind, showsNoResults } from './searchRules';
 import { useSearch } from './useSearch';
 import { Screen } from '../../../components/Screen';
+import { browseTexts } from '../texts';
 
 export interface SearchScreenProps {
   vod: VodState;
@@ -75,7 +76,7 @@ export function SearchScreen({ vod, actions, navigation, route }: SearchScreenPr
         />
       ) : showsNoResults(text, data.length) ? (
         <Text testID="search.none" style={styles.none}>
-          لا يوجد نتائج
+          {browseTexts.noResults}
         </Text>
       ) : null}
     </Screen>

@@ -12,8 +12,8 @@ import { listShows } from '../../common/pagedListState';
 import { EntryPanel } from '../entryPicker/EntryPanel';
 import { shownTitle, type ListEntry } from '../entryPicker/listEntries';
 import { SelectorRow } from '../entryPicker/SelectorRow';
-import { noVideosText } from '../emptyTexts';
 import type { VideoList as VideoListState } from './useVideoList';
+import { browseTexts } from '../texts';
 
 export interface VideoListProps {
   videos: VideoListState;
@@ -52,8 +52,8 @@ export function VideoList({ videos, cats, viewType, playingItems, onPressItem }:
     <Animated.View style={[styles.area, { opacity }]} testID="vod.area">
       <SelectorRow
         testID="vod.category"
-        accessibilityLabel="تصنيف الافلام"
-        label={genre === null || showGenres ? 'تصنيف الافلام' : shownTitle(genre)}
+        accessibilityLabel={browseTexts.movieGenres}
+        label={genre === null || showGenres ? browseTexts.movieGenres : shownTitle(genre)}
         open={showGenres}
         onPress={() => setShowGenres((open) => !open)}
       />
@@ -66,7 +66,7 @@ export function VideoList({ videos, cats, viewType, playingItems, onPressItem }:
           onPressItem={onPressItem}
           onEndReached={list.loadMore}
           fetching={list.fetching}
-          emptyText={noVideosText}
+          emptyText={browseTexts.noVideos}
         />
       )}
       {showGenres ? (

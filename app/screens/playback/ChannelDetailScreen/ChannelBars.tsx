@@ -5,6 +5,7 @@ import { Heading } from '../../../components/Heading';
 import { IconButton } from '../../../components/IconButton';
 import { palette } from '../../../design/palette';
 import { isFavoured, type Neighbours } from './neighbours';
+import { playbackTexts } from '../texts';
 
 const placeholder = require('../../../media/imgs/logo.icon.violet.png');
 
@@ -16,7 +17,7 @@ export function ChannelBar({ channel, onFavourite }: { channel: ChannelRecord; o
     <View style={styles.channelBar}>
       <IconButton
         testID="channel.favourite"
-        label={favoured ? 'إزالة من المفضلة' : 'إضافة إلى المفضلة'}
+        label={favoured ? playbackTexts.unfavour : playbackTexts.favour}
         selected={favoured}
         onPress={onFavourite}
         style={styles.favourite}
@@ -24,7 +25,7 @@ export function ChannelBar({ channel, onFavourite }: { channel: ChannelRecord; o
         size={36}
         tint={favoured ? palette.star : palette.onDark}
         iconTestID={favoured ? 'channel.star.on' : 'channel.star.off'}
-        text="المفضلة"
+        text={playbackTexts.favourites}
         textStyle={styles.caption}
       />
       <View style={styles.identity}>
@@ -35,7 +36,7 @@ export function ChannelBar({ channel, onFavourite }: { channel: ChannelRecord; o
           source={logo}
           style={styles.logo}
           accessibilityRole="image"
-          accessibilityLabel={`شعار ${String(channel.name ?? '')}`}
+          accessibilityLabel={`${playbackTexts.logo} ${String(channel.name ?? '')}`}
         />
       </View>
     </View>
@@ -55,7 +56,7 @@ export function NeighbourBar({
     <View style={styles.neighbourBar}>
       <IconButton
         testID="channel.previous"
-        label={`القناة السابقة: ${String(previous.name ?? '')}`}
+        label={`${playbackTexts.previousChannel} ${String(previous.name ?? '')}`}
         onPress={() => onShow(previous)}
         style={styles.neighbour}
         icon="navigate-before"
@@ -67,7 +68,7 @@ export function NeighbourBar({
       />
       <IconButton
         testID="channel.next"
-        label={`القناة التالية: ${String(next.name ?? '')}`}
+        label={`${playbackTexts.nextChannel} ${String(next.name ?? '')}`}
         onPress={() => onShow(next)}
         style={[styles.neighbour, styles.end]}
         icon="navigate-next"

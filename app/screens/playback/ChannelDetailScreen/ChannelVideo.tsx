@@ -12,6 +12,7 @@ import { usePictureInPicture } from '../../../components/usePictureInPicture';
 import { useStreamHealth } from '../../../components/useStreamHealth';
 import { useKeepAwakeWhile } from '../useKeepAwakeWhile';
 import { palette } from '../../../design/palette';
+import { playbackTexts } from '../texts';
 
 settleInterruptedPlays();
 
@@ -84,7 +85,7 @@ export function ChannelVideo({ address, media, viewRef, onFullChange, onFailedBa
       <VideoView
         ref={viewRef}
         testID="channel.video"
-        accessibilityLabel="البث المباشر"
+        accessibilityLabel={playbackTexts.live}
         style={styles.video}
         player={laidOut ? player : null}
         nativeControls
@@ -108,7 +109,7 @@ export function ChannelVideo({ address, media, viewRef, onFullChange, onFailedBa
         place="channel"
         loading={health.loading}
         failed={health.failed}
-        message="تعذر تشغيل هذا البث الآن"
+        message={playbackTexts.streamFailed}
         onBack={onFailedBack}
       />
     </View>

@@ -11,6 +11,7 @@ import { fontFamilies } from '../../../design/theme';
 import { deviceOffsetMinutes, guideTabs, programmeKeys, programmesOfDay, todayTabIndex } from './guideDays';
 import { ProgrammeRow } from './ProgrammeRow';
 import { useProgrammeGuide } from './useProgrammeGuide';
+import { playbackTexts } from '../texts';
 
 interface GuideRoute {
   key: ProgrammeDay;
@@ -44,7 +45,7 @@ function DayList({ epg, day, title, focused }: DayListProps) {
       testID={`guide.list.${day}`}
       // Reachable by keyboard, so the list scrolls without a pointer too.
       focusable={focused}
-      accessibilityLabel={`برامج ${title}`}
+      accessibilityLabel={`${playbackTexts.programmes} ${title}`}
       data={list}
       keyExtractor={(_, i) => keys[i]}
       renderItem={({ item, index }) => (

@@ -17,6 +17,7 @@ import { getEpisodTitle, getSeasonTitle } from '../ordinalNames';
 import { isSeriesVideo, nextEpisodNumber, previousEpisodNumber } from './playerRules';
 import { usePlayer } from './usePlayer';
 import { Screen } from '../../../components/Screen';
+import { playbackTexts } from '../texts';
 
 export interface PlayerScreenProps {
   vod: VodState;
@@ -41,12 +42,12 @@ export function PlayerScreen({ vod, actions, navigation, route }: PlayerScreenPr
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={`الحلقة ${number} ${label}`}
+        accessibilityLabel={`${playbackTexts.episode} ${number} ${label}`}
         accessibilityHint={getEpisodTitle(number)}
         onPress={onPress}
         style={[styles.side, styles.episodeButton]}
       >
-        <Text style={styles.small}>الحلقة </Text>
+        <Text style={styles.small}>{`${playbackTexts.episode} `}</Text>
         <Text style={styles.number}>{number}</Text>
       </Pressable>
     );
@@ -75,12 +76,12 @@ export function PlayerScreen({ vod, actions, navigation, route }: PlayerScreenPr
           place="player"
           loading={p.loading}
           failed={p.failed}
-          message="تعذر تشغيل هذا الفيديو الآن"
+          message={playbackTexts.videoFailed}
           onBack={p.onFailedBack}
         />
       </View>
       <View style={styles.titleRow}>
-        {series ? episodeButton(next, 'player.next', 'التالية', p.onNextEpisodClick) : null}
+        {series ? episodeButton(next, 'player.next', playbackTexts.next, p.onNextEpisodClick) : null}
         <View style={styles.middle}>
           <Heading style={styles.name} numberOfLines={2} testID="player.name">
             {name}
@@ -91,7 +92,9 @@ export function PlayerScreen({ vod, actions, navigation, route }: PlayerScreenPr
             </Text>
           ) : null}
         </View>
-        {series ? episodeButton(previous, 'player.previous', 'السابقة', p.onPreviousEpisodClick) : null}
+        {series
+          ? episodeButton(previous, 'player.previous', playbackTexts.previous, p.onPreviousEpisodClick)
+          : null}
       </View>
       {adsShown ? (
         <View style={styles.banner}>

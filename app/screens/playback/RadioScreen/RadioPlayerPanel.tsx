@@ -12,6 +12,7 @@ import { IconButton } from '../../../components/IconButton';
 import { artworkAddress, type NowPlayingActions } from '../../../components/nowPlaying';
 import { gradients, palette } from '../../../design/palette';
 import { useStationAudio } from './useStationAudio';
+import { playbackTexts } from '../texts';
 
 export interface RadioPlayerPanelProps {
   station: StationRecord;
@@ -78,7 +79,7 @@ export function RadioPlayerPanel({
       <LinearGradient colors={gradients.radioHead} style={styles.head}>
         <IconButton
           testID="radio.close"
-          label="إغلاق"
+          label={playbackTexts.close}
           onPress={onClose}
           style={styles.close}
           hitSlop={8}
@@ -87,7 +88,7 @@ export function RadioPlayerPanel({
         <Pressable
           testID="radio.play"
           accessibilityRole="button"
-          accessibilityLabel={isPlaying ? 'إيقاف مؤقت' : 'تشغيل'}
+          accessibilityLabel={isPlaying ? playbackTexts.pause : playbackTexts.play}
           accessibilityState={{ selected: isPlaying }}
           onPress={onPlay}
           style={styles.playButton}
@@ -108,7 +109,7 @@ export function RadioPlayerPanel({
             source={equalizer}
             style={styles.equalizer}
             contentFit="fill"
-            accessibilityLabel="مؤشر التشغيل"
+            accessibilityLabel={playbackTexts.playbackIndicator}
           />
         ) : (
           <View style={styles.equalizer} />
@@ -122,7 +123,7 @@ export function RadioPlayerPanel({
         isPlaying={isPlaying}
         actions={{ play: onResume, pause: onPause }}
       />
-      <ScrollView contentContainerStyle={styles.body} focusable accessibilityLabel="إعلانات">
+      <ScrollView contentContainerStyle={styles.body} focusable accessibilityLabel={playbackTexts.adverts}>
         {big.map((b) => (
           <Image
             key={String(b.id)}
@@ -131,7 +132,7 @@ export function RadioPlayerPanel({
             style={styles.banner}
             resizeMode="contain"
             accessibilityRole="image"
-            accessibilityLabel={typeof b.title === 'string' && b.title ? b.title : 'إعلان'}
+            accessibilityLabel={typeof b.title === 'string' && b.title ? b.title : playbackTexts.advert}
           />
         ))}
       </ScrollView>

@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { StationRecord } from '../../../../wire/catalogue';
 import { palette } from '../../../design/palette';
+import { playStationLabel } from '../texts';
 
 const placeholder = require('../../../media/imgs/logo.icon.violet.png');
 
@@ -19,7 +20,7 @@ export function StationCard({
     <Pressable
       testID={`radio.station.${String(station.id)}`}
       accessibilityRole="button"
-      accessibilityLabel={`تشغيل ${name}`}
+      accessibilityLabel={playStationLabel(name)}
       onPress={() => onPress(station)}
       style={styles.cell}
     >

@@ -6,6 +6,7 @@ import { IconButton } from '../../../components/IconButton';
 import { palette } from '../../../design/palette';
 import { theme } from '../../../design/theme';
 import { voteCount } from './vodDetailRules';
+import { playbackTexts } from '../texts';
 
 interface Props {
   video: VideoRecord;
@@ -23,7 +24,7 @@ export const ActionRow = memo(function ActionRow({ video, onLike, onFavourite, o
     <View style={styles.row}>
       <IconButton
         testID="vod.dislike"
-        label={`لم يعجبني ${voteCount(video.disLikes)}`}
+        label={`${playbackTexts.dislike} ${voteCount(video.disLikes)}`}
         selected={disliked}
         onPress={() => onLike(-1)}
         style={styles.button}
@@ -34,7 +35,7 @@ export const ActionRow = memo(function ActionRow({ video, onLike, onFavourite, o
       />
       <IconButton
         testID="vod.like"
-        label={`اعجبني ${voteCount(video.likes)}`}
+        label={`${playbackTexts.like} ${voteCount(video.likes)}`}
         selected={liked}
         onPress={() => onLike(1)}
         style={styles.button}
@@ -46,11 +47,11 @@ export const ActionRow = memo(function ActionRow({ video, onLike, onFavourite, o
       />
       <IconButton
         testID="vod.favourite"
-        label="المفضلة"
+        label={playbackTexts.favourites}
         selected={favoured}
         onPress={onFavourite}
         style={styles.button}
-        text="المفضلة"
+        text={playbackTexts.favourites}
         textStyle={styles.text}
         textFirst
         icon="star"
@@ -60,10 +61,10 @@ export const ActionRow = memo(function ActionRow({ video, onLike, onFavourite, o
       />
       <IconButton
         testID="vod.share"
-        label="شارك"
+        label={playbackTexts.share}
         onPress={onShare}
         style={styles.button}
-        text="شارك"
+        text={playbackTexts.share}
         textStyle={styles.text}
         textFirst
         icon="share"

@@ -14,6 +14,7 @@ import {
   seasonColours,
 } from './episodePicker';
 import type { EpisodePicker } from './useEpisodePicker';
+import { playbackTexts } from '../texts';
 
 interface Props {
   picker: EpisodePicker;
@@ -38,12 +39,12 @@ export const EpisodePickerView = memo(function EpisodePickerView({ picker, onEpi
               <Pressable
                 testID={`vod.episode.${String(episode.series_number)}`}
                 accessibilityRole="button"
-                accessibilityLabel={`حلقة ${String(episode.series_number)}`}
+                accessibilityLabel={`${playbackTexts.episodeTile} ${String(episode.series_number)}`}
                 accessibilityState={{ selected: tone === 'current' }}
                 onPress={() => onEpisodPressed(episode)}
                 style={[styles.tile, { backgroundColor: episodeColours[tone] }]}
               >
-                <Text style={styles.tileWord}>حلقة</Text>
+                <Text style={styles.tileWord}>{playbackTexts.episodeTile}</Text>
                 <Text style={styles.tileNumber}>{String(episode.series_number)}</Text>
               </Pressable>
             </Animated.View>

@@ -5,6 +5,7 @@ import { Icon } from '../../../components/Icon';
 import { gradients, palette } from '../../../design/palette';
 import { theme } from '../../../design/theme';
 import { canConfirm, keyLabel, keypadKeys, type KeypadKey, type KeypadState } from './parentalKeypadRules';
+import { enteredCodeLabel, playbackTexts } from '../texts';
 
 interface Props {
   keypad: KeypadState;
@@ -24,12 +25,12 @@ export function ParentalKeypad({ keypad, onKeyClick, onConfirm, onCancel }: Prop
         style={styles.picture}
         resizeMode="contain"
         accessibilityRole="image"
-        accessibilityLabel="الرقابة الابوية"
+        accessibilityLabel={playbackTexts.parentalControl}
       />
       <View
         style={[styles.field, { width: (width * 2) / 3 }]}
         testID="vod.keypad.code"
-        accessibilityLabel={`الرمز المدخل ${keypad.code.length} من 4`}
+        accessibilityLabel={enteredCodeLabel(keypad.code.length)}
       >
         <Text style={styles.dots}>{'●'.repeat(keypad.code.length)}</Text>
         <Icon name="lock" size={24} tintColor={palette.danger} />
@@ -61,22 +62,22 @@ export function ParentalKeypad({ keypad, onKeyClick, onConfirm, onCancel }: Prop
         <Pressable
           testID="vod.keypad.cancel"
           accessibilityRole="button"
-          accessibilityLabel="الغاء"
+          accessibilityLabel={playbackTexts.cancel}
           onPress={onCancel}
           style={[styles.button, styles.cancel]}
         >
-          <Text style={styles.buttonText}>الغاء</Text>
+          <Text style={styles.buttonText}>{playbackTexts.cancel}</Text>
         </Pressable>
         <Pressable
           testID="vod.keypad.confirm"
           accessibilityRole="button"
-          accessibilityLabel="تأكيد"
+          accessibilityLabel={playbackTexts.confirm}
           accessibilityState={{ disabled: !ready }}
           disabled={!ready}
           onPress={onConfirm}
           style={[styles.button, ready ? styles.confirm : styles.disabled]}
         >
-          <Text style={styles.buttonText}>تأكيد</Text>
+          <Text style={styles.buttonText}>{playbackTexts.confirm}</Text>
         </Pressable>
       </View>
     </LinearGradient>

@@ -8,6 +8,7 @@ import { readNumber } from '../../../service/readers/numberReader';
 import { palette } from '../../../design/palette';
 import { theme } from '../../../design/theme';
 import { viewsLine } from './vodDetailRules';
+import { ratingLabel } from '../../../components/texts';
 
 /** Name, year / genre, the rating as stars out of five, and the views line. */
 export const TitleBlock = memo(function TitleBlock({ video }: { video: VideoRecord }) {
@@ -21,7 +22,7 @@ export const TitleBlock = memo(function TitleBlock({ video }: { video: VideoReco
       <Text style={styles.sub}>
         {String(video.year ?? '')} / {video.genre}
       </Text>
-      <View accessible accessibilityLabel={`التقييم ${stars} من 5`} accessibilityRole="image">
+      <View accessible accessibilityLabel={ratingLabel(stars)} accessibilityRole="image">
         {/* The widget labels itself in English without a role; the wrapper speaks for it. */}
         <View importantForAccessibility="no-hide-descendants" aria-hidden>
           <StarRatingDisplay rating={stars} starSize={20} color={palette.star} />

@@ -25,6 +25,7 @@ import { TitleBlock } from './TitleBlock';
 import { useVodDetail } from './useVodDetail';
 import { bandHeights } from './vodDetailRules';
 import { Screen } from '../../../components/Screen';
+import { playbackTexts } from '../texts';
 
 export interface VodDetailScreenProps {
   auth: AuthState;
@@ -67,7 +68,11 @@ function VodDetailView({ auth, vod, actions, navigation, route }: VodDetailScree
             <View style={styles.badges}>
               {video.rating_mpaa ? <Text style={styles.badge}>{video.rating_mpaa}</Text> : null}
               {video.censored === '1' ? (
-                <View style={styles.badge} accessibilityLabel="محمي برمز" accessibilityRole="image">
+                <View
+                  style={styles.badge}
+                  accessibilityLabel={playbackTexts.protected}
+                  accessibilityRole="image"
+                >
                   <Icon name="lock" size={18} tintColor={palette.onDark} testID="vod.censored" />
                 </View>
               ) : null}
@@ -98,11 +103,11 @@ function VodDetailView({ auth, vod, actions, navigation, route }: VodDetailScree
               <Pressable
                 testID="vod.play"
                 accessibilityRole="button"
-                accessibilityLabel="شاهد الان"
+                accessibilityLabel={playbackTexts.watchNow}
                 onPress={detail.onPlayPressed}
                 style={styles.play}
               >
-                <Text style={styles.playText}>شاهد الان</Text>
+                <Text style={styles.playText}>{playbackTexts.watchNow}</Text>
               </Pressable>
             ) : null}
           </LinearGradient>
