@@ -9,6 +9,7 @@ import type { Actions } from '../../service/Actions';
 import { palette } from '../../design/palette';
 import type { AuthState } from '../../state/types';
 import { RenewalForm } from './RenewalForm/RenewalForm';
+import { accountTexts } from './texts';
 
 export interface ExpiredScreenProps {
   profile: AuthState;
@@ -31,7 +32,7 @@ export function ExpiredScreen({ profile, actions, navigation }: ExpiredScreenPro
       />
       <View style={styles.panel}>
         <View style={styles.titleRow}>
-          <Heading style={styles.title}>تجديد الاشتراك</Heading>
+          <Heading style={styles.title}>{accountTexts.renewalTitle}</Heading>
           <Icon name="sync" size={32} tintColor={palette.onLight} />
         </View>
         <RenewalForm

@@ -9,6 +9,7 @@ import type { ServiceResult } from '../../service/ServiceResult';
 import { useSaveRequest } from './useSaveRequest';
 import { validator } from './validationRules';
 import { palette } from '../../design/palette';
+import { accountTexts } from './texts';
 
 export interface ParentalCodeFormProps {
   onCancel: () => void;
@@ -42,15 +43,19 @@ export function ParentalCodeForm({ onCancel, changeParentalCode, user }: Parenta
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <FormStatus {...status} />
       <View style={styles.current}>
-        <Text style={styles.title}>رمز الحماية</Text>
-        <Text testID="parental.current" accessibilityLabel="رمز الحماية الحالي مخفي" style={styles.mask}>
+        <Text style={styles.title}>{accountTexts.parentalCode}</Text>
+        <Text
+          testID="parental.current"
+          accessibilityLabel={accountTexts.parentalCodeHidden}
+          style={styles.mask}
+        >
           {masked(user?.parent_password ?? '')}
         </Text>
       </View>
       <FormField
         testID="parental.code"
-        accessibilityLabel="رمز الحماية الجديد"
-        placeholder="رمز الحماية التجديد"
+        accessibilityLabel={accountTexts.newParentalCode}
+        placeholder={accountTexts.newParentalCodePlaceholder}
         maxLength={parentalCodeLength}
         keyboardType="numeric"
         autoCapitalize="none"

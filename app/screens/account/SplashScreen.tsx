@@ -7,6 +7,8 @@ import { palette } from '../../design/palette';
 import { fontFamilies } from '../../design/theme';
 import type { RootState } from '../../state/types';
 import { splashPictures } from './splashPictures';
+import { componentTexts } from '../../components/texts';
+import { accountTexts } from './texts';
 
 export type SplashScreenProps = RootState & {
   actions: Actions;
@@ -66,21 +68,21 @@ export function SplashScreen({ vod, actions, navigation }: SplashScreenProps) {
         source={splashPictures.mark}
         style={styles.mark}
         resizeMode="contain"
-        accessibilityLabel="زورفانا"
+        accessibilityLabel={componentTexts.brand}
       />
       <Image source={splashPictures.lettering} style={styles.lettering} resizeMode="contain" />
-      <Text style={styles.tagline}>الترفيه على مزاجك</Text>
+      <Text style={styles.tagline}>{accountTexts.tagline}</Text>
       {failures >= failuresBeforeOffer ? (
         <View style={styles.offer} testID="splash.unreachable">
-          <Text style={styles.offerText}>تعذر الاتصال بالخدمة، نحاول مرة أخرى</Text>
+          <Text style={styles.offerText}>{accountTexts.splashUnreachable}</Text>
           <Pressable
             testID="splash.toLogin"
             accessibilityRole="button"
-            accessibilityLabel="الانتقال إلى تسجيل الدخول"
+            accessibilityLabel={accountTexts.goToSignIn}
             onPress={() => navigation.navigate('IntroScreen')}
             style={styles.offerButton}
           >
-            <Text style={styles.offerButtonText}>تسجيل الدخول</Text>
+            <Text style={styles.offerButtonText}>{accountTexts.signIn}</Text>
           </Pressable>
         </View>
       ) : null}

@@ -24,6 +24,7 @@ import { useOpenFlag } from '../useOpenFlag';
 import { validator } from '../validationRules';
 import { HelpDialog } from './HelpDialog';
 import { Logo } from '../../../components/Logo';
+import { accountTexts } from '../texts';
 
 export interface IntroScreenProps {
   common: CommonState;
@@ -31,7 +32,7 @@ export interface IntroScreenProps {
   navigation: Pick<NavigationHandle, 'navigate'>;
 }
 
-export const refusedSignIn = 'اسم المستخدم او كلمة المرور غير صحيحة';
+export const refusedSignIn = accountTexts.refusedSignIn;
 export const errorShownMs = 5000;
 
 /** Subscribers often type the national trunk "0"; the service knows the number without it. */
@@ -84,11 +85,11 @@ export function IntroScreen({ actions, navigation }: IntroScreenProps) {
           <Pressable
             testID="login.help"
             accessibilityRole="button"
-            accessibilityLabel="مساعدة"
+            accessibilityLabel={accountTexts.help}
             onPress={() => setShowHelp(true)}
             style={styles.help}
           >
-            <Text style={styles.helpText}>مساعدة</Text>
+            <Text style={styles.helpText}>{accountTexts.help}</Text>
           </Pressable>
         </View>
         <View style={styles.brand}>
@@ -97,17 +98,17 @@ export function IntroScreen({ actions, navigation }: IntroScreenProps) {
             style={styles.mark}
             resizeMode="contain"
             accessibilityRole="image"
-            accessibilityLabel="شعار زورفانا"
+            accessibilityLabel={accountTexts.brandLogo}
           />
           <Logo style={styles.lettering} />
-          <Text style={styles.tagline}>الترفيه على مزاجك</Text>
+          <Text style={styles.tagline}>{accountTexts.tagline}</Text>
         </View>
         <View style={[styles.form, { width: width / 1.6 }]}>
           <MessageBanner kind="error" text={error} testID="login.error" />
           <FormField
             testID="login.mobile"
-            accessibilityLabel="رقم الموبايل"
-            placeholder="رقم الموبايل"
+            accessibilityLabel={accountTexts.mobileNumber}
+            placeholder={accountTexts.mobileNumber}
             keyboardType="numeric"
             returnKeyType="next"
             autoCapitalize="none"
@@ -121,8 +122,8 @@ export function IntroScreen({ actions, navigation }: IntroScreenProps) {
           <FormField
             ref={passwordRef}
             testID="login.password"
-            accessibilityLabel="كلمة المرور"
-            placeholder="كلمة المرور"
+            accessibilityLabel={accountTexts.password}
+            placeholder={accountTexts.password}
             secureTextEntry
             returnKeyType="done"
             autoCapitalize="none"
@@ -133,14 +134,14 @@ export function IntroScreen({ actions, navigation }: IntroScreenProps) {
           />
           <FormButton
             testID="login.submit"
-            title="تسجيل الدخول"
+            title={accountTexts.signIn}
             color={palette.accent}
             onPress={() => void signIn()}
             style={styles.button}
           />
           <FormButton
             testID="login.register"
-            title="مستخدم جديد"
+            title={accountTexts.newUser}
             color={palette.link}
             onPress={() => navigation.navigate('RegisterScreen')}
             style={styles.button}

@@ -14,6 +14,7 @@ import { profileSettings, type ProfileDialogName } from './profileSettings';
 import { remainingTime, renewalShows } from './remainingTime';
 import { SettingsItem } from './SettingsItem';
 import { useProfileStats } from './useProfileStats';
+import { accountTexts, daysLeftLabel } from '../texts';
 
 export interface ProfileScreenProps {
   profile: AuthState;
@@ -47,9 +48,19 @@ export function ProfileScreen({ profile, actions, navigation }: ProfileScreenPro
   const { remainingDays, usedFraction } = remainingTime(expires, user.last_change_status);
   const shownDays = Math.max(0, remainingDays);
   const counters = [
-    { value: stats.likes, color: palette.callout, caption: 'عدد اللايكات', testID: 'profile.likes' },
-    { value: stats.series, color: palette.accent, caption: 'مسلسلات شاهدتها', testID: 'profile.series' },
-    { value: stats.movies, color: palette.films, caption: 'أفلام شاهدتها', testID: 'profile.movies' },
+    { value: stats.likes, color: palette.callout, caption: accountTexts.likes, testID: 'profile.likes' },
+    {
+      value: stats.series,
+      color: palette.accent,
+      caption: accountTexts.seriesWatched,
+      testID: 'profile.series',
+    },
+    {
+      value: stats.movies,
+      color: palette.films,
+      caption: accountTexts.moviesWatched,
+      testID: 'profile.movies',
+    },
   ];
   const close = () => setShown(null);
   const dialog = profileSettings.find((setting) => setting.dialog?.name === shown);
@@ -66,7 +77,7 @@ export function ProfileScreen({ profile, actions, navigation }: ProfileScreenPro
       />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.account}>
-          <Heading style={styles.purpleTitle}>مدة الاشتراك المتبقية</Heading>
+          <Heading style={styles.purpleTitle}>{accountTexts.daysLeftTitle}</Heading>
           <AnimatedCircularProgress
             size={sizes.ring}
             width={16}
@@ -77,12 +88,12 @@ export function ProfileScreen({ profile, actions, navigation }: ProfileScreenPro
             style={styles.ring}
           >
             {() => (
-              <Text testID="profile.days" style={styles.days} accessibilityLabel={`${shownDays} يوما متبقية`}>
-                {`${shownDays}\nيوما`}
+              <Text testID="profile.days" style={styles.days} accessibilityLabel={daysLeftLabel(shownDays)}>
+                {`${shownDays}\n${accountTexts.days}`}
               </Text>
             )}
           </AnimatedCircularProgress>
-          <Text style={styles.purpleTitle}>رقم الاشتراك</Text>
+          <Text style={styles.purpleTitle}>{accountTexts.subscriptionNumber}</Text>
           <Text testID="profile.ls" style={styles.ls}>
             {user.ls}
           </Text>
@@ -90,11 +101,11 @@ export function ProfileScreen({ profile, actions, navigation }: ProfileScreenPro
             <Pressable
               testID="profile.renew"
               accessibilityRole="button"
-              accessibilityLabel="تجديد الإشتراك"
+              accessibilityLabel={accountTexts.renewSubscription}
               onPress={() => setShown('renew')}
               style={({ pressed }) => [styles.renew, pressed && styles.pressed]}
             >
-              <Text style={styles.renewText}>تجديد الإشتراك</Text>
+              <Text style={styles.renewText}>{accountTexts.renewSubscription}</Text>
             </Pressable>
           ) : null}
         </View>

@@ -7,6 +7,7 @@ import { palette } from '../../../design/palette';
 import type { AuthState, ServiceRecord } from '../../../state/types';
 import { LazySubscriberForm } from '../SubscriberForm/LazySubscriberForm';
 import { Logo } from '../../../components/Logo';
+import { accountTexts } from '../texts';
 
 export interface RegisterScreenProps {
   auth: AuthState;
@@ -23,7 +24,7 @@ export function RegisterScreen({ actions, navigation }: RegisterScreenProps) {
         <View style={styles.header}>
           <IconButton
             testID="register.close"
-            label="إغلاق والعودة إلى تسجيل الدخول"
+            label={accountTexts.closeToSignIn}
             onPress={() => navigation.goBack()}
             hitSlop={8}
             icon="close"

@@ -15,6 +15,7 @@ import { startSession, type SessionStartDeps } from '../sessionStart';
 import { useOpenFlag } from '../useOpenFlag';
 import { validator } from '../validationRules';
 import { VisaDialog } from './VisaDialog';
+import { accountTexts } from '../texts';
 
 export interface RenewalFormProps {
   profile: AuthState;
@@ -27,8 +28,7 @@ export interface RenewalFormProps {
 }
 
 export const pinCodeLength = 6;
-const helpText =
-  'او أطلبوا كود التشغيل من أقرب وكيل زورفانا في منطقتكم، أو إتصلوا مع قسم خدمة الزبائن مباشرة ليردوا عليك موظفينا ويساعدوكم';
+const helpText = accountTexts.renewalHelp;
 
 export function RenewalForm({
   profile,
@@ -70,13 +70,13 @@ export function RenewalForm({
 
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-      <Text style={styles.label}>رقم الاشتراك</Text>
+      <Text style={styles.label}>{accountTexts.subscriptionNumber}</Text>
       <Text testID="renew.ls" style={styles.ls}>
         {ls}
       </Text>
       <FormButton
         testID="renew.visa"
-        title="التجديد عن طريق الفيزا"
+        title={accountTexts.renewByVisa}
         color={buttonColors.cancel}
         onPress={() => setShowVisa(true)}
         style={styles.visa}
@@ -85,8 +85,8 @@ export function RenewalForm({
       <MessageBanner kind="error" text={error} />
       <FormField
         testID="renew.code"
-        accessibilityLabel="كود التجديد"
-        placeholder="كود التجديد"
+        accessibilityLabel={accountTexts.renewalCode}
+        placeholder={accountTexts.renewalCode}
         autoFocus
         keyboardType="numeric"
         maxLength={pinCodeLength}
@@ -105,7 +105,7 @@ export function RenewalForm({
         cancelTestID="renew.cancel"
         onCancel={noCancel ? undefined : () => onCancel?.()}
         saveTestID="renew.submit"
-        saveTitle="تجديد"
+        saveTitle={accountTexts.renew}
         onSave={() => void renew()}
         style={styles.buttons}
       />
