@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { TabBar, type Route, type TabBarProps, type TabDescriptor } from 'react-native-tab-view';
 
 import { palette } from '../design/palette';
+import { typeScale } from '../design/typeScale';
 
 /** What sets one tab bar apart from the others; the rest is the same on every tab view. */
 export interface AppTabBarLook {
@@ -35,7 +36,7 @@ export const AppTabBar = memo(function AppTabBar<T extends TitledRoute>({ look, 
           ? { backgroundColor: background, elevation: 0, shadowOpacity: 0 }
           : { backgroundColor: background },
         indicator: { backgroundColor: palette.onDark, height: indicatorHeight },
-        label: { fontFamily, fontSize: 15 },
+        label: { fontFamily, fontSize: typeScale.text },
       }),
     [background, flat, indicatorHeight, fontFamily],
   );

@@ -6,6 +6,8 @@ import { palette } from '../design/palette';
 import type { CountrySelectModule } from './countrySelectModule';
 import { countrySelect } from './loadCountrySelect';
 import { componentTexts, countryLabel } from './texts';
+import { spacing } from '../design/spacing';
+import { typeScale } from '../design/typeScale';
 
 export interface ChosenCountry {
   cca2: string;
@@ -91,12 +93,12 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: palette.separator,
     borderRadius: 6,
-    paddingHorizontal: 8,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.sm,
     marginRight: 6,
     backgroundColor: palette.surface,
   },
   // Flags are emoji; the bundled face draws them where the system has no emoji font.
-  flag: { fontSize: 20, marginRight: 4, fontFamily: 'TwemojiMozilla' },
-  code: { fontSize: 15, color: palette.onLight },
+  flag: { fontSize: typeScale.heading, marginRight: spacing.xs, fontFamily: 'TwemojiMozilla' },
+  code: { fontSize: typeScale.text, color: palette.onLight },
 });

@@ -5,6 +5,8 @@ import { Heading } from './Heading';
 import { Icon } from './Icon';
 import { IconButton } from './IconButton';
 import { componentTexts } from './texts';
+import { spacing } from '../design/spacing';
+import { typeScale } from '../design/typeScale';
 
 export interface DialogHeaderProps {
   title: string;
@@ -41,10 +43,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     paddingVertical: 10,
   },
   title: { flexDirection: 'row', alignItems: 'center' },
-  titleText: { color: palette.onLight, fontSize: 18, fontWeight: 'bold' },
-  icon: { marginLeft: 8 },
+  titleText: { color: palette.onLight, fontSize: typeScale.title, fontWeight: 'bold' },
+  icon: { marginLeft: spacing.sm },
 });

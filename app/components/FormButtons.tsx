@@ -2,6 +2,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FormButton, buttonColors } from './FormButton';
 import { componentTexts } from './texts';
+import { spacing } from '../design/spacing';
 
 export interface FormButtonsProps {
   cancelTestID: string;
@@ -38,5 +39,5 @@ export function FormButtons({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', marginTop: 16 },
+  row: { flexDirection: 'row', justifyContent: 'center', marginTop: spacing.lg },
 });

@@ -11,6 +11,8 @@ import {
 } from 'react-native';
 
 import { palette } from '../design/palette';
+import { spacing } from '../design/spacing';
+import { typeScale } from '../design/typeScale';
 
 export interface FormFieldProps extends Omit<TextInputProps, 'accessibilityLabel' | 'testID'> {
   testID: string;
@@ -57,11 +59,11 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: palette.surface,
     paddingHorizontal: 10,
-    paddingVertical: 8,
-    fontSize: 16,
+    paddingVertical: spacing.sm,
+    fontSize: typeScale.base,
     color: palette.onLight,
     textAlign: 'right',
   },
   inputError: { borderColor: palette.danger },
-  error: { color: palette.danger, fontSize: 12, marginTop: 3, textAlign: 'right' },
+  error: { color: palette.danger, fontSize: typeScale.caption, marginTop: 3, textAlign: 'right' },
 });

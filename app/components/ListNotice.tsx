@@ -2,6 +2,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { palette } from '../design/palette';
 import { componentTexts } from './texts';
+import { spacing } from '../design/spacing';
+import { typeScale } from '../design/typeScale';
 
 export const retryText = componentTexts.retryText;
 export const retryLabel = componentTexts.retryLabel;
@@ -39,7 +41,12 @@ export function ListNotice(props: ListNoticeProps) {
 
 const styles = StyleSheet.create({
   press: { alignSelf: 'stretch' },
-  line: { paddingVertical: 16, paddingHorizontal: 12, fontSize: 15, textAlign: 'center' },
+  line: {
+    paddingVertical: spacing.lg,
+    paddingHorizontal: spacing.md,
+    fontSize: typeScale.text,
+    textAlign: 'center',
+  },
   empty: { color: noticeGrey },
   retry: { color: palette.onDark, textDecorationLine: 'underline' },
 });

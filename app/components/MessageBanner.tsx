@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { palette } from '../design/palette';
+import { spacing } from '../design/spacing';
+import { typeScale } from '../design/typeScale';
 
 export type BannerKind = 'error' | 'success';
 
@@ -37,8 +39,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 6,
     paddingVertical: 10,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     marginVertical: 6,
   },
-  text: { fontSize: 14, textAlign: 'right', writingDirection: 'rtl' },
+  text: { fontSize: typeScale.body, textAlign: 'right', writingDirection: 'rtl' },
 });

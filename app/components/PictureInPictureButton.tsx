@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../design/palette';
 import { theme } from '../design/theme';
 import { Icon } from './Icon';
+import { typeScale } from '../design/typeScale';
 
 /** Over the video's top corner, where the players' own controls leave room. */
 export function PictureInPictureButton({ testID, onPress }: { testID: string; onPress(): void }) {
@@ -33,7 +34,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.overVideo,
   },
   notice: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', gap: 10 },
-  noticeText: { ...theme.font, fontSize: 15 },
+  noticeText: { ...theme.font, fontSize: typeScale.text },
 });
 
 /** In the video's place while it plays small, so the black area says where the picture went. */

@@ -9,6 +9,8 @@ import { IconButton } from './IconButton';
 import type { NavigationHandle } from './NavigationHandle';
 import { Logo } from './Logo';
 import { componentTexts, profileLabel } from './texts';
+import { spacing } from '../design/spacing';
+import { typeScale } from '../design/typeScale';
 
 /** Columns of the video grids: 3 ("view-module") or 2 ("view-stream"). */
 export type ListType = 3 | 2;
@@ -135,12 +137,17 @@ const searchSize = 50;
 const styles = StyleSheet.create({
   // Drawn above what follows, so the search button may hang over the content under the bar.
   band: { backgroundColor: palette.brand, zIndex: 10, elevation: 10 },
-  topRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
+  topRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+  },
   withBack: { justifyContent: 'space-between' },
   logoOnly: { justifyContent: 'flex-end' },
   logo: { width: 120, height: 35 },
   bar: { height: barHeight, backgroundColor: palette.accent, flexDirection: 'row', alignItems: 'center' },
-  side: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  side: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.sm },
   sideEnd: { justifyContent: 'flex-end' },
   toggle: { marginRight: 6 },
   dimmed: { opacity: 0.5 },
@@ -155,5 +162,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   profile: { flexDirection: 'row', alignItems: 'center' },
-  name: { color: palette.onDark, fontSize: 14, marginRight: 4, maxWidth: 110 },
+  name: { color: palette.onDark, fontSize: typeScale.body, marginRight: spacing.xs, maxWidth: 110 },
 });

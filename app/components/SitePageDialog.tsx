@@ -3,6 +3,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { palette } from '../design/palette';
 import { DialogHeader } from './DialogHeader';
 import { SiteWebView, type SitePage } from './SiteWebView';
+import { spacing } from '../design/spacing';
 
 export interface SitePageDialogProps {
   title: string;
@@ -36,7 +37,7 @@ export function SitePageDialog({
 const styles = StyleSheet.create({
   panel: {
     flex: 1,
-    marginTop: 40,
+    marginTop: spacing.xxl,
     backgroundColor: palette.surface,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,

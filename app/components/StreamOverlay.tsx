@@ -4,6 +4,8 @@ import { palette } from '../design/palette';
 import { theme } from '../design/theme';
 import { FormButton } from './FormButton';
 import { componentTexts } from './texts';
+import { spacing } from '../design/spacing';
+import { typeScale } from '../design/typeScale';
 
 export interface StreamOverlayProps {
   loading: boolean;
@@ -53,7 +55,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  failed: { backgroundColor: palette.video, paddingHorizontal: 24 },
+  failed: { backgroundColor: palette.video, paddingHorizontal: spacing.xl },
   message: { ...theme.font, fontSize: 17, textAlign: 'center', marginBottom: 6 },
-  hint: { ...theme.font, fontSize: 14, color: palette.separator, textAlign: 'center', marginBottom: 14 },
+  hint: {
+    ...theme.font,
+    fontSize: typeScale.body,
+    color: palette.separator,
+    textAlign: 'center',
+    marginBottom: 14,
+  },
 });

@@ -11,6 +11,8 @@ import { posterHeight, resumeLineLength } from './videoCardLayout';
 import { VideoPoster } from './VideoPoster';
 import { windowAtStart } from './windowAtStart';
 import { componentTexts } from './texts';
+import { spacing } from '../design/spacing';
+import { typeScale } from '../design/typeScale';
 
 export interface VideoCardProps {
   item: VideoRecord;
@@ -107,9 +109,14 @@ const styles = StyleSheet.create({
     backgroundColor: palette.cardBand,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xs,
   },
-  title: { color: palette.onDark, fontFamily: fontFamilies.brand, fontSize: 11, textAlign: 'center' },
+  title: {
+    color: palette.onDark,
+    fontFamily: fontFamilies.brand,
+    fontSize: typeScale.tiny,
+    textAlign: 'center',
+  },
   resume: { position: 'absolute', left: 4, bottom: 0, height: 2, backgroundColor: palette.danger },
   pressed: { ...StyleSheet.absoluteFill, backgroundColor: palette.cardPressed },
 });

@@ -9,6 +9,7 @@ import { ListNotice } from './ListNotice';
 import type { ListType } from './ScreenHeader';
 import { VideoCard } from './VideoCard';
 import { playingItemsById } from './videoCardLayout';
+import { spacing } from '../design/spacing';
 
 export interface VideoGridProps {
   videos: VideoRecord[];
@@ -152,5 +153,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingHorizontal: 10, paddingTop: 10 },
   row: { flexDirection: 'row', marginBottom: 10 },
-  more: { marginVertical: 12 },
+  more: { marginVertical: spacing.md },
 });

@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../design/palette';
 import { theme } from '../design/theme';
+import { typeScale } from '../design/typeScale';
 
 export function OfflineView() {
   return (
@@ -26,5 +27,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   picture: { width: 204, height: 149 },
-  text: { ...theme.font, fontSize: 20, lineHeight: 33, marginTop: 20 },
+  text: { ...theme.font, fontSize: typeScale.heading, lineHeight: 33, marginTop: 20 },
 });

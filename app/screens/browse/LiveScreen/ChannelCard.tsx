@@ -8,6 +8,7 @@ import { CatalogueImage } from '../CatalogueImage';
 import { shownText } from '../shownText';
 import { componentTexts } from '../../../components/texts';
 import { channelCardLabel } from '../texts';
+import { spacing } from '../../../design/spacing';
 
 /** `favoured` read as a whole number; a star when it is not 0 (nothing readable counts as 0). */
 export function isFavouredChannel(channel: ChannelRecord): boolean {
@@ -54,9 +55,9 @@ export function ChannelCard({ item, onPress }: ChannelCardProps) {
 }
 
 const styles = StyleSheet.create({
-  cell: { flex: 1, alignItems: 'center', marginBottom: 13, paddingHorizontal: 4 },
+  cell: { flex: 1, alignItems: 'center', marginBottom: 13, paddingHorizontal: spacing.xs },
   logoBox: { width: 70, height: 70 },
   logo: { width: 70, height: 70, borderRadius: 12, backgroundColor: palette.pictureGround },
   star: { position: 'absolute', top: -6, right: -6 },
-  name: { color: palette.onDark, fontSize: 10, opacity: 0.4, marginTop: 4, maxWidth: '100%' },
+  name: { color: palette.onDark, fontSize: 10, opacity: 0.4, marginTop: spacing.xs, maxWidth: '100%' },
 });

@@ -14,6 +14,7 @@ import { SelectorRow } from '../entryPicker/SelectorRow';
 import { shownText } from '../shownText';
 import { ChannelCard } from './ChannelCard';
 import { browseTexts } from '../texts';
+import { spacing } from '../../../design/spacing';
 
 export interface ChannelListProps {
   genres: readonly ListEntry[];
@@ -102,6 +103,6 @@ export function ChannelList({ genres, channels: list, onPressChannel }: ChannelL
 
 const styles = StyleSheet.create({
   area: { flex: 1 },
-  content: { paddingTop: 12, paddingHorizontal: 6 },
-  spinner: { marginTop: 40 },
+  content: { paddingTop: spacing.md, paddingHorizontal: 6 },
+  spinner: { marginTop: spacing.xxl },
 });

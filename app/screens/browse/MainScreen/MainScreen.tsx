@@ -11,6 +11,8 @@ import { MainTabs } from './MainTabs';
 import { RequestSheet, requestPink, requestTitle } from './RequestSheet';
 import { ShortcutRow } from './ShortcutRow';
 import { Screen } from '../../../components/Screen';
+import { spacing } from '../../../design/spacing';
+import { typeScale } from '../../../design/typeScale';
 
 export type MainScreenProps = ScreenStoreProps<'MainScreen'> & BoundProps & { navigation: NavigationHandle };
 
@@ -87,8 +89,8 @@ const styles = StyleSheet.create({
     backgroundColor: requestPink,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     paddingVertical: 6,
   },
-  entryText: { color: palette.onDark, fontSize: 13, fontWeight: 'bold' },
+  entryText: { color: palette.onDark, fontSize: typeScale.small, fontWeight: 'bold' },
 });

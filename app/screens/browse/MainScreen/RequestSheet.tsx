@@ -16,6 +16,8 @@ import {
 } from './useRequestSheet';
 import { componentTexts } from '../../../components/texts';
 import { browseTexts } from '../texts';
+import { spacing } from '../../../design/spacing';
+import { typeScale } from '../../../design/typeScale';
 
 export const requestPink = palette.callout;
 export const requestTitle = browseTexts.requestTitle;
@@ -130,13 +132,13 @@ const styles = StyleSheet.create({
     backgroundColor: requestPink,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
-    paddingVertical: 8,
+    paddingVertical: spacing.sm,
     alignItems: 'center',
   },
-  stripText: { color: palette.onDark, fontSize: 14, fontWeight: 'bold' },
-  body: { backgroundColor: palette.panel, minHeight: 300, padding: 12, justifyContent: 'center' },
+  stripText: { color: palette.onDark, fontSize: typeScale.body, fontWeight: 'bold' },
+  body: { backgroundColor: palette.panel, minHeight: 300, padding: spacing.md, justifyContent: 'center' },
   failed: { alignItems: 'center' },
-  failedText: { color: palette.onLight, fontSize: 15, marginBottom: 12 },
+  failedText: { color: palette.onLight, fontSize: typeScale.text, marginBottom: spacing.md },
   pickerBox: {
     borderWidth: 1,
     borderColor: palette.separator,
@@ -162,7 +164,7 @@ const styles = StyleSheet.create({
   send: {
     minWidth: 110,
     paddingVertical: 10,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',
@@ -170,5 +172,5 @@ const styles = StyleSheet.create({
     backgroundColor: buttonColors.save,
   },
   dimmed: { opacity: 0.6 },
-  sendText: { color: palette.onDark, fontSize: 16, fontWeight: 'bold' },
+  sendText: { color: palette.onDark, fontSize: typeScale.base, fontWeight: 'bold' },
 });

@@ -5,6 +5,8 @@ import { palette } from '../../../design/palette';
 import { fontFamilies } from '../../../design/theme';
 import { componentTexts } from '../../../components/texts';
 import { browseTexts } from '../texts';
+import { spacing } from '../../../design/spacing';
+import { typeScale } from '../../../design/typeScale';
 
 /** Left to right, each with its own colour. */
 export const shortcuts = [
@@ -45,7 +47,7 @@ export function ShortcutRow({ navigation }: { navigation: Pick<NavigationHandle,
 
 const styles = StyleSheet.create({
   // Room above for the header's search button, which hangs below its bar.
-  row: { flexDirection: 'row', paddingHorizontal: 10, paddingTop: 24, paddingBottom: 10 },
+  row: { flexDirection: 'row', paddingHorizontal: 10, paddingTop: spacing.xl, paddingBottom: 10 },
   button: {
     flex: 1,
     height: 70,
@@ -55,6 +57,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.75 },
-  brand: { fontFamily: fontFamilies.brand, fontSize: 11, color: palette.onDark },
-  title: { fontFamily: fontFamilies.brand, fontSize: 22, color: palette.onDark },
+  brand: { fontFamily: fontFamilies.brand, fontSize: typeScale.tiny, color: palette.onDark },
+  title: { fontFamily: fontFamilies.brand, fontSize: typeScale.display, color: palette.onDark },
 });

@@ -9,6 +9,8 @@ import { palette } from '../../../design/palette';
 import { CatalogueImage } from '../CatalogueImage';
 import { shownText } from '../shownText';
 import { componentTexts, ratingLabel } from '../../../components/texts';
+import { spacing } from '../../../design/spacing';
+import { typeScale } from '../../../design/typeScale';
 
 /** Five stars for a rating of 0 to 10; a rating that is not a number shows none lit. */
 export function starsOf(rating: unknown): number {
@@ -124,28 +126,28 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.separator,
   },
   pressed: { backgroundColor: palette.rowPressed },
-  texts: { flex: 1, alignItems: 'flex-end', marginRight: 12 },
-  name: { color: palette.onDark, fontSize: 16, fontWeight: 'bold', textAlign: 'right' },
-  small: { color: palette.onDark, fontSize: 12, textAlign: 'right', marginTop: 2 },
+  texts: { flex: 1, alignItems: 'flex-end', marginRight: spacing.md },
+  name: { color: palette.onDark, fontSize: typeScale.base, fontWeight: 'bold', textAlign: 'right' },
+  small: { color: palette.onDark, fontSize: typeScale.caption, textAlign: 'right', marginTop: spacing.xxs },
   poster: { width: 68, height: 100, borderRadius: 4, backgroundColor: palette.pictureGround },
   square: { width: 70, height: 70, borderRadius: 8, backgroundColor: palette.pictureGround },
-  stars: { marginTop: 4, alignSelf: 'flex-end' },
+  stars: { marginTop: spacing.xs, alignSelf: 'flex-end' },
   star: { marginHorizontal: 0 },
-  badges: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
+  badges: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.xs },
   badge: {
     borderWidth: 1,
     borderColor: palette.onDark,
     borderRadius: 3,
-    paddingHorizontal: 4,
-    marginLeft: 4,
+    paddingHorizontal: spacing.xs,
+    marginLeft: spacing.xs,
     minHeight: 18,
     justifyContent: 'center',
   },
-  badgeText: { color: palette.onDark, fontSize: 11 },
+  badgeText: { color: palette.onDark, fontSize: typeScale.tiny },
 });

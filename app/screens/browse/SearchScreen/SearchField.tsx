@@ -4,6 +4,7 @@ import { IconButton } from '../../../components/IconButton';
 import { palette } from '../../../design/palette';
 import { componentTexts } from '../../../components/texts';
 import { browseTexts } from '../texts';
+import { typeScale } from '../../../design/typeScale';
 
 export interface SearchFieldProps {
   text: string;
@@ -52,7 +53,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.surface,
     color: palette.fieldText,
     textAlign: 'right',
-    fontSize: 16,
+    fontSize: typeScale.base,
     height: 42,
     borderRadius: 4,
     paddingHorizontal: 10,

@@ -17,6 +17,8 @@ import { searchKind, showsNoResults } from './searchRules';
 import { useSearch } from './useSearch';
 import { Screen } from '../../../components/Screen';
 import { browseTexts } from '../texts';
+import { spacing } from '../../../design/spacing';
+import { typeScale } from '../../../design/typeScale';
 
 export interface SearchScreenProps {
   vod: VodState;
@@ -84,5 +86,10 @@ export function SearchScreen({ vod, actions, navigation, route }: SearchScreenPr
 }
 
 const styles = StyleSheet.create({
-  none: { color: palette.noResults, fontSize: 20, textAlign: 'center', marginTop: 40 },
+  none: {
+    color: palette.noResults,
+    fontSize: typeScale.heading,
+    textAlign: 'center',
+    marginTop: spacing.xxl,
+  },
 });

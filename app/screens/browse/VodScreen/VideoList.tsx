@@ -14,6 +14,7 @@ import { shownTitle, type ListEntry } from '../entryPicker/listEntries';
 import { SelectorRow } from '../entryPicker/SelectorRow';
 import type { VideoList as VideoListState } from './useVideoList';
 import { browseTexts } from '../texts';
+import { spacing } from '../../../design/spacing';
 
 export interface VideoListProps {
   videos: VideoListState;
@@ -84,5 +85,5 @@ export function VideoList({ videos, cats, viewType, playingItems, onPressItem }:
 
 const styles = StyleSheet.create({
   area: { flex: 1 },
-  spinner: { marginTop: 40 },
+  spinner: { marginTop: spacing.xxl },
 });

@@ -3,6 +3,8 @@ import { ScrollView, Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../../../design/palette';
 import { countLabel, shownTitle, type ListEntry } from './listEntries';
 import { selectorHeight } from './SelectorRow';
+import { spacing } from '../../../design/spacing';
+import { typeScale } from '../../../design/typeScale';
 
 export interface EntryPanelProps {
   entries: readonly ListEntry[];
@@ -61,13 +63,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     paddingVertical: 10,
     marginBottom: 6,
     borderRadius: 4,
   },
   idle: { backgroundColor: palette.glass },
   selected: { backgroundColor: palette.accent },
-  text: { color: palette.onDark, fontSize: 15, textAlign: 'right' },
+  text: { color: palette.onDark, fontSize: typeScale.text, textAlign: 'right' },
   count: { fontWeight: 'bold' },
 });

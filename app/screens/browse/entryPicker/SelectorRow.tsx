@@ -2,6 +2,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Icon } from '../../../components/Icon';
 import { palette } from '../../../design/palette';
+import { spacing } from '../../../design/spacing';
+import { typeScale } from '../../../design/typeScale';
 
 export const selectorHeight = 35;
 
@@ -39,8 +41,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.sm,
     backgroundColor: palette.ground,
   },
-  label: { color: palette.onDark, fontSize: 14, textAlign: 'right', marginRight: 4 },
+  label: { color: palette.onDark, fontSize: typeScale.body, textAlign: 'right', marginRight: spacing.xs },
 });

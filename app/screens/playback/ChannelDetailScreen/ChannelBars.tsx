@@ -6,6 +6,8 @@ import { IconButton } from '../../../components/IconButton';
 import { palette } from '../../../design/palette';
 import { isFavoured, type Neighbours } from './neighbours';
 import { playbackTexts } from '../texts';
+import { spacing } from '../../../design/spacing';
+import { typeScale } from '../../../design/typeScale';
 
 const placeholder = require('../../../media/imgs/logo.icon.violet.png');
 
@@ -88,24 +90,24 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     paddingVertical: 6,
   },
   favourite: { alignItems: 'center' },
-  caption: { color: palette.onDark, fontSize: 12 },
+  caption: { color: palette.onDark, fontSize: typeScale.caption },
   identity: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  name: { color: palette.onDark, fontSize: 18, marginRight: 10, flexShrink: 1 },
+  name: { color: palette.onDark, fontSize: typeScale.title, marginRight: 10, flexShrink: 1 },
   logo: { width: 50, height: 50, borderRadius: 25, backgroundColor: palette.logoGround },
   neighbourBar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xs,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: palette.glassFaint,
   },
   neighbour: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   end: { justifyContent: 'flex-end' },
-  neighbourName: { color: palette.star, fontSize: 14, flexShrink: 1 },
+  neighbourName: { color: palette.star, fontSize: typeScale.body, flexShrink: 1 },
 });

@@ -2,6 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ProgrammeRecord } from '../../../../wire/catalogue';
 import { palette } from '../../../design/palette';
+import { spacing } from '../../../design/spacing';
+import { typeScale } from '../../../design/typeScale';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -35,7 +37,7 @@ export function ProgrammeRow({ programme, testID }: { programme: ProgrammeRecord
 
 const styles = StyleSheet.create({
   row: {
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.glassFaint,
@@ -45,10 +47,16 @@ const styles = StyleSheet.create({
     backgroundColor: palette.rowCurrent,
     borderRadius: 4,
     paddingHorizontal: 6,
-    paddingVertical: 2,
+    paddingVertical: spacing.xxs,
   },
-  duration: { color: palette.star, fontSize: 12 },
-  name: { flex: 1, color: palette.onDark, fontSize: 15, textAlign: 'right', marginHorizontal: 8 },
-  time: { color: palette.star, fontSize: 15 },
-  descr: { color: palette.faintText, fontSize: 12, textAlign: 'right', marginTop: 4 },
+  duration: { color: palette.star, fontSize: typeScale.caption },
+  name: {
+    flex: 1,
+    color: palette.onDark,
+    fontSize: typeScale.text,
+    textAlign: 'right',
+    marginHorizontal: spacing.sm,
+  },
+  time: { color: palette.star, fontSize: typeScale.text },
+  descr: { color: palette.faintText, fontSize: typeScale.caption, textAlign: 'right', marginTop: spacing.xs },
 });

@@ -18,6 +18,8 @@ import { isSeriesVideo, nextEpisodNumber, previousEpisodNumber } from './playerR
 import { usePlayer } from './usePlayer';
 import { Screen } from '../../../components/Screen';
 import { playbackTexts } from '../texts';
+import { spacing } from '../../../design/spacing';
+import { typeScale } from '../../../design/typeScale';
 
 export interface PlayerScreenProps {
   vod: VodState;
@@ -110,12 +112,17 @@ const styles = StyleSheet.create({
   // Where no banner can show (the web), the video takes the banner's area.
   videoWithoutAd: { flex: 1, minHeight: 233, backgroundColor: palette.video },
   fill: { flex: 1 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 10 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 10,
+  },
   side: { width: 70, alignItems: 'center' },
-  episodeButton: { backgroundColor: palette.glassFaint, borderRadius: 6, paddingVertical: 4 },
+  episodeButton: { backgroundColor: palette.glassFaint, borderRadius: 6, paddingVertical: spacing.xs },
   middle: { flex: 1, alignItems: 'center' },
-  name: { ...theme.font, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
-  small: { ...theme.font, fontSize: 13 },
-  number: { ...theme.font, fontSize: 18, fontWeight: 'bold' },
+  name: { ...theme.font, fontSize: typeScale.title, fontWeight: 'bold', textAlign: 'center' },
+  small: { ...theme.font, fontSize: typeScale.small },
+  number: { ...theme.font, fontSize: typeScale.title, fontWeight: 'bold' },
   banner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -13,6 +13,8 @@ import { artworkAddress, type NowPlayingActions } from '../../../components/nowP
 import { gradients, palette } from '../../../design/palette';
 import { useStationAudio } from './useStationAudio';
 import { playbackTexts } from '../texts';
+import { spacing } from '../../../design/spacing';
+import { typeScale } from '../../../design/typeScale';
 
 export interface RadioPlayerPanelProps {
   station: StationRecord;
@@ -150,7 +152,7 @@ const styles = StyleSheet.create({
     zIndex: 20,
     elevation: 20,
   },
-  head: { alignItems: 'center', paddingTop: 12 },
+  head: { alignItems: 'center', paddingTop: spacing.md },
   close: { position: 'absolute', top: 10, left: 10, zIndex: 1 },
   playButton: {
     width: buttonSize,
@@ -159,10 +161,10 @@ const styles = StyleSheet.create({
     backgroundColor: palette.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 16,
+    marginTop: spacing.lg,
   },
-  name: { color: palette.onDark, fontSize: 20, marginTop: 10, marginHorizontal: 40 },
+  name: { color: palette.onDark, fontSize: typeScale.heading, marginTop: 10, marginHorizontal: spacing.xxl },
   equalizer: { width: '100%', height: 48, marginTop: 10 },
-  body: { alignItems: 'center', paddingVertical: 16, gap: 12 },
+  body: { alignItems: 'center', paddingVertical: spacing.lg, gap: spacing.md },
   banner: { width: '92%', aspectRatio: 640 / 240 },
 });

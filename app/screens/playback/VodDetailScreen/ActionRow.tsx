@@ -7,6 +7,8 @@ import { palette } from '../../../design/palette';
 import { theme } from '../../../design/theme';
 import { voteCount } from './vodDetailRules';
 import { playbackTexts } from '../texts';
+import { spacing } from '../../../design/spacing';
+import { typeScale } from '../../../design/typeScale';
 
 interface Props {
   video: VideoRecord;
@@ -76,6 +78,6 @@ export const ActionRow = memo(function ActionRow({ video, onLike, onFavourite, o
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', paddingVertical: 6 },
-  button: { flexDirection: 'row', alignItems: 'center', padding: 4 },
-  text: { ...theme.font, fontSize: 14, marginHorizontal: 4 },
+  button: { flexDirection: 'row', alignItems: 'center', padding: spacing.xs },
+  text: { ...theme.font, fontSize: typeScale.body, marginHorizontal: spacing.xs },
 });

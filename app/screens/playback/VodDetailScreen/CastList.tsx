@@ -4,6 +4,8 @@ import type { TmdbCastMember } from '../../../../wire/tmdb';
 import { tmdbImageAddress } from '../../../service/tmdbImage';
 import { palette } from '../../../design/palette';
 import { theme } from '../../../design/theme';
+import { spacing } from '../../../design/spacing';
+import { typeScale } from '../../../design/typeScale';
 
 const logo = require('../../../media/imgs/logo.icon.violet.png');
 
@@ -38,7 +40,7 @@ export function CastList({ cast }: { cast: TmdbCastMember[] }) {
 const styles = StyleSheet.create({
   member: { width: '50%', flexDirection: 'row', alignItems: 'center', padding: 6 },
   picture: { width: 56, height: 56, borderRadius: 28, backgroundColor: palette.glass },
-  names: { flex: 1, marginLeft: 8 },
-  name: { ...theme.font, fontSize: 14 },
-  character: { ...theme.font, fontSize: 12, opacity: 0.8 },
+  names: { flex: 1, marginLeft: spacing.sm },
+  name: { ...theme.font, fontSize: typeScale.body },
+  character: { ...theme.font, fontSize: typeScale.caption, opacity: 0.8 },
 });

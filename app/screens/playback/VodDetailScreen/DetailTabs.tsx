@@ -13,6 +13,8 @@ import { EpisodePickerView } from './EpisodePickerView';
 import { TrailerPlayer } from './TrailerPlayer';
 import type { EpisodePicker } from './useEpisodePicker';
 import type { TabRoute } from './vodDetailRules';
+import { spacing } from '../../../design/spacing';
+import { typeScale } from '../../../design/typeScale';
 
 interface Props {
   routes: TabRoute[];
@@ -93,6 +95,6 @@ export const DetailTabs = memo(function DetailTabs({
 
 const styles = StyleSheet.create({
   trailer: { paddingTop: 10 },
-  information: { padding: 12 },
-  informationText: { ...theme.font, fontSize: 14, lineHeight: 22 },
+  information: { padding: spacing.md },
+  informationText: { ...theme.font, fontSize: typeScale.body, lineHeight: 22 },
 });

@@ -6,6 +6,8 @@ import { gradients, palette } from '../../../design/palette';
 import { theme } from '../../../design/theme';
 import { canConfirm, keyLabel, keypadKeys, type KeypadKey, type KeypadState } from './parentalKeypadRules';
 import { enteredCodeLabel, playbackTexts } from '../texts';
+import { spacing } from '../../../design/spacing';
+import { typeScale } from '../../../design/typeScale';
 
 interface Props {
   keypad: KeypadState;
@@ -97,7 +99,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 20,
   },
-  picture: { width: 96, height: 96, marginBottom: 12 },
+  picture: { width: 96, height: 96, marginBottom: spacing.md },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -105,23 +107,23 @@ const styles = StyleSheet.create({
     backgroundColor: palette.surface,
     borderRadius: 6,
     height: 44,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
   },
-  dots: { color: palette.onLight, fontSize: 22, letterSpacing: 6 },
+  dots: { color: palette.onLight, fontSize: typeScale.display, letterSpacing: 6 },
   error: {
     backgroundColor: palette.errorGround,
     borderRadius: 4,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     paddingVertical: 6,
-    marginTop: 8,
+    marginTop: spacing.sm,
   },
-  errorText: { ...theme.font, color: palette.errorText, fontSize: 14 },
+  errorText: { ...theme.font, color: palette.errorText, fontSize: typeScale.body },
   keys: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     width: (keySize + 20) * 3,
     justifyContent: 'center',
-    marginTop: 16,
+    marginTop: spacing.lg,
   },
   key: {
     width: keySize,
@@ -139,10 +141,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     width: (keySize + 20) * 3,
-    marginTop: 12,
+    marginTop: spacing.md,
   },
   button: {
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.xl,
     paddingVertical: 10,
     borderRadius: 6,
     minWidth: 100,

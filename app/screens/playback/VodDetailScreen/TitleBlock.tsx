@@ -9,6 +9,8 @@ import { palette } from '../../../design/palette';
 import { theme } from '../../../design/theme';
 import { viewsLine } from './vodDetailRules';
 import { ratingLabel } from '../../../components/texts';
+import { spacing } from '../../../design/spacing';
+import { typeScale } from '../../../design/typeScale';
 
 /** Name, year / genre, the rating as stars out of five, and the views line. */
 export const TitleBlock = memo(function TitleBlock({ video }: { video: VideoRecord }) {
@@ -36,7 +38,7 @@ export const TitleBlock = memo(function TitleBlock({ video }: { video: VideoReco
 });
 
 const styles = StyleSheet.create({
-  block: { alignItems: 'center', paddingHorizontal: 12 },
-  name: { ...theme.font, fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
-  sub: { ...theme.font, fontSize: 14 },
+  block: { alignItems: 'center', paddingHorizontal: spacing.md },
+  name: { ...theme.font, fontSize: typeScale.heading, fontWeight: 'bold', textAlign: 'center' },
+  sub: { ...theme.font, fontSize: typeScale.body },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { palette } from '../../../design/palette';
 import { theme } from '../../../design/theme';
 import { trailerFailedText } from './trailerPlayerRules';
+import { spacing } from '../../../design/spacing';
 
 /** A plain line in the player's place, instead of the browser's or the web view's error page. */
 export function TrailerMessage({ height, testID }: { height: number; testID: string }) {
@@ -17,5 +18,5 @@ export function TrailerMessage({ height, testID }: { height: number; testID: str
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.video },
-  text: { ...theme.font, textAlign: 'center', paddingHorizontal: 16 },
+  text: { ...theme.font, textAlign: 'center', paddingHorizontal: spacing.lg },
 });

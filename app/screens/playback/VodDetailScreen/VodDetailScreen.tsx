@@ -26,6 +26,8 @@ import { useVodDetail } from './useVodDetail';
 import { bandHeights } from './vodDetailRules';
 import { Screen } from '../../../components/Screen';
 import { playbackTexts } from '../texts';
+import { spacing } from '../../../design/spacing';
+import { typeScale } from '../../../design/typeScale';
 
 export interface VodDetailScreenProps {
   auth: AuthState;
@@ -128,24 +130,24 @@ function VodDetailView({ auth, vod, actions, navigation, route }: VodDetailScree
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
-  badges: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
+  badges: { flexDirection: 'row', justifyContent: 'flex-end', padding: spacing.sm },
   badge: {
     ...theme.font,
-    fontSize: 12,
+    fontSize: typeScale.caption,
     backgroundColor: palette.danger,
     borderRadius: 4,
     paddingHorizontal: 6,
-    paddingVertical: 2,
+    paddingVertical: spacing.xxs,
     marginLeft: 6,
     overflow: 'hidden',
   },
   play: {
     backgroundColor: palette.accent,
-    marginHorizontal: 24,
+    marginHorizontal: spacing.xl,
     marginVertical: 10,
     borderRadius: 6,
     paddingVertical: 10,
     alignItems: 'center',
   },
-  playText: { ...theme.font, fontSize: 18, fontWeight: 'bold' },
+  playText: { ...theme.font, fontSize: typeScale.title, fontWeight: 'bold' },
 });
