@@ -177,6 +177,16 @@ describe('registration', () => {
     expect(props.navigation.navigate).toHaveBeenCalledWith('MainScreen');
   });
 
+  test('a 200 without a session in it stores nothing, leads nowhere and claims no success', async () => {
+    const props = await registration(replyOf(200, { token: 'no user' }));
+    await fillValid();
+    await press('save');
+    expect(screen.queryByTestId('form.loading')).toBeNull();
+    expect(screen.queryByTestId('banner.success')).toBeNull();
+    expect(props.updateAuth).not.toHaveBeenCalled();
+    expect(props.navigation.navigate).not.toHaveBeenCalled();
+  });
+
   test('a refusal shows the service message unchanged; the fields keep their contents', async () => {
     const props = await registration(replyOf(400, null, 'Login already exists'));
     await fillValid();
