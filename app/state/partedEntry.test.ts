@@ -5,7 +5,7 @@ import {
   storedEntry,
   storedPartKeys,
   type MemoryEntry,
-} from './__testing__/memoryEntry';
+} from '../__testing__/memoryEntry';
 import { PLAYING_ITEMS_UPDATED, UPDATE_AUTH, UPDATE_PLAYING_POSITION } from './actionTypes';
 import { createAppStore } from './createAppStore';
 import { PARTS_FIELD, RECORDS_PER_PART } from './partedEntry';

@@ -1,4 +1,4 @@
-import { memoryEntry, parseEntry, storedEntry, type MemoryEntry } from './__testing__/memoryEntry';
+import { memoryEntry, parseEntry, storedEntry, type MemoryEntry } from '../__testing__/memoryEntry';
 import { LOGOUT, PLAYING_ITEMS_UPDATED, UPDATE_AUTH, UPDATE_PLAYING_POSITION } from './actionTypes';
 import { hasExpired } from './clock';
 import { createAppStore, type AppStore } from './createAppStore';

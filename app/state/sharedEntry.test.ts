@@ -1,6 +1,6 @@
 import { bindActions } from '../service/bindActions';
 import { memoryChannels } from './__testing__/memoryChannel';
-import { memoryEntry, parseEntry, type MemoryEntry } from './__testing__/memoryEntry';
+import { memoryEntry, parseEntry, type MemoryEntry } from '../__testing__/memoryEntry';
 import { eventually } from './__testing__/eventually';
 import { expectNoConsoleErrors } from './__testing__/noConsoleErrors';
 import { LOGOUT, UPDATE_AUTH, UPDATE_PLAYING_POSITION, UPDATE_USER } from './actionTypes';

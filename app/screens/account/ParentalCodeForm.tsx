@@ -30,13 +30,12 @@ export function ParentalCodeForm({ onCancel, changeParentalCode, user }: Parenta
     if (parentalCode.error !== '') return;
     // A short code is not sent; its message shows only when the field is left.
     if (parentalCode.value.length !== parentalCodeLength) return;
-    await send(
-      () => changeParentalCode(parentalCode.value),
-      () => {
+    await send(() => changeParentalCode(parentalCode.value), {
+      saved: () => {
         parentalCode.setValue('');
         parentalCode.setError('');
       },
-    );
+    });
   };
 
   return (

@@ -32,7 +32,7 @@ export function PasswordForm({ onCancel, changePassword }: PasswordFormProps) {
   const save = async () => {
     const errors = [oldPassword.validate(), newPassword.password.validate(), newPassword.confirm.validate()];
     if (errors.some((message) => message !== '')) return;
-    await send(() => changePassword(oldPassword.value, newPassword.password.value), empty);
+    await send(() => changePassword(oldPassword.value, newPassword.password.value), { saved: empty });
   };
 
   return (

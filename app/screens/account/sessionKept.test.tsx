@@ -5,7 +5,7 @@ import type { SessionRecord } from '../../../wire/records';
 import type { ServiceClient } from '../../service/ServiceClient';
 import type { ServiceResult } from '../../service/ServiceResult';
 import { AppNavigator } from '../../shell/AppNavigator';
-import { memoryEntry } from '../../state/__testing__/memoryEntry';
+import { memoryEntry } from '../../__testing__/memoryEntry';
 import { createAppStore } from '../../state/createAppStore';
 import { deferred, replyOf, user } from '../../__testing__/fakeActions';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { memoryEntry } from '../../../state/__testing__/memoryEntry';
+import { memoryEntry } from '../../../__testing__/memoryEntry';
 import { createAppStore } from '../../../state/createAppStore';
 import type { AuthState } from '../../../state/types';
 

@@ -1,7 +1,7 @@
-import { PARTS_FIELD } from '../partedEntry';
-import type { PartsWrite, SecureEntry } from '../secureEntry';
-import { isDamagedEntry, PartsMissingError, StaleEntryError } from '../storageErrors';
-import { revKey } from '../storageKeys';
+import { PARTS_FIELD } from '../state/partedEntry';
+import type { PartsWrite, SecureEntry } from '../state/secureEntry';
+import { isDamagedEntry, PartsMissingError, StaleEntryError } from '../state/storageErrors';
+import { revKey } from '../state/storageKeys';
 
 export interface MemoryEntry extends SecureEntry {
   data: Map<string, string>;
