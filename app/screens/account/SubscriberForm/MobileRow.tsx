@@ -5,6 +5,7 @@ import { CountryButton } from '../../../components/CountryButton';
 import { FormField } from '../../../components/FormField';
 import { palette } from '../../../design/palette';
 import type { MobileField } from './useMobileField';
+import { accountTexts } from '../texts';
 
 export interface MobileRowProps {
   mobile: MobileField;
@@ -23,8 +24,8 @@ export const MobileRow = forwardRef<TextInput, MobileRowProps>(function MobileRo
         <FormField
           ref={ref}
           testID="register.mobile"
-          accessibilityLabel="الموبايل"
-          placeholder="الموبايل"
+          accessibilityLabel={accountTexts.mobile}
+          placeholder={accountTexts.mobile}
           keyboardType="phone-pad"
           returnKeyType="next"
           submitBehavior="submit"

@@ -19,6 +19,7 @@ import { TermsBlock } from './TermsBlock';
 import { TermsDialog } from './TermsDialog';
 import { useMobileField } from './useMobileField';
 import { useTermsBox } from './useTermsBox';
+import { accountTexts } from '../texts';
 
 export interface SubscriberFormProps {
   user?: UserRecord | null;
@@ -62,8 +63,8 @@ export function SubscriberForm({
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
         <FormField
           testID="register.name"
-          accessibilityLabel="الاسم"
-          placeholder="الاسم"
+          accessibilityLabel={accountTexts.name}
+          placeholder={accountTexts.name}
           autoFocus
           autoCapitalize="words"
           returnKeyType="next"
@@ -78,7 +79,7 @@ export function SubscriberForm({
             ref={passwordRef}
             fields={newPassword}
             testIDs={{ password: 'register.password', confirm: 'register.confirm' }}
-            labels={{ password: 'كلمة المرور', confirm: 'تأكيد كلمة المرور' }}
+            labels={{ password: accountTexts.password, confirm: accountTexts.confirmPassword }}
           />
         ) : null}
         {showTerms ? <TermsBlock terms={terms} /> : null}

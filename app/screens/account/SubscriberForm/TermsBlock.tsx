@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../../components/Icon';
 import { palette } from '../../../design/palette';
 import type { TermsBox } from './useTermsBox';
+import { accountTexts } from '../texts';
 
 /** The terms check box, its message and the line that links to the terms page. */
 export function TermsBlock({ terms }: { terms: TermsBox }) {
@@ -12,12 +13,12 @@ export function TermsBlock({ terms }: { terms: TermsBox }) {
         testID="register.terms"
         role="checkbox"
         aria-checked={terms.ticked}
-        accessibilityLabel="اوافق على الشروط والاحكام"
+        accessibilityLabel={accountTexts.agreeToTerms}
         onPress={terms.toggle}
         style={styles.termsRow}
       >
         <Text style={[styles.termsTitle, terms.ticked && styles.termsTitleTicked]}>
-          اوافق على الشروط والاحكام
+          {accountTexts.agreeToTerms}
         </Text>
         {/* Drawn inside the one labelled control: a box of its own would be a second, unnamed one. */}
         <Icon
@@ -33,20 +34,20 @@ export function TermsBlock({ terms }: { terms: TermsBox }) {
       ) : null}
       {/* Each piece is its own box, laid from the right edge and wrapped whole. */}
       <View testID="register.termsLine" style={styles.termsLine}>
-        <Text style={styles.termsPiece}>بالضغط على هذا المربع ، فإنك توافق على</Text>
+        <Text style={styles.termsPiece}>{accountTexts.termsLead}</Text>
         <Text style={styles.termsPiece}> </Text>
         <Text
           testID="register.termsLink"
           accessibilityRole="link"
-          accessibilityLabel="الشروط والأحكام"
+          accessibilityLabel={accountTexts.terms}
           onPress={() => terms.setPageOpen(true)}
           style={[styles.termsPiece, styles.link]}
         >
-          الشروط والأحكام
+          {accountTexts.terms}
         </Text>
         <Text style={styles.termsPiece}> </Text>
-        <Text style={styles.termsPiece}>الخاصة</Text>
-        <Text style={[styles.termsPiece, styles.wordGap]}>باستخدام هذا التطبيق</Text>
+        <Text style={styles.termsPiece}>{accountTexts.termsOwn}</Text>
+        <Text style={[styles.termsPiece, styles.wordGap]}>{accountTexts.termsTail}</Text>
       </View>
     </View>
   );

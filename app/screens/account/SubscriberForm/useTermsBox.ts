@@ -1,6 +1,7 @@
 import { useState } from 'react';
+import { accountTexts } from '../texts';
 
-export const termsRequired = 'يرجى الموافقة على الشروط والاحكام';
+export const termsRequired = accountTexts.termsRequired;
 
 export interface TermsBox {
   ticked: boolean;
