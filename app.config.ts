@@ -116,13 +116,23 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       blockedPermissions: ['android.permission.RECORD_AUDIO'],
     },
     // Arabic text, laid out left to right as on the phones.
-    web: { favicon: './assets/favicon.png', name: 'زورفانا', lang: 'ar' },
+    // The installable web app's manifest takes its name, colours and icon from here
+    // (scripts/webApp/finishWebBuild.mjs); Expo adds the theme-color meta itself.
+    web: {
+      favicon: './assets/favicon.png',
+      name: 'زورفانا',
+      lang: 'ar',
+      themeColor: '#803894',
+      backgroundColor: '#803894',
+    },
     plugins: [
       'expo-asset',
       'expo-font',
       'expo-secure-store',
       'expo-image',
-      'expo-video',
+      // Picture in picture, and the media notification's service on Android; the players still
+      // pause when the app leaves unless the video is small over other apps.
+      ['expo-video', { supportsBackgroundPlayback: true, supportsPictureInPicture: true }],
       ['expo-audio', { microphonePermission: false, recordAudioAndroid: false }],
       'expo-sharing',
       'expo-notifications',

@@ -11,15 +11,25 @@ import { saveStep } from './steps/saveStep';
 import { searchStep } from './steps/searchStep';
 import { startStep } from './steps/startStep';
 import type { ExtraBuild, Step } from './steps/step';
+import { warmStep } from './steps/warmStep';
 import { outDir } from './support/config';
 import { publish } from './support/output';
 import { newReport } from './support/report';
 import { setUpBench } from './support/setup';
 
 /** In the table's order. */
-const steps: Step[] = [startStep, catalogueStep, saveStep, searchStep, lighthouseStep, detailStep, playStep];
+const steps: Step[] = [
+  startStep,
+  warmStep,
+  catalogueStep,
+  saveStep,
+  searchStep,
+  lighthouseStep,
+  detailStep,
+  playStep,
+];
 
-// BENCH_ONLY=start,catalogue,save,search,lighthouse,detail,play runs only those measures and prints
+// BENCH_ONLY=start,warm,catalogue,save,search,lighthouse,detail,play runs only those measures and prints
 // them, leaving bench/results.md and the README as they are: for quick loops while fixing one.
 const only = (process.env.BENCH_ONLY ?? '')
   .split(',')

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import type { Frame } from 'playwright-core';
+
 import { byTestId, serviceUrl, webUrl } from './support/harness';
 import { expectAccessible } from './support/accessibility';
 import { setUpAppTests } from './support/appTests';
@@ -82,6 +84,7 @@ test('a wrong password shows the refusal, which goes after 5 s', async () => {
   await signIn(accounts.active, 'wrong-password');
   const message = app.page.getByText('اسم المستخدم او كلمة المرور غير صحيحة');
   await message.waitFor({ timeout: 10000 });
+  // The message's own time is the subject: it must outlast 3 s on the clock.
   await app.page.waitForTimeout(3000);
   assert.ok(await message.isVisible(), 'still shown after 3 s');
   await message.waitFor({ state: 'detached', timeout: 4000 });
@@ -163,14 +166,15 @@ test('card payment hands over to a second origin inside the dialog and finishes 
   const processor = new URL(serviceUrl);
   processor.hostname = 'localhost';
   const frameAt = async (pathname: string) => {
-    const deadline = Date.now() + 10000;
-    while (Date.now() < deadline) {
-      const frame = app.page.frames().find((f) => f.url().startsWith(`${processor.origin}/site/${pathname}`));
-      if (frame) return frame;
-      await app.page.waitForTimeout(100);
-    }
-    throw new Error(
-      `no frame at ${processor.origin}/site/${pathname}: ${app.page.frames().map((f) => f.url())}`,
+    const at = (f: Frame) => f.url().startsWith(`${processor.origin}/site/${pathname}`);
+    // Looked up and waited for in one go: no navigation can slip in between.
+    return (
+      app.page.frames().find(at) ??
+      (await app.page.waitForEvent('framenavigated', { predicate: at, timeout: 10000 }).catch(() => {
+        throw new Error(
+          `no frame at ${processor.origin}/site/${pathname}: ${app.page.frames().map((f) => f.url())}`,
+        );
+      }))
     );
   };
   await frameAt('ar/payment/card?');

@@ -6,6 +6,7 @@ import type { Request } from 'playwright-core';
 import { expectAccessible } from './support/accessibility';
 import { byTestId, control } from './support/harness';
 import { setUpAppTests } from './support/appTests';
+import { animationsSettled } from './support/conditions';
 import { signInToMain } from './support/signIn';
 
 const app = setUpAppTests();
@@ -119,7 +120,7 @@ test('"افلام": a category, then its second page at the end of the grid', as
   await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < 30 && (await el('vod.card.26').count()) === 0; i++) {
     await app.page.mouse.wheel(0, 800);
-    await app.page.waitForTimeout(150);
+    await animationsSettled(app.page); // the scroll drawn and the next rows laid out
   }
   await waitFor('vod.card.26');
   const pages = requests.filter((p) => p.startsWith('vod/category/1/videos/'));
@@ -143,6 +144,7 @@ test('search from the main screen: nothing under 3 characters, "لا يوجد ن
   await expectAccessible(app.page, 'search');
   const field = el('search.field');
   await field.pressSequentially('رح');
+  // Nothing to wait for in a request that must not go out: the pause is the time one would take.
   await app.page.waitForTimeout(500);
   assert.equal(
     requests.filter((p) => p.startsWith('vod/video/search/')).length,

@@ -1,6 +1,4 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -8,20 +6,17 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/accessibility';
 import { control, byTestId } from './support/harness';
 import { setUpAppTests } from './support/appTests';
+import { screenshot } from './support/screens';
+import { animationsSettled } from './support/conditions';
 import { signInToMain } from './support/signIn';
 
 const app = setUpAppTests();
-const shotsDir = process.env.E2E_SHOTS_DIR;
 
 const el = (id: string) => byTestId(app.page, id);
 const waitFor = (id: string, timeout = 15000) => el(id).first().waitFor({ timeout });
 const cards = (section: string) => app.page.locator(`[data-testid^="${section}.card."]`);
 
-async function shot(name: string) {
-  if (!shotsDir) return;
-  fs.mkdirSync(shotsDir, { recursive: true });
-  await app.page.screenshot({ path: path.join(shotsDir, `${name}.png`) });
-}
+const shot = (name: string) => screenshot(app.page, name);
 
 /** The catalogue requests the page sends, by path below the service's "api/". */
 function catalogueRequests(page: Page): string[] {
@@ -52,7 +47,7 @@ test('signed in, the main screen opens on the recent videos and asks for nothing
     assert.ok(await app.page.getByText(title, { exact: true }).first().isVisible(), title);
   }
   assert.ok(await app.page.getByText('ما يطلبه المشتركون').isVisible());
-  await app.page.waitForTimeout(1000); // the fade-in
+  await animationsSettled(app.page); // the fade-in
   await shot('main-recent-3-columns');
   await expectAccessible(app.page, 'main screen');
   assert.deepEqual(requests, ['vod/video/recent']);
@@ -66,7 +61,7 @@ test('two columns: wider and taller cards, no request', async () => {
   const before = await first.boundingBox();
   const requests = catalogueRequests(app.page);
   await el('header.viewStream').click();
-  await app.page.waitForTimeout(1200); // the fade-in
+  await animationsSettled(app.page); // the new columns laid out and faded in
   const after = await cards('main.recent').first().boundingBox();
   assert.ok(before && after);
   assert.ok(after.width > before.width * 1.3, `${before.width} -> ${after.width}`);
@@ -84,7 +79,7 @@ test('"المفضلة" shows the favoured videos with their star, once', async (
   await cards('main.favourites').first().waitFor({ timeout: 15000 });
   assert.ok((await cards('main.favourites').count()) > 0);
   assert.ok((await el('main.favourites').getByLabel('مفضل').count()) > 0, 'the star marks');
-  await app.page.waitForTimeout(1000);
+  await animationsSettled(app.page);
   await shot('main-favourites');
   await expectAccessible(app.page, 'main screen, favourites');
   await el('main.tab.third').click();
@@ -103,7 +98,7 @@ test('"الاكثر مشاهدة" scrolled to its end gets its second page', asy
   await cards('main.topWatched').first().waitFor({ timeout: 15000 });
   const firstPage = await cards('main.topWatched').count();
   assert.ok(firstPage > 0);
-  await app.page.waitForTimeout(1000);
+  await animationsSettled(app.page);
   await shot('main-top-watched');
   await scrollToEnd('main.topWatched');
   await app.page.waitForFunction(

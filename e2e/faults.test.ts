@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import { byTestId, control } from './support/harness';
 import { expectAccessible } from './support/accessibility';
 import { setUpAppTests } from './support/appTests';
+import { animationsSettled, holdsUntil } from './support/conditions';
 import { submitSignIn } from './support/signIn';
 
 // The service misbehaves on purpose here; the app must stay calm and keep the session.
@@ -18,8 +19,10 @@ const signIn = () => submitSignIn(app.page);
 test('sign-in replies that are HTML, malformed or missing fields leave the form usable', async () => {
   for (const kind of ['html', 'malformed', 'missingFields', 'http500']) {
     await fault('/api/user/authenticate', kind, { times: 1 });
+    const answered = app.page.waitForResponse((r) => r.url().includes('/api/user/authenticate'));
     await signIn();
-    await app.page.waitForTimeout(800);
+    await answered;
+    await animationsSettled(app.page);
     assert.equal(await el('screen.MainScreen').count(), 0, `${kind}: still signed out`);
     assert.equal(
       await el('login.mobile').inputValue(),
@@ -52,11 +55,11 @@ test('a slow session check keeps the splash until it answers', async () => {
   await signIn();
   await el('screen.MainScreen').waitFor({ timeout: 15000 });
   await fault('/api/user/validate', 'slow', { delayMs: 4000 });
+  const checked = app.page.waitForResponse((r) => r.url().includes('/api/user/validate'), { timeout: 30000 });
   await app.page.reload();
   await el('splash').waitFor({ timeout: 15000 });
   await expectAccessible(app.page, 'splash');
-  await app.page.waitForTimeout(1500);
-  assert.ok(await el('splash').isVisible(), 'still on the splash while the check runs');
+  await holdsUntil(() => el('splash').isVisible(), checked, 'still on the splash while the check runs');
   await el('screen.MainScreen').waitFor({ timeout: 15000 });
 });
 
@@ -64,9 +67,14 @@ test('a failing stats request leaves the profile counters at zero', async () => 
   await signIn();
   await el('screen.MainScreen').waitFor({ timeout: 15000 });
   await fault('/api/user/stats', 'unreachable');
+  const refused = app.page.waitForEvent('requestfailed', {
+    predicate: (r) => r.url().includes('/api/user/stats'),
+    timeout: 20000,
+  });
   await el('header.profile').click();
   await el('profile.screen').waitFor({ timeout: 15000 });
-  await app.page.waitForTimeout(800);
+  await refused;
+  await animationsSettled(app.page);
   for (const id of ['profile.likes', 'profile.series', 'profile.movies']) {
     assert.equal((await el(id).innerText()).trim(), '0');
   }

@@ -1,9 +1,12 @@
 import assert from 'node:assert/strict';
 
+import type { Request, Response } from 'playwright-core';
+
 import { setUpAppTests } from './support/appTests';
 import { caseTest } from './support/caseTable';
 import type { VideoRecord } from '../wire/catalogue';
 import { byTestId, control } from './support/harness';
+import { animationsSettled, eventually, holdsUntil } from './support/conditions';
 import { lookup as api, submitSignIn } from './support/signIn';
 
 // The network drops and returns while a request is under way, or the service answers late.
@@ -14,9 +17,10 @@ const slow = (path: string, delayMs: number) => control('faults', { path, kind: 
 
 /**
  * What the phone reports when the wifi drops for a moment: the app hears "offline" and its guard
- * covers the screens, while a request already sent still gets its answer.
+ * covers the screens, while a request already sent still gets its answer. Back online once
+ * `whileAway` is done.
  */
-async function networkBlip(ms: number, whileAway?: () => Promise<void>): Promise<void> {
+async function networkBlip(whileAway: () => Promise<unknown>): Promise<void> {
   // A plain script: the test runner's transform would name the getter with a helper the page lacks.
   const setOnline = (online: boolean) =>
     app.page
@@ -25,18 +29,26 @@ async function networkBlip(ms: number, whileAway?: () => Promise<void>): Promise
       if (navigator.connection) navigator.connection.dispatchEvent(new Event('change'));`);
   await setOnline(false);
   await app.page.locator('[data-testid="offline"]:visible').first().waitFor({ timeout: 20000 });
-  await app.page.waitForTimeout(ms);
-  await whileAway?.();
+  await whileAway();
   await setOnline(true);
 }
 
 const signIn = (mobile?: string) => submitSignIn(app.page, mobile);
 
+const toPath = (path: string) => (r: Request | Response) => new URL(r.url()).pathname === path;
+/** The request on `path` sent, and its answer still to come: the blip then catches it in flight. */
+function inFlight(path: string): { sent: Promise<unknown>; answered: Promise<unknown> } {
+  const sent = app.page.waitForRequest(toPath(path), { timeout: 20000 });
+  const answered = app.page.waitForResponse(toPath(path), { timeout: 30000 });
+  return { sent, answered };
+}
+
 caseTest('network', 'sign-in answered while the network is gone: the session is kept', async () => {
   await slow('/api/user/authenticate', 2500);
+  const request = inFlight('/api/user/authenticate');
   await signIn();
-  await app.page.waitForTimeout(300);
-  await networkBlip(3500);
+  await request.sent;
+  await networkBlip(() => request.answered);
   await waitFor('screen.MainScreen');
   await app.page.reload();
   await waitFor('screen.MainScreen');
@@ -53,9 +65,10 @@ caseTest('network', 'registration answered while the network is gone: the accoun
   await el('register.confirm').fill('secret9');
   await el('register.terms').click();
   await slow('/api/user', 2500);
+  const request = inFlight('/api/user');
   await el('register.save').click();
-  await app.page.waitForTimeout(300);
-  await networkBlip(3500);
+  await request.sent;
+  await networkBlip(() => request.answered);
   await waitFor('screen.MainScreen');
   assert.deepEqual(app.errors, []);
 });
@@ -71,12 +84,13 @@ caseTest('network', 'renewal answered while the network is gone: the new end is 
   await waitFor('renew.code');
   await el('renew.code').fill('482913');
   await slow('/api/user/verify-pin', 2500);
+  const request = inFlight('/api/user/verify-pin');
   await el('renew.submit').click();
-  await app.page.waitForTimeout(300);
-  await networkBlip(3500);
+  await request.sent;
+  await networkBlip(() => request.answered);
   await waitFor('profile.days');
-  await app.page.waitForTimeout(500);
-  const after = Number((await el('profile.days').innerText()).split('\n')[0].trim());
+  const days = async () => Number((await el('profile.days').innerText()).split('\n')[0].trim());
+  const after = await eventually(days, (n) => n === before + 30);
   assert.equal(after, before + 30, `days ${before} -> ${after}`);
   assert.deepEqual(app.errors, []);
 });
@@ -88,10 +102,14 @@ caseTest(
     await signIn();
     await waitFor('screen.MainScreen');
     await slow('/api/user/validate', 10_000);
+    const checked = app.page.waitForResponse(toPath('/api/user/validate'), { timeout: 30000 });
     await app.page.reload();
     await waitFor('splash');
-    await app.page.waitForTimeout(8000);
-    assert.equal(await el('login.mobile').count(), 0, 'no sign-in while the check runs');
+    await holdsUntil(
+      async () => (await el('login.mobile').count()) === 0,
+      checked,
+      'no sign-in while the check runs',
+    );
     await waitFor('screen.MainScreen', 15000);
     assert.deepEqual(app.errors, []);
   },
@@ -129,17 +147,26 @@ caseTest(
       .first();
     await card.click();
     await app.page.locator('[data-testid="screen.VodDetailScreen"] [data-testid="vod.play"]').click();
-    await playingTime();
-    await app.page.waitForTimeout(8000);
+    const begun = await playingTime();
+    // Some seconds into the movie, so that a position is there to keep.
+    await app.page.waitForFunction(
+      (from) =>
+        (document.querySelector('[data-testid="screen.PlayerScreen"] video') as HTMLVideoElement)
+          .currentTime >
+        from + 8,
+      begun,
+      { timeout: 60000 },
+    );
     const before = await playingTime();
-
     await control('faults', {
       rules: [
         { path: '/api/*', kind: 'unreachable' },
         { path: '/media/*', kind: 'unreachable' },
       ],
     });
-    await networkBlip(3000, async () => {
+    await networkBlip(async () => {
+      // Offline, the guard takes the player down (its closing steps keep the position).
+      await playerVideo().waitFor({ state: 'detached', timeout: 20000 });
       await control('faults', {}, 'DELETE');
     });
     const resumed = await playingTime();
@@ -157,10 +184,15 @@ caseTest('network', 'search replies in reverse order: the newest text wins', asy
   await waitFor('search.field');
   // The first search ("رحل") answers after the second ("رحلة").
   await control('faults', { path: '/api/vod/video/search/*', kind: 'slow', delayMs: 3000, times: 1 });
+  const searchPath = (text: string) => `/api/vod/video/search/${encodeURIComponent(text)}`;
+  const first = inFlight(searchPath('رحل'));
   await el('search.field').pressSequentially('رحل');
-  await app.page.waitForTimeout(300);
+  await first.sent;
   await el('search.field').pressSequentially('ة');
-  await app.page.waitForTimeout(4500);
+  await first.answered;
+  // The late reply is in; give it the moment it would need to be drawn over the newest (it must not be).
+  await app.page.waitForTimeout(500);
+  await animationsSettled(app.page);
   const shown = await app.page
     .locator('[data-testid^="search.result."]')
     .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid')));
@@ -178,13 +210,17 @@ caseTest('network', 'category pages in reverse order: the last chosen category s
   await el('main.shortcut.vod').click();
   await waitFor('vod.category');
   await control('faults', { path: '/api/vod/category/1/videos/0', kind: 'slow', delayMs: 3000, times: 1 });
+  const late = app.page.waitForResponse(toPath('/api/vod/category/1/videos/0'), { timeout: 30000 });
   for (const id of ['1', '2']) {
     await el('vod.category').click();
     await waitFor('vod.categories');
     await el(`vod.categories.${id}`).click();
     await el('vod.categories').waitFor({ state: 'detached', timeout: 5000 });
   }
-  await app.page.waitForTimeout(4500);
+  await late;
+  // The late page is in; give it the moment it would need to be drawn over the chosen one (it must not be).
+  await app.page.waitForTimeout(500);
+  await animationsSettled(app.page);
   const cards = await app.page
     .locator('[data-testid="screen.VodScreen"] [data-testid*=".card."]')
     .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')?.split('.card.')[1]));

@@ -7,23 +7,15 @@ import type { VideoRecord } from '../wire/catalogue';
 import { setUpAppTests } from './support/appTests';
 import { byTestId } from './support/harness';
 import { playerVideo, playsPast, seekVideo, waitForStored } from './support/playerPage';
+import { onScreen as screenPart, openFromMain as openVideo } from './support/screens';
 import { lookup, signInToMain } from './support/signIn';
 
 const app = setUpAppTests({ phone: true });
 
 const el = (id: string) => byTestId(app.page, id);
-const onScreen = (screen: string, id: string) =>
-  app.page.locator(`[data-testid="screen.${screen}"] [data-testid="${id}"]`);
+const onScreen = (screen: string, id: string) => screenPart(app.page, screen, id);
 
-async function openFromMain(video: VideoRecord) {
-  const card = app.page
-    .locator('[data-testid="screen.MainScreen"]')
-    .getByText(video.name, { exact: true })
-    .first();
-  await card.waitFor({ timeout: 20000 });
-  await card.tap();
-  await onScreen('VodDetailScreen', 'vod.title').waitFor({ timeout: 20000 });
-}
+const openFromMain = (video: VideoRecord) => openVideo(app.page, video);
 
 async function openEpisode(season: number, episode: number) {
   await onScreen('VodDetailScreen', `vod.season.${season}`).tap();

@@ -6,6 +6,7 @@ import type { Page, Response } from 'playwright-core';
 import type { ProgrammeRecord } from '../wire/catalogue';
 import { expectAccessible } from './support/accessibility';
 import { setUpAppTests } from './support/appTests';
+import { screenshot } from './support/screens';
 import { byTestId } from './support/harness';
 import { signInToMain } from './support/signIn';
 
@@ -15,14 +16,11 @@ import { signInToMain } from './support/signIn';
 process.env.TZ = 'America/New_York';
 
 const app = setUpAppTests();
-const shots = process.env.E2E_SHOTS_DIR;
 
 const el = (id: string) => byTestId(app.page, id);
 const waitFor = (id: string, timeout = 20000) => el(id).waitFor({ timeout });
 
-async function shoot(name: string) {
-  if (shots) await app.page.screenshot({ path: `${shots}/${name}.png` });
-}
+const shoot = (name: string) => screenshot(app.page, name);
 
 const signIn = () => signInToMain(app.page);
 
@@ -49,6 +47,17 @@ async function advances(page: Page, pick: string, seconds: number) {
 const video = `document.querySelector('[data-testid="channel.video"] video') ?? document.querySelector('video')`;
 const lastAudio = `window.__media.filter((m) => m.tagName === 'AUDIO').at(-1)`;
 
+/**
+ * The demo guide's "today" runs to midnight: begun in its last minutes, the test would find nothing
+ * still to come. Then it starts once the day has turned.
+ */
+async function clearOfMidnight(): Promise<void> {
+  const now = new Date();
+  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime();
+  const left = midnight - now.getTime();
+  if (left < 3 * 60_000) await new Promise((resolve) => setTimeout(resolve, left + 1000));
+}
+
 /** A wall-clock text of this machine's zone, which the demo service writes and the browser reads. */
 function wallClock(text: string): number {
   const [d, t] = text.split(' ');
@@ -60,6 +69,7 @@ function wallClock(text: string): number {
 const isGuide = (r: Response) => /\/api\/tv\/epg\/channel\/\d+$/.test(new URL(r.url()).pathname);
 
 test('a channel from "محطات" plays, its guide shows "اليوم" without ended programmes, the next channel, the star', async () => {
+  await clearOfMidnight();
   await signIn();
   await app.page.getByText('محطات', { exact: true }).click();
   await waitFor('screen.LiveScreen');
@@ -88,12 +98,19 @@ test('a channel from "محطات" plays, its guide shows "اليوم" without en
   const ended = today.filter((p) => wallClock(p.endTime) < now - 60_000);
   const notEnded = today.filter((p) => wallClock(p.endTime) > now + 60_000);
   assert.ok(ended.length > 0, 'the demo guide holds ended programmes under today');
+  assert.ok(notEnded.length > 0, 'the demo guide holds programmes still to come under today');
   const shown = await app.page
     .locator('[data-testid="guide.list.today"] [data-testid^="guide.programme."]')
     .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid')));
   const rowId = (p: ProgrammeRecord) => `guide.programme.${p.name}-${p.id}`;
   for (const p of ended) assert.ok(!shown.includes(rowId(p)), `ended ${p.endTime} is not listed`);
-  if (notEnded.length > 0) assert.equal(shown[0], rowId(notEnded[0]), 'the running programme heads the list');
+  // The head is the running programme; one ending within the minute around now may still lead.
+  const firstUnsure = today.findIndex((p) => wallClock(p.endTime) >= now - 60_000);
+  const heads = today.slice(firstUnsure, today.indexOf(notEnded[0]) + 1).map(rowId);
+  assert.ok(
+    heads.includes(String(shown[0])),
+    `the running programme heads the list: ${shown[0]} of ${heads.join(', ')}`,
+  );
   await shoot('channel-detail');
   const firstName = (await el('channel.name').innerText()).trim();
   await expectAccessible(app.page, 'channel detail', { title: firstName });
@@ -149,6 +166,7 @@ test('a radio station plays, pauses and closes', async () => {
   assert.equal(await el('radio.equalizer').count(), 0);
   assert.equal(await app.page.evaluate(`(${lastAudio}).paused`), true);
   const at = (await app.page.evaluate(`(${lastAudio}).currentTime`)) as number;
+  // Playback that must not move has no sign to wait for: the pause is the time it would move in.
   await app.page.waitForTimeout(1000);
   assert.equal(await app.page.evaluate(`(${lastAudio}).currentTime`), at, 'paused playback stays put');
   await shoot('radio-paused');

@@ -1,27 +1,20 @@
 // The player when things go wrong or are already over: a film watched to its end, a stream that
 // cannot be played, one failed segment, a slow start. Against the real web player.
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
 import { test } from 'node:test';
 
 import type { VideoRecord } from '../wire/catalogue';
 import { setUpAppTests } from './support/appTests';
 import { byTestId, control } from './support/harness';
+import { onScreen as screenPart, openFromMain as openVideo, screenshot } from './support/screens';
 import { playsPast, seekVideo, storedResume, waitForStored } from './support/playerPage';
 import { lookup, signInToMain } from './support/signIn';
 
 const app = setUpAppTests({ phone: true });
-const shots = process.env.SCREENSHOT_DIR || '/work/shots';
-
 const el = (id: string) => byTestId(app.page, id);
-const onScreen = (screen: string, id: string) =>
-  app.page.locator(`[data-testid="screen.${screen}"] [data-testid="${id}"]`);
+const onScreen = (screen: string, id: string) => screenPart(app.page, screen, id);
 
-async function shot(name: string) {
-  fs.mkdirSync(shots, { recursive: true });
-  await app.page.screenshot({ path: path.join(shots, `${name}.png`) });
-}
+const shot = (name: string) => screenshot(app.page, name);
 
 /** A film of the recent list that needs no parental code, streamed as HLS or as one MP4 file. */
 async function film(kind: 'hls' | 'mp4'): Promise<VideoRecord> {
@@ -37,15 +30,7 @@ async function film(kind: 'hls' | 'mp4'): Promise<VideoRecord> {
 const streamPath = (video: VideoRecord) => new URL(String(video.url)).pathname;
 const key = (video: VideoRecord) => ({ id: video.id, season: 0, episod: 1 });
 
-async function openFilm(video: VideoRecord) {
-  const card = app.page
-    .locator('[data-testid="screen.MainScreen"]')
-    .getByText(video.name, { exact: true })
-    .first();
-  await card.waitFor({ timeout: 20000 });
-  await card.tap();
-  await onScreen('VodDetailScreen', 'vod.play').waitFor({ timeout: 20000 });
-}
+const openFilm = (video: VideoRecord) => openVideo(app.page, video, { ready: 'vod.play' });
 
 async function play() {
   await onScreen('VodDetailScreen', 'vod.play').tap();

@@ -1,6 +1,4 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
 import { test } from 'node:test';
 
 import type { Locator } from 'playwright-core';
@@ -9,38 +7,24 @@ import type { VideoRecord } from '../wire/catalogue';
 import type { TmdbVideos } from '../wire/tmdb';
 import { expectAccessible } from './support/accessibility';
 import { setUpAppTests } from './support/appTests';
+import { animationsSettled } from './support/conditions';
 import { byTestId, serviceUrl } from './support/harness';
+import { onScreen as screenPart, openFromMain as openVideo, screenshot } from './support/screens';
 import { lookup, signInToMain } from './support/signIn';
 
 const app = setUpAppTests();
 const parentalCode = '1234';
-const shots = process.env.SCREENSHOT_DIR || '/work/wt/shots/playback-vod';
-
 const el = (id: string) => byTestId(app.page, id);
-/** The control of the screen on top: stack screens below it stay in the page. */
-const onScreen = (screen: string, id: string) =>
-  app.page.locator(`[data-testid="screen.${screen}"] [data-testid="${id}"]`);
+const onScreen = (screen: string, id: string) => screenPart(app.page, screen, id);
 
-async function shot(name: string) {
-  fs.mkdirSync(shots, { recursive: true });
-  await app.page.screenshot({ path: path.join(shots, `${name}.png`) });
-}
+const shot = (name: string) => screenshot(app.page, name);
 
 const api = lookup;
 
 const signIn = () => signInToMain(app.page);
 
 /** Opens a video from the main screen's "نشر حديثا" grid by its title. */
-async function openFromMain(video: VideoRecord) {
-  const card = app.page
-    .locator('[data-testid="screen.MainScreen"]')
-    .getByText(video.name, { exact: true })
-    .first();
-  await card.waitFor({ timeout: 20000 });
-  await card.click();
-  await el('screen.VodDetailScreen').waitFor({ timeout: 20000 });
-  await onScreen('VodDetailScreen', 'vod.title').waitFor({ timeout: 20000 });
-}
+const openFromMain = (video: VideoRecord) => openVideo(app.page, video, { touch: false });
 
 const video = () => app.page.locator('[data-testid="screen.PlayerScreen"] video');
 
@@ -85,7 +69,14 @@ test('a series resumes at season 2 episode 3 where it stopped, after a reload; o
     ),
   );
   const started = await playingTime();
-  await app.page.waitForTimeout(15000);
+  // Twelve seconds of the episode played, however long the machine takes to play them.
+  await app.page.waitForFunction(
+    (from) =>
+      (document.querySelector('[data-testid="screen.PlayerScreen"] video') as HTMLVideoElement).currentTime >=
+      from + 12,
+    started,
+    { timeout: 60000 },
+  );
   const stopped = await video().evaluate((v) => (v as HTMLVideoElement).currentTime);
   assert.ok(stopped - started >= 12, `it played: ${started} to ${stopped}`);
   await shot('player-series');
@@ -101,7 +92,7 @@ test('a series resumes at season 2 episode 3 where it stopped, after a reload; o
   assert.ok(await isSelected(season2), 'the picker opens on season 2');
   assert.ok(await isSelected(episode3), 'and on episode 3');
   assert.equal(await isSelected(onScreen('VodDetailScreen', 'vod.episode.2')), false);
-  await app.page.waitForTimeout(2000); // the tiles fade in a second after the seasons arrive
+  await animationsSettled(app.page); // the tiles fade in after the seasons arrive
   await shot('detail-series-picker');
   await expectAccessible(app.page, 'series detail', { title: featured.name });
 
@@ -140,7 +131,13 @@ test('a censored movie asks for the code: a wrong one is refused, the right one 
   await el('vod.keypad.confirm').click();
   await el('screen.PlayerScreen').waitFor({ timeout: 10000 });
   const first = await playingTime();
-  await app.page.waitForTimeout(1500);
+  await app.page.waitForFunction(
+    (from) =>
+      (document.querySelector('[data-testid="screen.PlayerScreen"] video') as HTMLVideoElement).currentTime >
+      from,
+    first,
+    { timeout: 30000 },
+  );
   const later = await video().evaluate((v) => (v as HTMLVideoElement).currentTime);
   assert.ok(later > first, `the movie plays: ${first} then ${later}`);
   await shot('player-movie');
@@ -172,11 +169,11 @@ test('the trailers tab opens the trailer in YouTube embedded player, the cast ta
   const frame = onScreen('VodDetailScreen', 'vod.trailer').locator('iframe');
   await frame.waitFor({ timeout: 10000 });
   assert.equal(await frame.getAttribute('src'), `https://www.youtube.com/embed/${key}`);
-  await app.page.waitForTimeout(800); // the pager slides to the tab
+  await animationsSettled(app.page); // the pager slides to the tab
   await shot('detail-series-trailer');
   await onScreen('VodDetailScreen', 'vod.tab.third').click();
   await onScreen('VodDetailScreen', 'vod.cast').waitFor({ timeout: 10000 });
-  await app.page.waitForTimeout(800);
+  await animationsSettled(app.page);
   await shot('detail-series-cast');
   await expectAccessible(app.page, 'cast tab', { title: featured.name });
   assert.deepEqual(app.errors, []);

@@ -1,29 +1,24 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import type { VideoRecord } from '../wire/catalogue';
 import { setUpAppTests } from './support/appTests';
+import { screenshot } from './support/screens';
 import { byTestId, control } from './support/harness';
 import { lookup, signInToMain } from './support/signIn';
 
 // Lists that failed to load come back on the subscriber's action, empty lists say so, and the
 // requests tab hides nothing, on a touch phone.
 const app = setUpAppTests({ phone: true });
-const shotsDir = process.env.E2E_SHOTS_DIR ?? '/work/shots';
 
 const el = (id: string) => byTestId(app.page, id).first();
 const waitFor = (id: string, timeout = 15000) => el(id).waitFor({ timeout });
 const cards = (section: string) => app.page.locator(`[data-testid^="${section}.card."]`);
 const fault = (rule: object) => control('faults', { rules: [rule] });
 
-async function shot(name: string) {
-  fs.mkdirSync(shotsDir, { recursive: true });
-  await app.page.screenshot({ path: path.join(shotsDir, `${name}.png`) });
-}
+const shot = (name: string) => screenshot(app.page, name);
 
 /** Requests the page sends below the service's "api/", by path, in order. */
 function apiRequests(page: Page): string[] {

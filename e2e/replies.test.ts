@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import { mutationKinds } from '../demo-service/src/http/replyMutations';
 import { setUpAppTests } from './support/appTests';
+import { animationsSettled, requestsUnderWay } from './support/conditions';
 import { recordCase } from './support/caseTable';
 import { byTestId, control } from './support/harness';
 import { MAIN, roads } from './support/roads';
@@ -27,7 +28,7 @@ const signIn = () => signInToMain(app.page);
 async function home() {
   for (let i = 0; i < 3 && !(await byTestId(app.page, MAIN).first().isVisible()); i++) {
     await app.page.locator('[data-testid="header.back"]:visible').first().click();
-    await app.page.waitForTimeout(500);
+    await animationsSettled(app.page); // the screen slid away
   }
   await el(MAIN).waitFor({ timeout: 20000 });
 }
@@ -36,6 +37,7 @@ for (const road of roads) {
   test(`replies: ${road.name} under every bad reply`, async () => {
     await signIn();
     const failures: string[] = [];
+    const requests = requestsUnderWay(app.page);
     for (const kind of kinds) {
       const name = `${road.name}: ${kind} on ${road.paths.join(', ')}`;
       const errorsBefore = app.errors.length;
@@ -44,7 +46,7 @@ for (const road of roads) {
         await road.open(app.page);
         await shown(road.screen).waitFor({ timeout: 20000 });
         // Let the replies arrive and be drawn.
-        await app.page.waitForTimeout(kind === 'hugeList' ? 2500 : 1000);
+        await requests.idle();
         await control('faults', {}, 'DELETE');
         assert.ok(await shown(road.screen).isVisible(), 'the screen is still shown');
         if (road.back) {

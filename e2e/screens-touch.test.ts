@@ -1,28 +1,20 @@
 // Roads on the touch phone profile: search typed into at once, the radio panel's ways out, the
 // player without an ad network, and a trailer that cannot load.
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
 import { test } from 'node:test';
 
 import type { VideoRecord } from '../wire/catalogue';
 import type { TmdbVideos } from '../wire/tmdb';
 import { setUpAppTests } from './support/appTests';
 import { byTestId, serviceUrl } from './support/harness';
+import { onScreen as screenPart, openFromMain as openVideo, screenshot } from './support/screens';
 import { lookup, signInToMain } from './support/signIn';
 
 const app = setUpAppTests({ phone: true });
-const shots = process.env.SCREENSHOT_DIR || '/work/shots';
-
 const el = (id: string) => byTestId(app.page, id);
-/** A control of one screen: the stack keeps the screens below the top one in the page. */
-const onScreen = (screen: string, id: string) =>
-  app.page.locator(`[data-testid="screen.${screen}"] [data-testid="${id}"]`);
+const onScreen = (screen: string, id: string) => screenPart(app.page, screen, id);
 
-async function shot(name: string) {
-  fs.mkdirSync(shots, { recursive: true });
-  await app.page.screenshot({ path: path.join(shots, `${name}.png`) });
-}
+const shot = (name: string) => screenshot(app.page, name);
 
 /** The first recent video, a series with a trailer at the TMDB stand-in. */
 async function featuredWithTrailer(): Promise<{ video: VideoRecord; key: string }> {
@@ -37,15 +29,7 @@ async function featuredWithTrailer(): Promise<{ video: VideoRecord; key: string 
   return { video, key };
 }
 
-async function openFromMain(video: VideoRecord) {
-  const card = app.page
-    .locator('[data-testid="screen.MainScreen"]')
-    .getByText(video.name, { exact: true })
-    .first();
-  await card.waitFor({ timeout: 20000 });
-  await card.tap();
-  await onScreen('VodDetailScreen', 'vod.title').waitFor({ timeout: 20000 });
-}
+const openFromMain = (video: VideoRecord) => openVideo(app.page, video);
 
 test('search takes the focus as it opens: keys typed without touching the field find videos', async () => {
   await signInToMain(app.page);

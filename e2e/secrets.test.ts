@@ -33,8 +33,9 @@ function record(page: Page): Traffic {
   return traffic;
 }
 
-async function signedInRoad(): Promise<{ traffic: Traffic; token: string }> {
-  const traffic = record(app.page);
+async function signedInRoad(
+  traffic: Traffic = record(app.page),
+): Promise<{ traffic: Traffic; token: string }> {
   await el('login.mobile').waitFor({ timeout: 20000 });
   await el('login.mobile').fill(LOGIN);
   await el('login.password').fill(PASSWORD);
@@ -46,9 +47,13 @@ async function signedInRoad(): Promise<{ traffic: Traffic; token: string }> {
   await el('profile.screen').waitFor({ timeout: 20000 });
   await el('profile.parental').click();
   await el('parental.code').waitFor({ timeout: 10000 });
+  // The main screen's own requests after the reload are part of what is checked.
+  const recent = app.page.waitForResponse((r) => r.url().includes('/api/vod/video/recent'), {
+    timeout: 20000,
+  });
   await app.page.reload();
   await el('screen.MainScreen').waitFor({ timeout: 20000 });
-  await app.page.waitForTimeout(1000);
+  await recent;
   return { traffic, token };
 }
 
@@ -58,8 +63,26 @@ const isThirdParty = (url: string) => {
   return u.pathname.startsWith('/tmdb/') || /(^|\.)(youtube|ytimg|googlevideo)\.com$/.test(u.hostname);
 };
 
+/** The one line the app logs on the web: a mobile number that does not parse, on the registration form. */
+async function unparsableNumberLogged(traffic: Traffic): Promise<void> {
+  await el('login.register').waitFor({ timeout: 20000 });
+  await el('login.register').click();
+  await el('register.mobile').waitFor({ timeout: 20000 });
+  await el('register.mobile').fill('x');
+  await el('register.name').click();
+  await el('register.mobile.error').waitFor({ timeout: 10000 });
+  assert.ok(
+    traffic.console.some((line) => line.startsWith('Exception was thrown')),
+    `the app's own log line is among those checked: ${JSON.stringify(traffic.console)}`,
+  );
+  await el('register.close').click();
+}
+
 caseTest('secrets', 'nothing secret reaches the console', async () => {
-  const { traffic, token } = await signedInRoad();
+  const traffic = record(app.page);
+  // Without a line of the app's own, an empty console would pass for a clean one.
+  await unparsableNumberLogged(traffic);
+  const { token } = await signedInRoad(traffic);
   for (const line of traffic.console) {
     assert.ok(!line.includes(token), `token in the console: ${line.slice(0, 80)}`);
     assert.ok(!line.includes(PASSWORD), `password in the console: ${line.slice(0, 80)}`);

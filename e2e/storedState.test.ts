@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { setUpAppTests } from './support/appTests';
 import { caseTest } from './support/caseTable';
+import { eventually } from './support/conditions';
 import { byTestId, webUrl } from './support/harness';
 import { signInToMain } from './support/signIn';
 import {
@@ -31,6 +32,16 @@ async function storedSlices(page: Page = app.page): Promise<Slices> {
   return stored.slices;
 }
 
+/** Waits until the stored entry reads with a session in it, and gives its slices. */
+async function sessionStored(): Promise<Slices> {
+  const stored = await eventually(
+    () => readStoredSlices(app.page),
+    (s) => typeof s?.slices.auth?.token === 'string',
+  );
+  assert.ok(stored, 'a session is stored');
+  return stored.slices;
+}
+
 const sealed = (slices: Record<string, unknown>): string =>
   JSON.stringify(Object.fromEntries(Object.entries(slices).map(([k, v]) => [k, JSON.stringify(v)])));
 
@@ -48,8 +59,7 @@ function resumeRecords(count: number): Record<string, unknown>[] {
 /** Signs in, then lays three resume positions into the stored entry; returns what is stored. */
 async function signedInWithPositions(): Promise<Slices> {
   await signIn();
-  await app.page.waitForTimeout(500);
-  const slices = await storedSlices();
+  const slices = await sessionStored();
   slices.vod = { ...slices.vod, playingItems: resumeRecords(3) };
   await writeEntry(app.page, { kind: 'text', text: sealed(slices) });
   return slices;
@@ -59,9 +69,11 @@ async function reopen(): Promise<void> {
   await app.page.goto(webUrl);
 }
 
-async function signInOffered(): Promise<boolean> {
+/** The sign-in form, ready for input, and no session behind it. */
+async function expectSignInOffered(): Promise<void> {
   await el('login.mobile').waitFor({ timeout: 20000 });
-  return true;
+  assert.equal(await el(MAIN).count(), 0, 'no main screen without a readable session');
+  assert.ok(await el('login.mobile').isEditable(), 'the sign-in form takes input');
 }
 
 /** Entries that cannot be read at all: a usable sign-in, and a session that sticks afterwards. */
@@ -86,9 +98,9 @@ for (const c of unreadable) {
     const slices = await signedInWithPositions();
     await writeEntry(app.page, await c.write(slices));
     await reopen();
-    assert.ok(await signInOffered());
+    await expectSignInOffered();
     await signIn();
-    await app.page.waitForTimeout(500);
+    await sessionStored();
     await reopen();
     await el(MAIN).waitFor({ timeout: 20000 });
     assert.deepEqual(app.errors, []);
@@ -151,11 +163,13 @@ caseTest(
       .locator(`[data-testid="login.mobile"], [data-testid="${MAIN}"], [data-testid="splash"]`)
       .first()
       .waitFor({ timeout: 20000 });
+    // A write that must not come has no sign to wait for: the pause is the time it would take.
     await app.page.waitForTimeout(3000);
     if (await el('login.mobile').count()) {
       await el('login.mobile').fill('599123456');
       await el('login.password').fill('demo1234');
       await el('login.submit').click();
+      // Signed in or not, the entry must stay as it was: the pause is the time a write would take.
       await app.page.waitForTimeout(3000);
     }
     assert.deepEqual(await sealedBytes(app.page), before, 'the stored bytes are unchanged');
@@ -174,6 +188,7 @@ caseTest('stored state', '50,000 resume records: a usable start, all of them kep
   await writeEntry(app.page, { kind: 'text', text: sealed(slices) });
   await reopen();
   await el(MAIN).waitFor({ timeout: 30000 });
+  // A write-back that dropped records has no sign to wait for: the pause is the time it would take.
   await app.page.waitForTimeout(1000);
   const after = await storedSlices();
   assert.equal((after.vod.playingItems as unknown[]).length, 50_000);
@@ -189,8 +204,11 @@ caseTest(
     await writeEntry(app.page, { kind: 'text', text: sealed(slices) });
     await reopen();
     await el(MAIN).waitFor({ timeout: 20000 });
-    await app.page.waitForTimeout(1000);
-    const parted = await readStoredSlices(app.page);
+    // The app stores a list this long in parts once it has started.
+    const parted = await eventually(
+      () => readStoredSlices(app.page),
+      (s) => !!s && s.parts.length > 1,
+    );
     assert.ok(parted && parted.parts.length > 1, 'the records are stored in parts');
     const before = (parted.slices.vod.playingItems as { id: number }[]).map((p) => p.id);
     assert.equal(before.length, 1000);
@@ -202,7 +220,12 @@ caseTest(
 
     await reopen();
     await el(MAIN).waitFor({ timeout: 20000 });
-    await app.page.waitForTimeout(1000);
+    const idsOf = (s: Slices) => (s.vod.playingItems as { id: number }[]).map((p) => p.id);
+    // Read until the damaged part is out of what is stored; the checks below say what is left.
+    await eventually(
+      () => storedSlices(),
+      (s) => idsOf(s).length < 1000,
+    );
     const after = await storedSlices();
     assert.equal(after.auth.token, slices.auth.token);
     const ids = (after.vod.playingItems as { id: number }[]).map((p) => p.id);

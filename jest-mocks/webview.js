@@ -2,6 +2,11 @@
 const React = require('react');
 const { View } = require('react-native');
 function WebView(props) {
-  return React.createElement(View, { testID: props.testID || 'webview', accessibilityLabel: props.accessibilityLabel, source: props.source, incognito: props.incognito });
+  return React.createElement(View, {
+    testID: props.testID || 'webview',
+    accessibilityLabel: props.accessibilityLabel,
+    source: props.source,
+    incognito: props.incognito,
+  });
 }
 module.exports = { __esModule: true, default: WebView, WebView };

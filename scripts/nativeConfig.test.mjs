@@ -102,3 +102,22 @@ describe('no clear-text traffic in a release', () => {
     assert.notEqual(plistValue('NSAllowsArbitraryLoads'), 'true');
   });
 });
+
+describe('media controls and picture in picture', () => {
+  it('Android: the main activity may go small, and the media notification has its service', () => {
+    const main = elements(manifest, 'activity').find((a) => a['android:name'] === '.MainActivity');
+    assert.ok(main, 'no main activity');
+    assert.equal(main['android:supportsPictureInPicture'], 'true');
+    const service = elements(manifest, 'service').find(
+      (s) => s['android:name'] === 'expo.modules.video.playbackService.ExpoVideoPlaybackService',
+    );
+    assert.equal(service?.['android:foregroundServiceType'], 'mediaPlayback');
+    const permissions = elements(manifest, 'uses-permission').map((p) => p['android:name']);
+    assert.ok(permissions.includes('android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK'));
+  });
+
+  it('iOS: audio in the background (the radio, and picture in picture)', () => {
+    const modes = /<key>UIBackgroundModes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(infoPlist)?.[1] ?? '';
+    assert.match(modes, /<string>audio<\/string>/);
+  });
+});

@@ -38,10 +38,22 @@ const robustnessFiles = ['replies', 'network', 'storedState', 'secrets', 'trust'
   path.join('e2e', `${f}.test.ts`),
 );
 
+const timeZoneFiles = [
+  'app/screens/playback/ChannelDetailScreen/guideDays.test.ts',
+  'app/screens/playback/ChannelDetailScreen/ChannelDetailScreen.test.tsx',
+  'app/screens/account/ProfileScreen/ProfileScreen.test.tsx',
+  'app/service/readers/serviceDateTime.test.ts',
+];
+
 if (!robustnessOnly) {
   run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
   run('typecheck', 'npx', ['tsc', '--noEmit']);
   run('unit and component tests', 'npx', ['jest', '--ci']);
+  // The cases that read the device's wall clock, again west of Greenwich: there a sign slip in an
+  // offset moves times by hours, where at UTC it moves nothing. Jest's workers take TZ at start.
+  run('time-zone cases west of Greenwich', 'npx', ['jest', '--ci', '--runTestsByPath', ...timeZoneFiles], {
+    TZ: 'America/Los_Angeles',
+  });
   run('demo service contract tests', 'node', [
     '--import',
     'tsx',
@@ -56,6 +68,7 @@ if (!robustnessOnly) {
     'scripts/buildSettings.test.mjs',
     'scripts/nativeConfig.test.mjs',
     'scripts/processSet.test.mjs',
+    'scripts/webApp/finishWebBuild.test.mjs',
   ]);
 }
 
@@ -71,6 +84,8 @@ run(
     ...appSettingsFor(`http://127.0.0.1:${servicePort}/`),
   },
 );
+// The manifest, the icons and the worker with this build's file list, as `npm run web:build` makes them.
+run('web app files', 'node', ['scripts/webApp/finishWebBuild.mjs', 'e2e/artifacts/web']);
 clearCaseTable();
 run(
   'browser tests',

@@ -2,9 +2,12 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { ICountry } from 'react-native-country-select';
 
-import { colors } from '../shell/theme';
+import { palette } from '../design/palette';
 import type { CountrySelectModule } from './countrySelectModule';
 import { countrySelect } from './loadCountrySelect';
+import { componentTexts, countryLabel } from './texts';
+import { spacing } from '../design/spacing';
+import { typeScale } from '../design/typeScale';
 
 export interface ChosenCountry {
   cca2: string;
@@ -53,7 +56,7 @@ export function CountryButton({ cca2, cc, onSelect, testID = 'register.country' 
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={`اختيار الدولة، الرمز الحالي ${cc}`}
+        accessibilityLabel={countryLabel(cc)}
         onPress={() => setOpen(true)}
         style={styles.button}
       >
@@ -74,9 +77,9 @@ export function CountryButton({ cca2, cc, onSelect, testID = 'register.country' 
           showCloseButton
           language="ara"
           countrySelectStyle={{ flag: styles.flag }}
-          searchPlaceholder="ابحث عن دولة"
-          countryNotFoundMessage="لا توجد دولة بهذا الاسم"
-          allCountriesTitle="كل الدول"
+          searchPlaceholder={componentTexts.countrySearch}
+          countryNotFoundMessage={componentTexts.countryNotFound}
+          allCountriesTitle={componentTexts.allCountries}
         />
       ) : null}
     </>
@@ -88,14 +91,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: colors.separator,
+    borderColor: palette.separator,
     borderRadius: 6,
-    paddingHorizontal: 8,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.sm,
     marginRight: 6,
-    backgroundColor: colors.white,
+    backgroundColor: palette.surface,
   },
   // Flags are emoji; the bundled face draws them where the system has no emoji font.
-  flag: { fontSize: 20, marginRight: 4, fontFamily: 'TwemojiMozilla' },
-  code: { fontSize: 15, color: colors.black },
+  flag: { fontSize: typeScale.heading, marginRight: spacing.xs, fontFamily: 'TwemojiMozilla' },
+  code: { fontSize: typeScale.text, color: palette.onLight },
 });

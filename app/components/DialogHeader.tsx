@@ -1,8 +1,12 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../shell/theme';
+import { palette } from '../design/palette';
 import { Heading } from './Heading';
 import { Icon } from './Icon';
+import { IconButton } from './IconButton';
+import { componentTexts } from './texts';
+import { spacing } from '../design/spacing';
+import { typeScale } from '../design/typeScale';
 
 export interface DialogHeaderProps {
   title: string;
@@ -16,20 +20,19 @@ export interface DialogHeaderProps {
 export function DialogHeader({ title, icon, onClose, closeTestID = 'dialog.close' }: DialogHeaderProps) {
   return (
     <View style={styles.row}>
-      <Pressable
+      <IconButton
         testID={closeTestID}
-        accessibilityRole="button"
-        accessibilityLabel="إغلاق"
+        label={componentTexts.close}
         onPress={onClose}
         hitSlop={8}
-      >
-        <Icon name="close" size={28} tintColor={colors.black} />
-      </Pressable>
+        icon="close"
+        tint={palette.onLight}
+      />
       <View style={styles.title}>
         <Heading level={2} style={styles.titleText}>
           {title}
         </Heading>
-        {icon ? <Icon name={icon} size={32} tintColor={colors.black} style={styles.icon} /> : null}
+        {icon ? <Icon name={icon} size={32} tintColor={palette.onLight} style={styles.icon} /> : null}
       </View>
     </View>
   );
@@ -40,10 +43,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     paddingVertical: 10,
   },
   title: { flexDirection: 'row', alignItems: 'center' },
-  titleText: { color: colors.black, fontSize: 18, fontWeight: 'bold' },
-  icon: { marginLeft: 8 },
+  titleText: { color: palette.onLight, fontSize: typeScale.title, fontWeight: 'bold' },
+  icon: { marginLeft: spacing.sm },
 });

@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { colors } from '../shell/theme';
+import { palette } from '../design/palette';
+import { spacing } from '../design/spacing';
+import { typeScale } from '../design/typeScale';
 
-export const buttonColors = { cancel: '#CE5F52', save: '#04BD9C' } as const;
+export const buttonColors = { cancel: palette.cancel, save: palette.save } as const;
 
 export interface FormButtonProps {
   title: string;
@@ -31,12 +33,12 @@ const styles = StyleSheet.create({
   button: {
     minWidth: 110,
     paddingVertical: 10,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',
     marginHorizontal: 6,
   },
   pressed: { opacity: 0.7 },
-  title: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+  title: { color: palette.onDark, fontSize: typeScale.base, fontWeight: 'bold' },
 });

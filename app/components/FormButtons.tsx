@@ -1,6 +1,8 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FormButton, buttonColors } from './FormButton';
+import { componentTexts } from './texts';
+import { spacing } from '../design/spacing';
 
 export interface FormButtonsProps {
   cancelTestID: string;
@@ -17,14 +19,19 @@ export function FormButtons({
   cancelTestID,
   onCancel,
   saveTestID,
-  saveTitle = 'حفظ المعلومات',
+  saveTitle = componentTexts.save,
   onSave,
   style,
 }: FormButtonsProps) {
   return (
     <View style={[styles.row, style]}>
       {onCancel ? (
-        <FormButton testID={cancelTestID} title="إلغاء" color={buttonColors.cancel} onPress={onCancel} />
+        <FormButton
+          testID={cancelTestID}
+          title={componentTexts.cancel}
+          color={buttonColors.cancel}
+          onPress={onCancel}
+        />
       ) : null}
       <FormButton testID={saveTestID} title={saveTitle} color={buttonColors.save} onPress={onSave} />
     </View>
@@ -32,5 +39,5 @@ export function FormButtons({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', marginTop: 16 },
+  row: { flexDirection: 'row', justifyContent: 'center', marginTop: spacing.lg },
 });

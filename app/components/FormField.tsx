@@ -10,7 +10,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../shell/theme';
+import { palette } from '../design/palette';
+import { spacing } from '../design/spacing';
+import { typeScale } from '../design/typeScale';
 
 export interface FormFieldProps extends Omit<TextInputProps, 'accessibilityLabel' | 'testID'> {
   testID: string;
@@ -36,7 +38,7 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
       <TextInput
         ref={ref}
         testID={testID}
-        placeholderTextColor={colors.grey}
+        placeholderTextColor={palette.muted}
         style={[styles.input, red && styles.inputError, style]}
         {...input}
       />
@@ -53,15 +55,15 @@ const styles = StyleSheet.create({
   container: { alignSelf: 'stretch', marginVertical: 6 },
   input: {
     borderWidth: 1,
-    borderColor: colors.separator,
+    borderColor: palette.separator,
     borderRadius: 6,
-    backgroundColor: colors.white,
+    backgroundColor: palette.surface,
     paddingHorizontal: 10,
-    paddingVertical: 8,
-    fontSize: 16,
-    color: colors.black,
+    paddingVertical: spacing.sm,
+    fontSize: typeScale.base,
+    color: palette.onLight,
     textAlign: 'right',
   },
-  inputError: { borderColor: colors.red },
-  error: { color: colors.red, fontSize: 12, marginTop: 3, textAlign: 'right' },
+  inputError: { borderColor: palette.danger },
+  error: { color: palette.danger, fontSize: typeScale.caption, marginTop: 3, textAlign: 'right' },
 });

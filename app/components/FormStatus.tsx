@@ -1,7 +1,8 @@
 import { ActivityIndicator, View } from 'react-native';
 
-import { colors } from '../shell/theme';
+import { palette } from '../design/palette';
 import { MessageBanner } from './MessageBanner';
+import { componentTexts } from './texts';
 
 export interface FormStatusProps {
   error: string | false;
@@ -19,9 +20,9 @@ export function FormStatus({ error, success, loading }: FormStatusProps) {
         <ActivityIndicator
           testID="form.loading"
           size="large"
-          color={colors.green}
+          color={palette.accent}
           accessibilityRole="progressbar"
-          accessibilityLabel="جاري الإرسال"
+          accessibilityLabel={componentTexts.sending}
         />
       ) : null}
     </View>

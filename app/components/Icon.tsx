@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { colors } from '../shell/theme';
+import { palette } from '../design/palette';
 
 type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
 type EntypoName = ComponentProps<typeof Entypo>['name'];
@@ -44,7 +44,7 @@ export function Icon({
     case 'rounded':
       return (
         <View testID={testID} style={[styles.round, active ? styles.roundActive : styles.roundIdle]}>
-          <MaterialIcons name={name as MaterialName} size={24} color={colors.white} style={style} />
+          <MaterialIcons name={name as MaterialName} size={24} color={palette.onDark} style={style} />
         </View>
       );
     default:
@@ -57,10 +57,10 @@ const styles = StyleSheet.create({
     width: 42,
     height: 42,
     borderRadius: 21,
-    borderColor: colors.white,
+    borderColor: palette.onDark,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  roundIdle: { borderWidth: 1, backgroundColor: 'transparent' },
-  roundActive: { borderWidth: 2, backgroundColor: colors.violet },
+  roundIdle: { borderWidth: 1, backgroundColor: palette.clear },
+  roundActive: { borderWidth: 2, backgroundColor: palette.brand },
 });

@@ -1,12 +1,15 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors } from '../shell/theme';
+import { palette } from '../design/palette';
+import { componentTexts } from './texts';
+import { spacing } from '../design/spacing';
+import { typeScale } from '../design/typeScale';
 
-export const retryText = 'تعذر التحميل، اضغط لإعادة المحاولة';
-export const retryLabel = 'إعادة المحاولة';
+export const retryText = componentTexts.retryText;
+export const retryLabel = componentTexts.retryLabel;
 
 /** Light enough to read on the list ground, dim enough not to look like a control. */
-export const noticeGrey = '#CFD8DC';
+export const noticeGrey = palette.notice;
 
 export type ListNoticeProps =
   { kind: 'retry'; onRetry: () => void; testID: string } | { kind: 'empty'; text: string; testID: string };
@@ -38,7 +41,12 @@ export function ListNotice(props: ListNoticeProps) {
 
 const styles = StyleSheet.create({
   press: { alignSelf: 'stretch' },
-  line: { paddingVertical: 16, paddingHorizontal: 12, fontSize: 15, textAlign: 'center' },
+  line: {
+    paddingVertical: spacing.lg,
+    paddingHorizontal: spacing.md,
+    fontSize: typeScale.text,
+    textAlign: 'center',
+  },
   empty: { color: noticeGrey },
-  retry: { color: colors.white, textDecorationLine: 'underline' },
+  retry: { color: palette.onDark, textDecorationLine: 'underline' },
 });

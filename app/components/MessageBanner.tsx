@@ -1,4 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { palette } from '../design/palette';
+import { spacing } from '../design/spacing';
+import { typeScale } from '../design/typeScale';
 
 export type BannerKind = 'error' | 'success';
 
@@ -26,8 +29,8 @@ export function MessageBanner({ kind, text, testID }: MessageBannerProps) {
 }
 
 export const looks = {
-  error: { background: '#f8d7da', border: '#f5c6cb', text: '#721c24' },
-  success: { background: '#d4edda', border: '#c3e6cb', text: '#155724' },
+  error: { background: palette.errorGround, border: palette.errorBorder, text: palette.errorText },
+  success: { background: palette.successGround, border: palette.successBorder, text: palette.successText },
 } as const;
 
 const styles = StyleSheet.create({
@@ -36,8 +39,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 6,
     paddingVertical: 10,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     marginVertical: 6,
   },
-  text: { fontSize: 14, textAlign: 'right', writingDirection: 'rtl' },
+  text: { fontSize: typeScale.body, textAlign: 'right', writingDirection: 'rtl' },
 });

@@ -1,11 +1,16 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../shell/theme';
+import { palette } from '../design/palette';
 import type { AuthState } from '../state/types';
 import { Icon } from './Icon';
+import { IconButton } from './IconButton';
 import type { NavigationHandle } from './NavigationHandle';
+import { Logo } from './Logo';
+import { componentTexts, profileLabel } from './texts';
+import { spacing } from '../design/spacing';
+import { typeScale } from '../design/typeScale';
 
 /** Columns of the video grids: 3 ("view-module") or 2 ("view-stream"). */
 export type ListType = 3 | 2;
@@ -54,59 +59,47 @@ export function ScreenHeader({
   };
 
   const toggle = (value: ListType, name: string, testID: string, label: string) => (
-    <Pressable
+    <IconButton
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: viewType === value }}
+      label={label}
+      selected={viewType === value}
       onPress={() => pick(value)}
       style={[styles.toggle, viewType !== value && styles.dimmed]}
-    >
-      <Icon name={name} size={28} tintColor={colors.white} />
-    </Pressable>
+      icon={name}
+    />
   );
 
   return (
     <View style={[styles.band, style, bandBelowStatusBar(style, insets.top)]} testID="header">
       <View style={[styles.topRow, hasBack ? styles.withBack : styles.logoOnly]}>
         {hasBack ? (
-          <Pressable
+          <IconButton
             testID="header.back"
-            accessibilityRole="button"
-            accessibilityLabel="رجوع"
+            label={componentTexts.back}
             onPress={() => (onBack ? onBack() : navigation.goBack())}
             hitSlop={8}
-          >
-            <Icon name="arrow-back" size={28} tintColor={colors.white} />
-          </Pressable>
+            icon="arrow-back"
+          />
         ) : null}
-        <Image
-          source={require('../media/imgs/logo.png')}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityRole="image"
-          accessibilityLabel="زورفانا"
-        />
+        <Logo style={styles.logo} />
       </View>
       {disableHeaderBar ? null : (
         <View style={styles.bar}>
           <View style={styles.side}>
             {enableListTypes ? (
               <>
-                {toggle(3, 'view-module', 'header.viewModule', 'عرض ثلاثة أعمدة')}
-                {toggle(2, 'view-stream', 'header.viewStream', 'عرض عمودين')}
+                {toggle(3, 'view-module', 'header.viewModule', componentTexts.threeColumns)}
+                {toggle(2, 'view-stream', 'header.viewStream', componentTexts.twoColumns)}
               </>
             ) : null}
           </View>
-          <Pressable
+          <IconButton
             testID="header.search"
-            accessibilityRole="button"
-            accessibilityLabel="بحث"
+            label={componentTexts.search}
             onPress={() => navigation.navigate('SearchScreen', { type, token: auth?.token ?? null })}
             style={styles.search}
-          >
-            <Icon name="search" size={28} tintColor={colors.white} />
-          </Pressable>
+            icon="search"
+          />
           <View style={[styles.side, styles.sideEnd]}>
             <Pressable
               testID="header.profile"
@@ -119,7 +112,7 @@ export function ScreenHeader({
               <Text style={styles.name} numberOfLines={1}>
                 {firstName(auth?.user?.fname)}
               </Text>
-              <Icon name="person" size={24} tintColor={colors.white} />
+              <Icon name="person" size={24} tintColor={palette.onDark} />
             </Pressable>
           </View>
         </View>
@@ -128,9 +121,7 @@ export function ScreenHeader({
   );
 }
 
-export function profileLabel(name: string): string {
-  return name === '' ? 'الملف الشخصي' : `${name}، الملف الشخصي`;
-}
+export { profileLabel };
 
 /** The band reaches up under the status bar, so its height grows by that strip. */
 function bandBelowStatusBar(style: StyleProp<ViewStyle>, statusBar: number): ViewStyle {
@@ -145,13 +136,18 @@ const searchSize = 50;
 
 const styles = StyleSheet.create({
   // Drawn above what follows, so the search button may hang over the content under the bar.
-  band: { backgroundColor: colors.violet, zIndex: 10, elevation: 10 },
-  topRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
+  band: { backgroundColor: palette.brand, zIndex: 10, elevation: 10 },
+  topRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+  },
   withBack: { justifyContent: 'space-between' },
   logoOnly: { justifyContent: 'flex-end' },
   logo: { width: 120, height: 35 },
-  bar: { height: barHeight, backgroundColor: colors.green, flexDirection: 'row', alignItems: 'center' },
-  side: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  bar: { height: barHeight, backgroundColor: palette.accent, flexDirection: 'row', alignItems: 'center' },
+  side: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.sm },
   sideEnd: { justifyContent: 'flex-end' },
   toggle: { marginRight: 6 },
   dimmed: { opacity: 0.5 },
@@ -159,12 +155,12 @@ const styles = StyleSheet.create({
     width: searchSize,
     height: searchSize,
     borderRadius: searchSize / 2,
-    backgroundColor: colors.violet,
+    backgroundColor: palette.brand,
     borderWidth: 2,
-    borderColor: colors.white,
+    borderColor: palette.onDark,
     alignItems: 'center',
     justifyContent: 'center',
   },
   profile: { flexDirection: 'row', alignItems: 'center' },
-  name: { color: colors.white, fontSize: 14, marginRight: 4, maxWidth: 110 },
+  name: { color: palette.onDark, fontSize: typeScale.body, marginRight: spacing.xs, maxWidth: 110 },
 });

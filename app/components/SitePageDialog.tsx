@@ -1,8 +1,9 @@
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { colors } from '../shell/theme';
+import { palette } from '../design/palette';
 import { DialogHeader } from './DialogHeader';
 import { SiteWebView, type SitePage } from './SiteWebView';
+import { spacing } from '../design/spacing';
 
 export interface SitePageDialogProps {
   title: string;
@@ -36,8 +37,8 @@ export function SitePageDialog({
 const styles = StyleSheet.create({
   panel: {
     flex: 1,
-    marginTop: 40,
-    backgroundColor: colors.white,
+    marginTop: spacing.xxl,
+    backgroundColor: palette.surface,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     overflow: 'hidden',

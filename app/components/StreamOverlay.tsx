@@ -1,7 +1,11 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { colors, theme } from '../shell/theme';
+import { palette } from '../design/palette';
+import { theme } from '../design/theme';
 import { FormButton } from './FormButton';
+import { componentTexts } from './texts';
+import { spacing } from '../design/spacing';
+import { typeScale } from '../design/typeScale';
 
 export interface StreamOverlayProps {
   loading: boolean;
@@ -23,10 +27,10 @@ export function StreamOverlay({ loading, failed, message, onBack, place }: Strea
     return (
       <View style={[styles.cover, styles.failed]} testID={`${place}.streamError`} role="alert">
         <Text style={styles.message}>{message}</Text>
-        <Text style={styles.hint}>يمكنك المحاولة مرة أخرى بعد قليل</Text>
+        <Text style={styles.hint}>{componentTexts.streamRetryHint}</Text>
         <FormButton
-          title="رجوع"
-          color={colors.violet}
+          title={componentTexts.back}
+          color={palette.brand}
           onPress={onBack}
           testID={`${place}.streamError.back`}
         />
@@ -36,7 +40,7 @@ export function StreamOverlay({ loading, failed, message, onBack, place }: Strea
   if (!loading) return null;
   return (
     <View style={styles.cover} pointerEvents="none" testID={`${place}.loading`}>
-      <ActivityIndicator size="large" color={colors.white} accessibilityLabel="جار التحميل" />
+      <ActivityIndicator size="large" color={palette.onDark} accessibilityLabel={componentTexts.loading} />
     </View>
   );
 }
@@ -51,7 +55,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  failed: { backgroundColor: colors.black, paddingHorizontal: 24 },
+  failed: { backgroundColor: palette.video, paddingHorizontal: spacing.xl },
   message: { ...theme.font, fontSize: 17, textAlign: 'center', marginBottom: 6 },
-  hint: { ...theme.font, fontSize: 14, color: colors.separator, textAlign: 'center', marginBottom: 14 },
+  hint: {
+    ...theme.font,
+    fontSize: typeScale.body,
+    color: palette.separator,
+    textAlign: 'center',
+    marginBottom: 14,
+  },
 });

@@ -2,13 +2,17 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { VideoRecord } from '../../wire/catalogue';
-import { colors, fontFamilies } from '../shell/theme';
+import { palette } from '../design/palette';
+import { fontFamilies } from '../design/theme';
 import type { PlayingItem } from '../state/types';
 import { Icon } from './Icon';
 import type { ListType } from './ScreenHeader';
 import { posterHeight, resumeLineLength } from './videoCardLayout';
 import { VideoPoster } from './VideoPoster';
 import { windowAtStart } from './windowAtStart';
+import { componentTexts } from './texts';
+import { spacing } from '../design/spacing';
+import { typeScale } from '../design/typeScale';
 
 export interface VideoCardProps {
   item: VideoRecord;
@@ -24,8 +28,6 @@ export interface VideoCardProps {
 }
 
 export { placeholderPoster } from './videoPosterRules';
-
-const favouriteYellow = '#f1c40f';
 
 function VideoCardView({
   item,
@@ -59,13 +61,23 @@ function VideoCardView({
           <VideoPoster picture={picture} />
           <View style={styles.marks}>
             {item.censored === '1' ? (
-              <View accessible accessibilityRole="image" accessibilityLabel="مقفل" testID="card.locked">
-                <Icon name="lock" size={24} tintColor={colors.red} />
+              <View
+                accessible
+                accessibilityRole="image"
+                accessibilityLabel={componentTexts.locked}
+                testID="card.locked"
+              >
+                <Icon name="lock" size={24} tintColor={palette.danger} />
               </View>
             ) : null}
             {item.favoured === '1' ? (
-              <View accessible accessibilityRole="image" accessibilityLabel="مفضل" testID="card.favoured">
-                <Icon name="star" size={24} tintColor={favouriteYellow} />
+              <View
+                accessible
+                accessibilityRole="image"
+                accessibilityLabel={componentTexts.favoured}
+                testID="card.favoured"
+              >
+                <Icon name="star" size={24} tintColor={palette.star} />
               </View>
             ) : null}
           </View>
@@ -85,7 +97,7 @@ function VideoCardView({
 export const VideoCard = memo(VideoCardView);
 
 const styles = StyleSheet.create({
-  card: { flex: 1, borderRadius: 6, overflow: 'hidden', backgroundColor: '#d3d3d3' },
+  card: { flex: 1, borderRadius: 6, overflow: 'hidden', backgroundColor: palette.cardGround },
   gap: { marginLeft: 10 },
   marks: { position: 'absolute', top: 4, right: 4, flexDirection: 'row' },
   band: {
@@ -94,12 +106,17 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: 50,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: palette.cardBand,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xs,
   },
-  title: { color: colors.white, fontFamily: fontFamilies.brand, fontSize: 11, textAlign: 'center' },
-  resume: { position: 'absolute', left: 4, bottom: 0, height: 2, backgroundColor: colors.red },
-  pressed: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255,255,255,0.25)' },
+  title: {
+    color: palette.onDark,
+    fontFamily: fontFamilies.brand,
+    fontSize: typeScale.tiny,
+    textAlign: 'center',
+  },
+  resume: { position: 'absolute', left: 4, bottom: 0, height: 2, backgroundColor: palette.danger },
+  pressed: { ...StyleSheet.absoluteFill, backgroundColor: palette.cardPressed },
 });

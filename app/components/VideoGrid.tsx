@@ -3,12 +3,13 @@ import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { VideoRecord } from '../../wire/catalogue';
-import { colors } from '../shell/theme';
+import { palette } from '../design/palette';
 import type { PlayingItem } from '../state/types';
 import { ListNotice } from './ListNotice';
 import type { ListType } from './ScreenHeader';
 import { VideoCard } from './VideoCard';
 import { playingItemsById } from './videoCardLayout';
+import { spacing } from '../design/spacing';
 
 export interface VideoGridProps {
   videos: VideoRecord[];
@@ -127,7 +128,7 @@ export function VideoGrid({
             <RefreshControl
               refreshing={false}
               onRefresh={onRefresh}
-              colors={[colors.green]}
+              colors={[palette.accent]}
               testID={`${testID}.refresh`}
             />
           ) : undefined
@@ -137,7 +138,7 @@ export function VideoGrid({
           fetching ? (
             <ActivityIndicator
               size="large"
-              color={colors.green}
+              color={palette.accent}
               style={styles.more}
               testID={`${testID}.more`}
             />
@@ -152,5 +153,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingHorizontal: 10, paddingTop: 10 },
   row: { flexDirection: 'row', marginBottom: 10 },
-  more: { marginVertical: 12 },
+  more: { marginVertical: spacing.md },
 });

@@ -5,15 +5,16 @@ import type { Actions } from './Actions';
 import { bindActions } from './bindActions';
 import type { ServiceResult, TmdbResult } from './ServiceResult';
 
-// Type-level: `npx tsc` fails when the derived `actions` stop matching what the screens rely on.
+// Type-level only: `npx tsc` fails when the derived `actions` stop matching what the screens rely on.
 type Same<A, B> = (<T>() => T extends A ? 1 : 2) extends <T>() => T extends B ? 1 : 2 ? true : false;
-const derived: [
-  Same<Actions['signIn'], (credentials: CredentialsRecord) => Promise<ServiceResult>>,
-  Same<Actions['logout'], () => AppAction>,
-  Same<ReturnType<Actions['fetchLikedVideos']>, Promise<AppAction | null>>,
-  Same<ReturnType<Actions['fetchMovieInfo']>, Promise<TmdbResult>>,
-  Same<Parameters<Actions['like']>, [videoId: string | number, value: 1 | -1]>,
-] = [true, true, true, true, true];
+type Holds<T extends true> = T;
+export type DerivedActionsMatch = [
+  Holds<Same<Actions['signIn'], (credentials: CredentialsRecord) => Promise<ServiceResult>>>,
+  Holds<Same<Actions['logout'], () => AppAction>>,
+  Holds<Same<ReturnType<Actions['fetchLikedVideos']>, Promise<AppAction | null>>>,
+  Holds<Same<ReturnType<Actions['fetchMovieInfo']>, Promise<TmdbResult>>>,
+  Holds<Same<Parameters<Actions['like']>, [videoId: string | number, value: 1 | -1]>>,
+];
 
 test('binding gives every operation of the catalogue, and each call returns what applying it gives', () => {
   const applied: unknown[] = [];
@@ -25,6 +26,6 @@ test('binding gives every operation of the catalogue, and each call returns what
   expect(Object.keys(actions).sort()).toEqual(Object.keys(ActionCreators).sort());
   expect(actions.logout()).toEqual({ type: 'LOGOUT' });
   expect(actions.fetchGenres()).toBe('procedure result');
-  expect(applied).toHaveLength(2);
-  expect(derived.every(Boolean)).toBe(true);
+  // What was applied is the creator's value: the action itself, then the procedure.
+  expect(applied).toEqual([{ type: 'LOGOUT' }, expect.any(Function)]);
 });

@@ -23,6 +23,8 @@ let server: http.Server;
 let base: string;
 let requests: Recorded[];
 let client: ServiceClient;
+/** The same client with a short time limit: only a request that is never answered reaches it. */
+let impatient: ServiceClient;
 
 function answer(req: http.IncomingMessage, res: http.ServerResponse) {
   const url = req.url ?? '';
@@ -52,13 +54,16 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-  client = createServiceClient({
+  const config = {
     apiBaseUrl: `${base}api/`,
     tmdbApiBaseUrl: `${base}tmdb/3/`,
     tmdbApiKey: TMDB_KEY,
-    timeoutMs: 200,
     fetchImpl: nodeFetch,
-  });
+  };
+  // The time limit stays the real one for every answered request: a loaded machine may take
+  // longer than a short limit to answer, and that would read as a timeout.
+  client = createServiceClient(config);
+  impatient = createServiceClient({ ...config, timeoutMs: 200 });
 });
 
 beforeEach(() => {
@@ -158,7 +163,7 @@ describe('reading answers', () => {
   });
 
   test('no answer within the time limit is a timeout failure', async () => {
-    const result = await client.fetchData('hang', 't');
+    const result = await impatient.fetchData('hang', 't');
     expect(result).toMatchObject({ ok: false, failure: { reason: 'timeout' } });
   });
 

@@ -16,7 +16,7 @@ import type {
   WizardStackParamList,
 } from './routeParams';
 import { mainRoutes } from './routes';
-import { colors } from './theme';
+import { palette } from '../design/palette';
 import { slideUpTransition } from './transitions';
 
 const TopLevel = createStackNavigator<RootStackParamList>();
@@ -64,7 +64,7 @@ function MainNavigator() {
   );
 }
 
-const navigationTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: colors.violet } };
+const navigationTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: palette.brand } };
 
 // Typed by every route name: the switch opens the stack that holds a stack's route.
 const navigation = createNavigationContainerRef<AppParamList>();

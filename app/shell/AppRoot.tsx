@@ -13,7 +13,7 @@ import { appFonts } from './fonts';
 import { GestureRoot } from './GestureRoot';
 import { createPushRegistration, type PushRegistration } from './pushRegistration';
 import { deviceId, persistor, store } from './startup';
-import { colors } from './theme';
+import { palette } from '../design/palette';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
 
@@ -23,7 +23,7 @@ const onRegister = (registration: PushRegistration) =>
 function Loading() {
   return (
     <View style={styles.loading} testID="persist.loading">
-      <ActivityIndicator size="large" color={colors.white} />
+      <ActivityIndicator size="large" color={palette.onDark} />
     </View>
   );
 }
@@ -55,5 +55,5 @@ export function AppRoot() {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.violet },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.brand },
 });

@@ -1,6 +1,8 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from './theme';
+import { palette } from '../design/palette';
+import { theme } from '../design/theme';
+import { typeScale } from '../design/typeScale';
 
 export function OfflineView() {
   return (
@@ -20,10 +22,10 @@ export function OfflineView() {
 const styles = StyleSheet.create({
   container: {
     flex: 1,
-    backgroundColor: 'rgba(103,70,111,0.7)',
+    backgroundColor: palette.offlineVeil,
     alignItems: 'center',
     justifyContent: 'center',
   },
   picture: { width: 204, height: 149 },
-  text: { ...theme.font, fontSize: 20, lineHeight: 33, marginTop: 20 },
+  text: { ...theme.font, fontSize: typeScale.heading, lineHeight: 33, marginTop: 20 },
 });

@@ -1,12 +1,12 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from './theme';
+import { palette } from '../design/palette';
 
 /** Shown while a screen's code is on its way. */
 export function ScreenLoading() {
   return (
     <View style={styles.loading} testID="screen.loading" accessibilityLabel="جار التحميل">
-      <ActivityIndicator size="large" color={colors.white} />
+      <ActivityIndicator size="large" color={palette.onDark} />
     </View>
   );
 }
@@ -16,6 +16,6 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.listBackground,
+    backgroundColor: palette.ground,
   },
 });

@@ -1,6 +1,6 @@
 import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
 
-import { fontFamilies } from './theme';
+import { fontFamilies } from '../design/theme';
 
 // One Arabic face backs both family names the screens ask for, so text never depends on the device.
 // The country picker draws its flags with its own emoji font; on the phone it is part of the one

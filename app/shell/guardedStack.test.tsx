@@ -6,6 +6,11 @@ import { Text } from 'react-native';
 import { ConnectivityGuard } from './ConnectivityGuard';
 import { returningStackRouter } from './navigationRouters';
 
+// The stack's transitions run on timers: fake ones move only inside the test's act calls, never
+// between them on a slow machine.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const mockListeners = new Set<(report: object) => void>();
 jest.mock('@react-native-community/netinfo', () => ({
   __esModule: true,

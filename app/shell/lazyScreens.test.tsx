@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { memoryEntry } from '../state/__testing__/memoryEntry';
+import { memoryEntry } from '../__testing__/memoryEntry';
 import { createAppStore } from '../state/createAppStore';
 import type { ScreenStoreProps } from '../state/screenBindings';
 import { lazyScreen, screenChunk, type LazyScreen } from './lazyScreens';

@@ -3,6 +3,7 @@ import { AppRegistry, Platform } from 'react-native';
 
 import { settings } from '../service/settings';
 import { AppRoot } from './AppRoot';
+import { registerServiceWorker } from './registerServiceWorker';
 // The start-up steps run at load, in their order, before any view exists.
 import './startup';
 
@@ -11,5 +12,6 @@ export function registerRoot(): void {
   AppRegistry.registerComponent(settings.appName, () => AppRoot);
   if (Platform.OS === 'web') {
     AppRegistry.runApplication(settings.appName, { rootTag: document.getElementById('root') });
+    registerServiceWorker();
   }
 }

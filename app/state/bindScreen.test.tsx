@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { memoryEntry } from './__testing__/memoryEntry';
+import { memoryEntry } from '../__testing__/memoryEntry';
 import { LOGOUT, UPDATE_PLAYING_POSITION } from './actionTypes';
 import { bindScreen, type BoundProps } from './bindScreen';
 import { createAppStore } from './createAppStore';

@@ -5,7 +5,7 @@ import {
   storedEntry,
   storedPartKeys,
   type MemoryEntry,
-} from './__testing__/memoryEntry';
+} from '../__testing__/memoryEntry';
 import { PLAYING_ITEMS_UPDATED, UPDATE_AUTH, UPDATE_PLAYING_POSITION } from './actionTypes';
 import { createAppStore } from './createAppStore';
 import { PARTS_FIELD, RECORDS_PER_PART } from './partedEntry';
@@ -248,7 +248,7 @@ describe('saves that overlap slow writes', () => {
       if (i % 7 === 0) await new Promise((resolve) => setTimeout(resolve, 5));
     }
     await app.persistor.flush();
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await storage.writesDone();
     expect(storage.writes.length - slow).toBeLessThan(40); // close writes were joined
     expectWhole(storage, app);
     const again = await started(storage);

@@ -1,4 +1,4 @@
-import { memoryEntry, parseEntry, storedEntry, type MemoryEntry } from './__testing__/memoryEntry';
+import { memoryEntry, parseEntry, storedEntry, type MemoryEntry } from '../__testing__/memoryEntry';
 import { LOGOUT, PLAYING_ITEMS_UPDATED, UPDATE_AUTH, UPDATE_PLAYING_POSITION } from './actionTypes';
 import { hasExpired } from './clock';
 import { createAppStore, type AppStore } from './createAppStore';
@@ -8,6 +8,7 @@ import { initialRootState } from './rootReducer';
 import { DamagedEntryError, NoStorageError } from './storageErrors';
 import { STATE_KEY } from './storageKeys';
 import type { AppAction } from './types';
+import { eventually } from './__testing__/eventually';
 import { expectNoConsoleErrors } from './__testing__/noConsoleErrors';
 
 const FUTURE = 4_000_000_000;
@@ -46,20 +47,6 @@ async function started(storage: MemoryEntry) {
   const app = createAppStore({ storage });
   await app.restored;
   return app;
-}
-
-/** Waits (briefly, polling) until the stored entry satisfies the check. */
-async function eventually(check: () => void, timeoutMs = 2000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (Date.now() > until) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    }
-  }
 }
 
 const stored = (storage: MemoryEntry) => parseEntry(storage.data.get(STATE_KEY), storage.data);
@@ -365,7 +352,7 @@ describe('writes', () => {
     store.dispatch({ type: UPDATE_PLAYING_POSITION, items: [position(5, 3)] });
 
     await eventually(() => expect(storage.writes.length).toBe(slowWrite + 2));
-    await new Promise((resolve) => setTimeout(resolve, 120)); // past the slow write
+    await storage.writesDone(); // the slow one too
     expect(stored(storage).vod).toMatchObject({ playingItems: [position(5, 3)] });
   });
 
@@ -397,7 +384,9 @@ describe('writes', () => {
     const state = store.getState();
 
     store.dispatch({ type: 'NOTHING_ANSWERS_THIS' });
+    // A pause to show that no write comes; a slow machine can only make it pass for want of time, never fail.
     await new Promise((resolve) => setTimeout(resolve, 30));
+    await storage.writesDone();
     expect(store.getState()).toBe(state);
     expect(storage.writes.length).toBe(writes);
   });
@@ -407,6 +396,7 @@ describe('writes', () => {
     storage.holdReads();
     const { store, restored } = createAppStore({ storage });
     store.dispatch({ type: UPDATE_PLAYING_POSITION, items: [position(1, 1)] });
+    // A pause to show that no write comes while the read is held (it cannot fail for slowness).
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(storage.writes).toEqual([]);
     storage.releaseReads();

@@ -1,6 +1,7 @@
 import { bindActions } from '../service/bindActions';
 import { memoryChannels } from './__testing__/memoryChannel';
-import { memoryEntry, parseEntry, type MemoryEntry } from './__testing__/memoryEntry';
+import { memoryEntry, parseEntry, type MemoryEntry } from '../__testing__/memoryEntry';
+import { eventually } from './__testing__/eventually';
 import { expectNoConsoleErrors } from './__testing__/noConsoleErrors';
 import { LOGOUT, UPDATE_AUTH, UPDATE_PLAYING_POSITION, UPDATE_USER } from './actionTypes';
 import { createAppStore, type SessionElsewhere } from './createAppStore';
@@ -66,19 +67,6 @@ async function twoTabs(options: { deaf?: boolean; records?: PlayingItem[] } = {}
 const stored = (storage: MemoryEntry) => parseEntry(storage.data.get(STATE_KEY), storage.data);
 const storedItems = (storage: MemoryEntry) =>
   (stored(storage).vod as { playingItems: PlayingItem[] }).playingItems;
-
-async function eventually(check: () => void, timeoutMs = 5000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (Date.now() > until) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    }
-  }
-}
 
 expectNoConsoleErrors();
 

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { storedEntry } from './__testing__/memoryEntry';
+import { storedEntry } from '../__testing__/memoryEntry';
 import { readStoredState } from './readStoredState';
 import type { SecureEntry } from './secureEntry';
 import { isDamagedEntry } from './storageErrors';

@@ -12,7 +12,7 @@ export const appSelectors = {
   splash: '[data-testid="splash"]',
   main: '[data-testid="screen.MainScreen"], [data-testid="main.screen"]',
 };
-const floorSelectors = { splash: '[data-testid="floor.text"]' };
+export const floorSelectors = { splash: '[data-testid="floor.text"]' };
 
 export interface StartRun {
   /** ms from navigation start to the frame after the splash text appeared. */
@@ -25,7 +25,7 @@ export interface StartRun {
 }
 
 let profileCount = 0;
-function freshProfileDir(): string {
+export function freshProfileDir(): string {
   const dir = path.join(outDir, 'profiles', `run-${process.pid}-${profileCount++}`);
   fs.rmSync(dir, { recursive: true, force: true });
   fs.mkdirSync(path.dirname(dir), { recursive: true });
@@ -33,7 +33,7 @@ function freshProfileDir(): string {
 }
 
 /** Signs in once; each app run starts from a copy of this profile: a stored session, an empty cache. */
-async function sessionProfile(appUrl: string): Promise<string> {
+export async function sessionProfile(appUrl: string): Promise<string> {
   const dir = freshProfileDir();
   const { context, page } = await launchProfile(dir);
   try {
@@ -52,7 +52,7 @@ async function sessionProfile(appUrl: string): Promise<string> {
   return dir;
 }
 
-function copyProfile(template: string): string {
+export function copyProfile(template: string): string {
   const dir = freshProfileDir();
   fs.cpSync(template, dir, { recursive: true, verbatimSymlinks: true });
   for (const f of fs.readdirSync(dir))

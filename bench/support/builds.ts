@@ -16,6 +16,7 @@ export interface WebBuild {
 }
 
 const expoCli = path.join(repoRoot, 'node_modules', 'expo', 'bin', 'cli');
+const finishStep = path.join(repoRoot, 'scripts', 'webApp', 'finishWebBuild.mjs');
 
 // The app's build settings aimed at the bench's demo service (the same names scripts/ uses).
 function appSettings(base: string): Record<string, string> {
@@ -38,6 +39,10 @@ function exportWeb(name: string, projectRoot: string, env: Record<string, string
     { cwd: projectRoot, env: { ...process.env, CI: '1', ...env }, encoding: 'utf8' },
   );
   if (r.status !== 0) throw new Error(`web build of ${name} failed:\n${r.stdout}\n${r.stderr}`);
+  // As `npm run web:build` ships it: the manifest and the worker with this build's files.
+  const finish = spawnSync(process.execPath, [finishStep, dir, projectRoot], { encoding: 'utf8' });
+  if (finish.status !== 0)
+    throw new Error(`web app step of ${name} failed:\n${finish.stdout}\n${finish.stderr}`);
   const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
   // The page may load a runtime and a shared chunk before the app's own entry: the entry is the
   // script named "index-…", else the last one.

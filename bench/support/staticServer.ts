@@ -16,9 +16,20 @@ const types: Record<string, string> = {
   '.ttf': 'font/ttf',
   '.woff2': 'font/woff2',
   '.svg': 'image/svg+xml',
+  '.webmanifest': 'application/manifest+json',
 };
 // Already compressed formats are sent as they are, as any web server would.
-const compressible = new Set(['.html', '.js', '.css', '.json', '.map', '.ttf', '.svg', '.ico']);
+const compressible = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.map',
+  '.ttf',
+  '.svg',
+  '.ico',
+  '.webmanifest',
+]);
 
 export interface StaticServer {
   url: string;

@@ -4,6 +4,8 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { animationsSettled } from './conditions';
+
 const axeSource = require.resolve('axe-core/axe.min.js');
 
 /**
@@ -132,8 +134,8 @@ export async function expectAccessible(
   { title, dialog }: AccessibleOptions = {},
 ) {
   if (!(await page.evaluate('typeof window.axe === "object"'))) await page.addScriptTag({ path: axeSource });
-  // Screens slide and fade in for 300 ms; half-drawn colours would blur the contrast check.
-  await page.waitForTimeout(400);
+  // Screens slide and fade in; half-drawn colours would blur the contrast check.
+  await animationsSettled(page);
   const facts = (await page.evaluate(examine)) as PageFacts;
 
   const failing = facts.violations

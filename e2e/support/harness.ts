@@ -39,6 +39,7 @@ const mime: Record<string, string> = {
   '.ttf': 'font/ttf',
   '.json': 'application/json',
   '.ico': 'image/x-icon',
+  '.webmanifest': 'application/manifest+json',
 };
 
 /** Serves the web build; unknown paths get index.html, as a single-page app expects. */

@@ -6,10 +6,10 @@ import { Icon } from '../../components/Icon';
 import type { NavigationHandle } from '../../components/NavigationHandle';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import type { Actions } from '../../service/Actions';
-import { colors } from '../../shell/theme';
+import { palette } from '../../design/palette';
 import type { AuthState } from '../../state/types';
-import { accountColors } from './accountColors';
 import { RenewalForm } from './RenewalForm/RenewalForm';
+import { accountTexts } from './texts';
 
 export interface ExpiredScreenProps {
   profile: AuthState;
@@ -32,8 +32,8 @@ export function ExpiredScreen({ profile, actions, navigation }: ExpiredScreenPro
       />
       <View style={styles.panel}>
         <View style={styles.titleRow}>
-          <Heading style={styles.title}>تجديد الاشتراك</Heading>
-          <Icon name="sync" size={32} tintColor={colors.black} />
+          <Heading style={styles.title}>{accountTexts.renewalTitle}</Heading>
+          <Icon name="sync" size={32} tintColor={palette.onLight} />
         </View>
         <RenewalForm
           profile={profile}
@@ -48,9 +48,9 @@ export function ExpiredScreen({ profile, actions, navigation }: ExpiredScreenPro
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: accountColors.panel },
-  header: { backgroundColor: colors.green, justifyContent: 'center' },
-  panel: { flex: 1, backgroundColor: accountColors.panel },
+  screen: { flex: 1, backgroundColor: palette.panel },
+  header: { backgroundColor: palette.accent, justifyContent: 'center' },
+  panel: { flex: 1, backgroundColor: palette.panel },
   titleRow: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
@@ -59,5 +59,5 @@ const styles = StyleSheet.create({
     paddingTop: 16,
     paddingBottom: 4,
   },
-  title: { color: colors.black, fontSize: 20, fontWeight: 'bold', marginRight: 8 },
+  title: { color: palette.onLight, fontSize: 20, fontWeight: 'bold', marginRight: 8 },
 });

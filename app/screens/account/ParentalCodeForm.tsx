@@ -6,9 +6,10 @@ import { FormField } from '../../components/FormField';
 import { FormStatus } from '../../components/FormStatus';
 import { useFieldState } from '../../components/useFieldState';
 import type { ServiceResult } from '../../service/ServiceResult';
-import { accountColors } from './accountColors';
 import { useSaveRequest } from './useSaveRequest';
 import { validator } from './validationRules';
+import { palette } from '../../design/palette';
+import { accountTexts } from './texts';
 
 export interface ParentalCodeFormProps {
   onCancel: () => void;
@@ -29,28 +30,31 @@ export function ParentalCodeForm({ onCancel, changeParentalCode, user }: Parenta
     if (parentalCode.error !== '') return;
     // A short code is not sent; its message shows only when the field is left.
     if (parentalCode.value.length !== parentalCodeLength) return;
-    await send(
-      () => changeParentalCode(parentalCode.value),
-      () => {
+    await send(() => changeParentalCode(parentalCode.value), {
+      saved: () => {
         parentalCode.setValue('');
         parentalCode.setError('');
       },
-    );
+    });
   };
 
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <FormStatus {...status} />
       <View style={styles.current}>
-        <Text style={styles.title}>رمز الحماية</Text>
-        <Text testID="parental.current" accessibilityLabel="رمز الحماية الحالي مخفي" style={styles.mask}>
+        <Text style={styles.title}>{accountTexts.parentalCode}</Text>
+        <Text
+          testID="parental.current"
+          accessibilityLabel={accountTexts.parentalCodeHidden}
+          style={styles.mask}
+        >
           {masked(user?.parent_password ?? '')}
         </Text>
       </View>
       <FormField
         testID="parental.code"
-        accessibilityLabel="رمز الحماية الجديد"
-        placeholder="رمز الحماية التجديد"
+        accessibilityLabel={accountTexts.newParentalCode}
+        placeholder={accountTexts.newParentalCodePlaceholder}
         maxLength={parentalCodeLength}
         keyboardType="numeric"
         autoCapitalize="none"
@@ -81,7 +85,7 @@ export function ParentalCodeForm({ onCancel, changeParentalCode, user }: Parenta
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingBottom: 24 },
   current: { alignItems: 'center', marginVertical: 10 },
-  title: { color: accountColors.purple, fontSize: 18 },
-  mask: { fontWeight: 'bold', letterSpacing: 8, fontSize: 22, color: accountColors.number, marginTop: 4 },
+  title: { color: palette.accountTitle, fontSize: 18 },
+  mask: { fontWeight: 'bold', letterSpacing: 8, fontSize: 22, color: palette.figure, marginTop: 4 },
   codeInput: { textAlign: 'center', fontWeight: 'bold', letterSpacing: 8 },
 });

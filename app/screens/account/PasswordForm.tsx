@@ -10,6 +10,7 @@ import { NewPasswordFields } from './NewPasswordFields';
 import { useNewPassword } from './useNewPassword';
 import { useSaveRequest } from './useSaveRequest';
 import { validator } from './validationRules';
+import { accountTexts } from './texts';
 
 export interface PasswordFormProps {
   onCancel: () => void;
@@ -31,7 +32,7 @@ export function PasswordForm({ onCancel, changePassword }: PasswordFormProps) {
   const save = async () => {
     const errors = [oldPassword.validate(), newPassword.password.validate(), newPassword.confirm.validate()];
     if (errors.some((message) => message !== '')) return;
-    await send(() => changePassword(oldPassword.value, newPassword.password.value), empty);
+    await send(() => changePassword(oldPassword.value, newPassword.password.value), { saved: empty });
   };
 
   return (
@@ -39,8 +40,8 @@ export function PasswordForm({ onCancel, changePassword }: PasswordFormProps) {
       <FormStatus {...status} />
       <FormField
         testID="password.old"
-        accessibilityLabel="كلمة المرور القديمة"
-        placeholder="كلمة المرور القديمة"
+        accessibilityLabel={accountTexts.oldPassword}
+        placeholder={accountTexts.oldPassword}
         secureTextEntry
         autoCapitalize="none"
         returnKeyType="next"
@@ -53,7 +54,7 @@ export function PasswordForm({ onCancel, changePassword }: PasswordFormProps) {
         ref={newRef}
         fields={newPassword}
         testIDs={{ password: 'password.new', confirm: 'password.confirm' }}
-        labels={{ password: 'كلمة المرور الجديدة', confirm: 'تأكيد كلمة المرور الجديدة' }}
+        labels={{ password: accountTexts.newPassword, confirm: accountTexts.confirmNewPassword }}
       />
       <FormButtons
         cancelTestID="password.cancel"

@@ -3,9 +3,12 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NavigationHandle } from '../../components/NavigationHandle';
 import type { Actions } from '../../service/Actions';
-import { colors, fontFamilies } from '../../shell/theme';
+import { palette } from '../../design/palette';
+import { fontFamilies } from '../../design/theme';
 import type { RootState } from '../../state/types';
 import { splashPictures } from './splashPictures';
+import { componentTexts } from '../../components/texts';
+import { accountTexts } from './texts';
 
 export type SplashScreenProps = RootState & {
   actions: Actions;
@@ -65,21 +68,21 @@ export function SplashScreen({ vod, actions, navigation }: SplashScreenProps) {
         source={splashPictures.mark}
         style={styles.mark}
         resizeMode="contain"
-        accessibilityLabel="زورفانا"
+        accessibilityLabel={componentTexts.brand}
       />
       <Image source={splashPictures.lettering} style={styles.lettering} resizeMode="contain" />
-      <Text style={styles.tagline}>الترفيه على مزاجك</Text>
+      <Text style={styles.tagline}>{accountTexts.tagline}</Text>
       {failures >= failuresBeforeOffer ? (
         <View style={styles.offer} testID="splash.unreachable">
-          <Text style={styles.offerText}>تعذر الاتصال بالخدمة، نحاول مرة أخرى</Text>
+          <Text style={styles.offerText}>{accountTexts.splashUnreachable}</Text>
           <Pressable
             testID="splash.toLogin"
             accessibilityRole="button"
-            accessibilityLabel="الانتقال إلى تسجيل الدخول"
+            accessibilityLabel={accountTexts.goToSignIn}
             onPress={() => navigation.navigate('IntroScreen')}
             style={styles.offerButton}
           >
-            <Text style={styles.offerButtonText}>تسجيل الدخول</Text>
+            <Text style={styles.offerButtonText}>{accountTexts.signIn}</Text>
           </Pressable>
         </View>
       ) : null}
@@ -88,18 +91,18 @@ export function SplashScreen({ vod, actions, navigation }: SplashScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: colors.violet, alignItems: 'center', justifyContent: 'center' },
+  container: { flex: 1, backgroundColor: palette.brand, alignItems: 'center', justifyContent: 'center' },
   mark: { width: 120, height: 120 },
   lettering: { width: 220, height: 64, marginTop: 12 },
-  tagline: { color: colors.white, fontFamily: fontFamilies.brand, fontSize: 20, marginTop: 8 },
+  tagline: { color: palette.onDark, fontFamily: fontFamilies.brand, fontSize: 20, marginTop: 8 },
   offer: { marginTop: 32, alignItems: 'center' },
-  offerText: { color: colors.white, fontFamily: fontFamilies.brand, fontSize: 14 },
+  offerText: { color: palette.onDark, fontFamily: fontFamilies.brand, fontSize: 14 },
   offerButton: {
     marginTop: 12,
     paddingHorizontal: 24,
     paddingVertical: 8,
     borderRadius: 20,
-    backgroundColor: colors.green,
+    backgroundColor: palette.accent,
   },
-  offerButtonText: { color: colors.white, fontFamily: fontFamilies.brand, fontSize: 16 },
+  offerButtonText: { color: palette.onDark, fontFamily: fontFamilies.brand, fontSize: 16 },
 });

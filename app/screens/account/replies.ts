@@ -1,4 +1,6 @@
-/** Shown by a form whose request got no reply at all (no answer, the time limit, a body that isn't JSON). */
-export const unreachableMessage = 'تعذر الاتصال بالخدمة، حاول مرة أخرى';
+import { accountTexts } from './texts';
 
-export const successMessage = 'تمت العملية بنجاح';
+/** Shown by a form whose request got no reply at all (no answer, the time limit, a body that isn't JSON). */
+export const unreachableMessage = accountTexts.unreachable;
+
+export const successMessage = accountTexts.success;

@@ -5,9 +5,14 @@ import type { SessionRecord } from '../../../wire/records';
 import type { ServiceClient } from '../../service/ServiceClient';
 import type { ServiceResult } from '../../service/ServiceResult';
 import { AppNavigator } from '../../shell/AppNavigator';
-import { memoryEntry } from '../../state/__testing__/memoryEntry';
+import { memoryEntry } from '../../__testing__/memoryEntry';
 import { createAppStore } from '../../state/createAppStore';
 import { deferred, replyOf, user } from '../../__testing__/fakeActions';
+
+// The stack's transitions and the store's writes run on timers: fake ones move only inside act
+// calls and waits, never between them on a slow machine.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 // The connectivity guard's reports, driven by the test.
 const mockListeners = new Set<(report: object) => void>();
@@ -71,8 +76,8 @@ async function app(signedIn?: SessionRecord) {
   return { store, reply };
 }
 
-const shown = (testID: string) =>
-  waitFor(() => expect(screen.getByTestId(testID)).toBeTruthy(), { timeout: 5000 });
+// The screens come in lazy chunks: wait for them (bounded by the suite's wait, not a guess of speed).
+const shown = (testID: string) => waitFor(() => expect(screen.getByTestId(testID)).toBeTruthy());
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 
 afterEach(() => mockListeners.clear());

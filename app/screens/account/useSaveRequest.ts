@@ -2,33 +2,61 @@ import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import type { FormStatusProps } from '../../components/FormStatus';
-import type { ServiceResult } from '../../service/ServiceResult';
+import type { ServiceReply, ServiceResult } from '../../service/ServiceResult';
 import { refusalText } from '../../service/readers/accountReaders';
 import { successMessage, unreachableMessage } from './replies';
 import { useOpenFlag } from './useOpenFlag';
 
+export interface SaveRequestOptions {
+  /** The settings forms clear the error banner at each attempt; the subscriber form keeps it until a newer text. */
+  clearErrorOnSend?: boolean;
+}
+
+export interface SaveSteps {
+  /** After a success, while the form is still open (emptying its fields). */
+  saved?: () => void;
+  /**
+   * Takes in a 200 reply at once, even when the form has gone (a granted session is the
+   * subscriber's, not the form's). False: the reply held nothing to take in; it then reads as a refusal.
+   */
+  takeIn?: (reply: ServiceReply) => boolean;
+  /** False where a success leads away from the form, so no success banner shows. */
+  announce?: boolean;
+}
+
 /**
- * The request of a form that saves one setting: the progress ring while it runs, then the success
- * banner on 200, the service's reason on a refusal, or the unreachable text when no reply came.
+ * The request of an account form: the progress ring while it runs, then the success banner on 200,
+ * the service's reason on a refusal, or the unreachable text when no reply came.
  */
-export function useSaveRequest() {
+export function useSaveRequest({ clearErrorOnSend = true }: SaveRequestOptions = {}) {
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | false>(false);
   const [success, setSuccess] = useState<string | false>(false);
   const open = useOpenFlag();
 
-  const send = async (request: () => Promise<ServiceResult>, saved: () => void) => {
+  const send = async (
+    request: () => Promise<ServiceResult>,
+    { saved, takeIn, announce = true }: SaveSteps = {},
+  ) => {
     setLoading(true);
-    setError(false);
+    if (clearErrorOnSend) setError(false);
     Keyboard.dismiss();
     const result = await request();
+    const accepted = result.ok && result.reply.statusCode === 200 && (takeIn?.(result.reply) ?? true);
     if (!open.current) return;
     setLoading(false);
-    if (!result.ok) setError(unreachableMessage);
-    else if (result.reply.statusCode === 200) {
-      setSuccess(successMessage);
-      saved();
-    } else setError(refusalText(result.reply));
+    if (!result.ok) {
+      setError(unreachableMessage);
+      return;
+    }
+    if (accepted) {
+      if (announce) setSuccess(successMessage);
+      saved?.();
+      return;
+    }
+    // A refusal without a reason leaves the banner as it was.
+    const reason = refusalText(result.reply);
+    if (reason) setError(reason);
   };
 
   const status: FormStatusProps = { error, success, loading };

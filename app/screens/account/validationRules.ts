@@ -1,3 +1,5 @@
+import { accountTexts } from './texts';
+
 export type Rule =
   | { kind: 'presence'; message: string }
   | { kind: 'minLength'; length: number; message: string }
@@ -7,27 +9,27 @@ export type Rule =
 const passwordLength: Rule = {
   kind: 'minLength',
   length: 5,
-  message: 'يجب أن تكون كلمة المرور 5 أحرف على الأقل',
+  message: accountTexts.passwordTooShort,
 };
 
 /** Every input rule of the account forms, by field, in the order they are checked. */
 export const validationRules: Readonly<Record<string, readonly Rule[]>> = {
-  name: [{ kind: 'presence', message: 'من فضلك أدخل إسمك' }],
-  phone: [{ kind: 'presence', message: 'يرجى ادخال رقم الهاتف' }],
-  mobile: [{ kind: 'presence', message: 'يرجى إدخال رقم الموبايل' }],
-  email: [{ kind: 'email', message: 'يرجى ادخال بريد ألكترونى صحيح' }],
+  name: [{ kind: 'presence', message: accountTexts.nameMissing }],
+  phone: [{ kind: 'presence', message: accountTexts.phoneMissing }],
+  mobile: [{ kind: 'presence', message: accountTexts.mobileMissing }],
+  email: [{ kind: 'email', message: accountTexts.emailWrong }],
   password: [passwordLength],
   oldPassword: [passwordLength],
-  confirmPassword: [{ kind: 'equality', message: 'كلمة المرور غير متطابقة' }, passwordLength],
+  confirmPassword: [{ kind: 'equality', message: accountTexts.passwordsDiffer }, passwordLength],
   // A yes/no value is always present: the terms box is judged by the form itself.
   terms: [{ kind: 'presence', message: '' }],
   pinCode: [
-    { kind: 'presence', message: 'يرجى ادخال كود التجديد' },
-    { kind: 'minLength', length: 6, message: 'يجب ان يكون كود التجديد 6 ارقام على الأقل' },
+    { kind: 'presence', message: accountTexts.renewalCodeMissing },
+    { kind: 'minLength', length: 6, message: accountTexts.renewalCodeTooShort },
   ],
   parentalCode: [
-    { kind: 'presence', message: 'يرجى ادخال رمز الحماية' },
-    { kind: 'minLength', length: 4, message: 'يجب ان يكون رمز الحماية 4 ارقام على الاقل' },
+    { kind: 'presence', message: accountTexts.parentalCodeMissing },
+    { kind: 'minLength', length: 4, message: accountTexts.parentalCodeTooShort },
   ],
 };
 

@@ -15,21 +15,13 @@ import {
   nextPage,
   type PagedListState,
 } from './pagedListState';
+import { usableReply } from './usableReply';
 import { useReplyGuard } from './useReplyGuard';
 
 export type { PageOf };
 
-export interface PagedList<T> {
-  items: T[];
-  total: number;
-  /** The last page loaded, from 0. */
-  page: number;
-  /** A further page is on its way (the spinner below the grid). */
-  fetching: boolean;
-  /** True until the first page of the current list has been applied. */
-  loading: boolean;
-  /** The first page got no usable reply and nothing is shown: the list offers `retry`. */
-  failed: boolean;
+/** What a grid gets: the list's state (see PagedListState) and the steps the subscriber takes. */
+export interface PagedList<T> extends PagedListState<T> {
   /** The grid's end: asks for the next page once per list length, stops at total; asks a failed page again. */
   loadMore(): void;
   /** Pull to refresh (and change markers): page 0 alone, the next loadMore asks page 1. */
@@ -46,12 +38,6 @@ interface ListState<T> extends PagedListState<T> {
 }
 
 const fresh = <T>(source: Load | null): ListState<T> => ({ ...freshList<T>(), source });
-
-/** A reply the list can use, or null for a refusal, no reply or a body of another shape. */
-function usable<T>(result: ServiceResult, read: (data: unknown) => PageOf<T> | null): PageOf<T> | null {
-  if (!result.ok || result.reply.statusCode !== 200) return null;
-  return read(result.reply.data);
-}
 
 /**
  * The one paging hook of every grid. Replies are applied in the order they arrive, except that a
@@ -89,7 +75,7 @@ export function usePagedList<T>(options: {
       const result = await run(0);
       if (!current()) return;
       if (leaveOn403(result, latest.current.navigation)) return;
-      const page = usable(result, latest.current.read);
+      const page = usableReply(result, latest.current.read);
       if (!page) {
         apply({ ...live.current, ...firstFailed(live.current) });
         return;
@@ -143,7 +129,7 @@ export function usePagedList<T>(options: {
       const result = await latest.current.load(page);
       if (!current()) return;
       if (leaveOn403(result, latest.current.navigation)) return;
-      const more = usable(result, latest.current.read);
+      const more = usableReply(result, latest.current.read);
       if (!more) {
         // The grid's next end (the subscriber scrolling back to it) asks this page again.
         askedAtLength.current = -1;

@@ -1,5 +1,5 @@
 import type { SessionRecord, UserRecord } from '../../../wire/records';
-import { memoryEntry } from '../../state/__testing__/memoryEntry';
+import { memoryEntry } from '../../__testing__/memoryEntry';
 import { createAppStore } from '../../state/createAppStore';
 import type { PlayingItem, RootState } from '../../state/types';
 import { ActionCreators } from '../ActionCreators';

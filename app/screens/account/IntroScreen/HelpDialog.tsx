@@ -1,15 +1,16 @@
 import { SitePageDialog } from '../../../components/SitePageDialog';
+import { accountTexts } from '../texts';
 
 export const helpPage = { path: 'tv/help.html' };
 
 export function HelpDialog({ onClose }: { onClose: () => void }) {
   return (
     <SitePageDialog
-      title="مساعدة"
+      title={accountTexts.help}
       page={helpPage}
       testID="help.dialog"
       webTestID="help.web"
-      accessibilityLabel="صفحة المساعدة"
+      accessibilityLabel={accountTexts.helpPage}
       onClose={onClose}
     />
   );

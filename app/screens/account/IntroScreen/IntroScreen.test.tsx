@@ -1,12 +1,18 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
-import { fakeActions, fakeNavigation, noReply, replyOf, user } from '../../../__testing__/fakeActions';
+import {
+  fakeActions,
+  fakeNavigation,
+  noReply,
+  replyOf,
+  user as storedUser,
+} from '../../../__testing__/fakeActions';
 import { IntroScreen } from './IntroScreen';
 
 jest.mock('../../../service/settings', () => ({ settings: { webSiteBaseUrl: 'http://site.test/' } }));
 
 const common = { progress: 0 };
-const session = (expires: number) => ({ user, token: 't1', expires });
+const session = (expires: number) => ({ user: storedUser, token: 't1', expires });
 const nowSeconds = () => Math.round(Date.now() / 1000);
 
 async function shown(actions = fakeActions(), navigation = fakeNavigation()) {
@@ -14,9 +20,21 @@ async function shown(actions = fakeActions(), navigation = fakeNavigation()) {
   return { actions, navigation };
 }
 
+let user: ReturnType<typeof userEvent.setup>;
+beforeEach(() => {
+  user = userEvent.setup();
+});
+
+/** Types over what the field holds, then leaves it. */
+async function typeInto(testID: string, text: string) {
+  const field = screen.getByTestId(testID);
+  if (field.props.value) await user.clear(field);
+  await user.type(field, text);
+}
+
 async function typeIn(mobile: string, password: string) {
-  await fireEvent.changeText(screen.getByTestId('login.mobile'), mobile);
-  await fireEvent.changeText(screen.getByTestId('login.password'), password);
+  await typeInto('login.mobile', mobile);
+  await typeInto('login.password', password);
 }
 
 describe('sign-in', () => {
@@ -27,28 +45,28 @@ describe('sign-in', () => {
   ])('mobile %p is sent as login %p', async (typed, sent) => {
     const { actions } = await shown(fakeActions({ signIn: replyOf(400) }));
     await typeIn(typed, 'secret');
-    await fireEvent.press(screen.getByTestId('login.submit'));
+    await user.press(screen.getByTestId('login.submit'));
     expect(actions.signIn).toHaveBeenCalledWith({ login: sent, password: 'secret' });
   });
 
   test('a four-character password shows the length message and sends nothing; five are sent', async () => {
     const { actions } = await shown(fakeActions({ signIn: replyOf(400) }));
     await typeIn('599123456', 'abcd');
-    await fireEvent.press(screen.getByTestId('login.submit'));
+    await user.press(screen.getByTestId('login.submit'));
     expect(screen.getByText('يجب أن تكون كلمة المرور 5 أحرف على الأقل')).toBeTruthy();
     expect(actions.signIn).not.toHaveBeenCalled();
 
-    await fireEvent.changeText(screen.getByTestId('login.password'), 'abcde');
-    await fireEvent.press(screen.getByTestId('login.submit'));
+    await typeInto('login.password', 'abcde');
+    await user.press(screen.getByTestId('login.submit'));
     expect(actions.signIn).toHaveBeenCalledTimes(1);
   });
 
   test('an empty form shows both messages; then pressing again does nothing', async () => {
     const { actions } = await shown();
-    await fireEvent.press(screen.getByTestId('login.submit'));
+    await user.press(screen.getByTestId('login.submit'));
     expect(screen.getByText('يرجى إدخال رقم الموبايل')).toBeTruthy();
     expect(screen.getByText('يجب أن تكون كلمة المرور 5 أحرف على الأقل')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('login.submit'));
+    await user.press(screen.getByTestId('login.submit'));
     expect(actions.signIn).not.toHaveBeenCalled();
   });
 
@@ -56,7 +74,7 @@ describe('sign-in', () => {
     await shown();
     await fireEvent(screen.getByTestId('login.mobile'), 'blur');
     expect(screen.getByTestId('login.mobile.error')).toHaveTextContent('يرجى إدخال رقم الموبايل');
-    await fireEvent.changeText(screen.getByTestId('login.mobile'), '5');
+    await user.type(screen.getByTestId('login.mobile'), '5', { skipBlur: true });
     expect(screen.queryByTestId('login.mobile.error')).toBeNull();
   });
 
@@ -68,7 +86,7 @@ describe('sign-in', () => {
     const data = session(nowSeconds() + offset);
     const { actions, navigation } = await shown(fakeActions({ signIn: replyOf(200, data) }));
     await typeIn('0599123456', 'secret');
-    await fireEvent.press(screen.getByTestId('login.submit'));
+    await user.press(screen.getByTestId('login.submit'));
     expect(actions.updateAuth).toHaveBeenCalledWith(data);
     expect(navigation.navigate).toHaveBeenCalledWith(route);
   });
@@ -76,7 +94,7 @@ describe('sign-in', () => {
   test('a request that ends without any reply changes nothing and shows nothing', async () => {
     const { actions, navigation } = await shown(fakeActions({ signIn: noReply }));
     await typeIn('599123456', 'secret');
-    await fireEvent.press(screen.getByTestId('login.submit'));
+    await user.press(screen.getByTestId('login.submit'));
     expect(actions.signIn).toHaveBeenCalled();
     expect(screen.queryByTestId('login.error')).toBeNull();
     expect(actions.updateAuth).not.toHaveBeenCalled();
@@ -85,13 +103,16 @@ describe('sign-in', () => {
 });
 
 describe('the refusal message', () => {
-  beforeEach(() => jest.useFakeTimers());
+  beforeEach(() => {
+    jest.useFakeTimers();
+    user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+  });
   afterEach(() => jest.useRealTimers());
 
   test('shows the fixed text, not the service reason, and keeps the fields', async () => {
     await shown(fakeActions({ signIn: replyOf(400, null, 'wrong credentials') }));
     await typeIn('599123456', 'secret');
-    await fireEvent.press(screen.getByTestId('login.submit'));
+    await user.press(screen.getByTestId('login.submit'));
     expect(screen.getByTestId('login.error')).toHaveTextContent('اسم المستخدم او كلمة المرور غير صحيحة');
     expect(screen.queryByText('wrong credentials')).toBeNull();
     expect(screen.getByTestId('login.mobile').props.value).toBe('599123456');
@@ -101,6 +122,7 @@ describe('the refusal message', () => {
   test('two refusals 2 s apart: cleared 5 s after the first', async () => {
     await shown(fakeActions({ signIn: replyOf(403) }));
     await typeIn('599123456', 'secret');
+    // fireEvent here: a userEvent press holds the button 130 ms of the fake clock, which would shift the 5 s sum.
     await fireEvent.press(screen.getByTestId('login.submit'));
     await act(async () => jest.advanceTimersByTime(2000));
     await fireEvent.press(screen.getByTestId('login.submit'));
@@ -114,16 +136,16 @@ describe('the refusal message', () => {
 
 test('the help dialog shows the help page in private mode and closes', async () => {
   await shown();
-  await fireEvent.press(screen.getByTestId('login.help'));
+  await user.press(screen.getByTestId('login.help'));
   const page = screen.getByTestId('help.web');
   expect(page.props.source).toEqual({ uri: 'http://site.test/tv/help.html' });
   expect(page.props.incognito).toBe(true);
-  await fireEvent.press(screen.getByTestId('dialog.close'));
+  await user.press(screen.getByTestId('dialog.close'));
   expect(screen.queryByTestId('help.web')).toBeNull();
 });
 
 test('"مستخدم جديد" opens registration', async () => {
   const { navigation } = await shown();
-  await fireEvent.press(screen.getByTestId('login.register'));
+  await user.press(screen.getByTestId('login.register'));
   expect(navigation.navigate).toHaveBeenCalledWith('RegisterScreen');
 });

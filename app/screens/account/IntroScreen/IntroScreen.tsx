@@ -16,13 +16,15 @@ import { MessageBanner } from '../../../components/MessageBanner';
 import type { NavigationHandle } from '../../../components/NavigationHandle';
 import { useFieldState } from '../../../components/useFieldState';
 import type { Actions } from '../../../service/Actions';
-import { colors, fontFamilies } from '../../../shell/theme';
+import { palette } from '../../../design/palette';
+import { fontFamilies } from '../../../design/theme';
 import type { CommonState } from '../../../state/types';
-import { accountColors } from '../accountColors';
 import { startSession } from '../sessionStart';
 import { useOpenFlag } from '../useOpenFlag';
 import { validator } from '../validationRules';
 import { HelpDialog } from './HelpDialog';
+import { Logo } from '../../../components/Logo';
+import { accountTexts } from '../texts';
 
 export interface IntroScreenProps {
   common: CommonState;
@@ -30,7 +32,7 @@ export interface IntroScreenProps {
   navigation: Pick<NavigationHandle, 'navigate'>;
 }
 
-export const refusedSignIn = 'اسم المستخدم او كلمة المرور غير صحيحة';
+export const refusedSignIn = accountTexts.refusedSignIn;
 export const errorShownMs = 5000;
 
 /** Subscribers often type the national trunk "0"; the service knows the number without it. */
@@ -83,11 +85,11 @@ export function IntroScreen({ actions, navigation }: IntroScreenProps) {
           <Pressable
             testID="login.help"
             accessibilityRole="button"
-            accessibilityLabel="مساعدة"
+            accessibilityLabel={accountTexts.help}
             onPress={() => setShowHelp(true)}
             style={styles.help}
           >
-            <Text style={styles.helpText}>مساعدة</Text>
+            <Text style={styles.helpText}>{accountTexts.help}</Text>
           </Pressable>
         </View>
         <View style={styles.brand}>
@@ -96,23 +98,17 @@ export function IntroScreen({ actions, navigation }: IntroScreenProps) {
             style={styles.mark}
             resizeMode="contain"
             accessibilityRole="image"
-            accessibilityLabel="شعار زورفانا"
+            accessibilityLabel={accountTexts.brandLogo}
           />
-          <Image
-            source={require('../../../media/imgs/logo.png')}
-            style={styles.lettering}
-            resizeMode="contain"
-            accessibilityRole="image"
-            accessibilityLabel="زورفانا"
-          />
-          <Text style={styles.tagline}>الترفيه على مزاجك</Text>
+          <Logo style={styles.lettering} />
+          <Text style={styles.tagline}>{accountTexts.tagline}</Text>
         </View>
         <View style={[styles.form, { width: width / 1.6 }]}>
           <MessageBanner kind="error" text={error} testID="login.error" />
           <FormField
             testID="login.mobile"
-            accessibilityLabel="رقم الموبايل"
-            placeholder="رقم الموبايل"
+            accessibilityLabel={accountTexts.mobileNumber}
+            placeholder={accountTexts.mobileNumber}
             keyboardType="numeric"
             returnKeyType="next"
             autoCapitalize="none"
@@ -126,8 +122,8 @@ export function IntroScreen({ actions, navigation }: IntroScreenProps) {
           <FormField
             ref={passwordRef}
             testID="login.password"
-            accessibilityLabel="كلمة المرور"
-            placeholder="كلمة المرور"
+            accessibilityLabel={accountTexts.password}
+            placeholder={accountTexts.password}
             secureTextEntry
             returnKeyType="done"
             autoCapitalize="none"
@@ -138,15 +134,15 @@ export function IntroScreen({ actions, navigation }: IntroScreenProps) {
           />
           <FormButton
             testID="login.submit"
-            title="تسجيل الدخول"
-            color={colors.green}
+            title={accountTexts.signIn}
+            color={palette.accent}
             onPress={() => void signIn()}
             style={styles.button}
           />
           <FormButton
             testID="login.register"
-            title="مستخدم جديد"
-            color={accountColors.link}
+            title={accountTexts.newUser}
+            color={palette.link}
             onPress={() => navigation.navigate('RegisterScreen')}
             style={styles.button}
           />
@@ -158,23 +154,23 @@ export function IntroScreen({ actions, navigation }: IntroScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.violet },
+  screen: { flex: 1, backgroundColor: palette.brand },
   content: { flexGrow: 1, paddingBottom: 24 },
   topRow: { flexDirection: 'row', justifyContent: 'flex-start', padding: 12 },
   help: {
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    backgroundColor: palette.glass,
     borderRadius: 14,
     paddingHorizontal: 12,
     paddingVertical: 4,
   },
-  helpText: { color: colors.white, fontSize: 13 },
+  helpText: { color: palette.onDark, fontSize: 13 },
   brand: { alignItems: 'center', marginTop: 24, marginBottom: 24 },
   mark: { width: 90, height: 90 },
   lettering: { width: 200, height: 58, marginTop: 8 },
-  tagline: { color: colors.white, fontFamily: fontFamilies.brand, fontSize: 20, marginTop: 6 },
+  tagline: { color: palette.onDark, fontFamily: fontFamilies.brand, fontSize: 20, marginTop: 6 },
   form: { alignSelf: 'center' },
   // On the violet ground: no grey frame, and a field's message in small white text, not red.
-  input: { borderColor: colors.white },
-  fieldError: { color: colors.white },
+  input: { borderColor: palette.onDark },
+  fieldError: { color: palette.onDark },
   button: { alignSelf: 'stretch', marginHorizontal: 0, marginTop: 14 },
 });

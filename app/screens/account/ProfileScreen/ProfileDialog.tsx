@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { DialogHeader } from '../../../components/DialogHeader';
-import { colors } from '../../../shell/theme';
-import { accountColors } from '../accountColors';
+import { palette } from '../../../design/palette';
 
 export interface ProfileDialogProps {
   title: string;
@@ -32,11 +31,11 @@ const styles = StyleSheet.create({
     left: 14,
     right: 14,
     bottom: 24,
-    backgroundColor: accountColors.panel,
+    backgroundColor: palette.panel,
     borderRadius: 12,
     overflow: 'hidden',
     elevation: 6,
-    shadowColor: colors.black,
+    shadowColor: palette.onLight,
     shadowOpacity: 0.2,
     shadowRadius: 8,
   },

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -146,7 +146,9 @@ test.each([
 describe('header height by window height, under the status bar strip', () => {
   const initial = Dimensions.get('window');
   const insets = jest.mocked(useSafeAreaInsets).getMockImplementation();
-  afterEach(() => {
+  afterEach(async () => {
+    // Unmounted first: a window change or a hook-less inset mock must not reach a mounted screen.
+    await cleanup();
     Dimensions.set({ window: initial, screen: initial });
     jest.mocked(useSafeAreaInsets).mockImplementation(insets);
   });

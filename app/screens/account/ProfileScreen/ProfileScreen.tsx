@@ -7,15 +7,14 @@ import { Heading } from '../../../components/Heading';
 import type { NavigationHandle } from '../../../components/NavigationHandle';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import type { Actions } from '../../../service/Actions';
-import { colors } from '../../../shell/theme';
+import { palette } from '../../../design/palette';
 import type { AuthState } from '../../../state/types';
-import { accountColors } from '../accountColors';
-import { asUserStats } from '../../../service/readers/accountReaders';
-import { useOpenFlag } from '../useOpenFlag';
 import { ProfileDialog } from './ProfileDialog';
 import { profileSettings, type ProfileDialogName } from './profileSettings';
 import { remainingTime, renewalShows } from './remainingTime';
 import { SettingsItem } from './SettingsItem';
+import { useProfileStats } from './useProfileStats';
+import { accountTexts, daysLeftLabel } from '../texts';
 
 export interface ProfileScreenProps {
   profile: AuthState;
@@ -33,27 +32,11 @@ export function profileSizes(height: number) {
 export function ProfileScreen({ profile, actions, navigation }: ProfileScreenProps) {
   const { height } = useWindowDimensions();
   const sizes = profileSizes(height);
-  const [movieViews, setMovieViews] = useState(0);
-  const [seriesViews, setSeriesViews] = useState(0);
-  const [likes, setLikes] = useState(0);
+  const stats = useProfileStats(actions);
   // The one dialog shown, if any: each is modal, so only one can be open.
   const [shown, setShown] = useState<ProfileDialogName | null>(null);
-  const open = useOpenFlag();
   const { user, expires } = profile;
   const signedIn = !!user && !!expires;
-
-  useEffect(() => {
-    void actions.fetchUserStats().then((result) => {
-      if (!open.current || !result.ok || result.reply.statusCode !== 200) return;
-      const stats = asUserStats(result.reply.data);
-      if (!stats) return;
-      setLikes(stats.likes);
-      setMovieViews(stats.movies);
-      setSeriesViews(stats.series);
-    });
-    // Once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   // Signing out empties the session; the screen then leaves for sign-in.
   useEffect(() => {
@@ -65,9 +48,19 @@ export function ProfileScreen({ profile, actions, navigation }: ProfileScreenPro
   const { remainingDays, usedFraction } = remainingTime(expires, user.last_change_status);
   const shownDays = Math.max(0, remainingDays);
   const counters = [
-    { value: likes, color: accountColors.likes, caption: 'عدد اللايكات', testID: 'profile.likes' },
-    { value: seriesViews, color: colors.green, caption: 'مسلسلات شاهدتها', testID: 'profile.series' },
-    { value: movieViews, color: colors.gold, caption: 'أفلام شاهدتها', testID: 'profile.movies' },
+    { value: stats.likes, color: palette.callout, caption: accountTexts.likes, testID: 'profile.likes' },
+    {
+      value: stats.series,
+      color: palette.accent,
+      caption: accountTexts.seriesWatched,
+      testID: 'profile.series',
+    },
+    {
+      value: stats.movies,
+      color: palette.films,
+      caption: accountTexts.moviesWatched,
+      testID: 'profile.movies',
+    },
   ];
   const close = () => setShown(null);
   const dialog = profileSettings.find((setting) => setting.dialog?.name === shown);
@@ -84,23 +77,23 @@ export function ProfileScreen({ profile, actions, navigation }: ProfileScreenPro
       />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.account}>
-          <Heading style={styles.purpleTitle}>مدة الاشتراك المتبقية</Heading>
+          <Heading style={styles.purpleTitle}>{accountTexts.daysLeftTitle}</Heading>
           <AnimatedCircularProgress
             size={sizes.ring}
             width={16}
             fill={usedFraction * 100}
-            tintColor={accountColors.purple}
-            backgroundColor="rgba(255, 255, 255, 0.5)"
+            tintColor={palette.accountTitle}
+            backgroundColor={palette.ringTrack}
             rotation={0}
             style={styles.ring}
           >
             {() => (
-              <Text testID="profile.days" style={styles.days} accessibilityLabel={`${shownDays} يوما متبقية`}>
-                {`${shownDays}\nيوما`}
+              <Text testID="profile.days" style={styles.days} accessibilityLabel={daysLeftLabel(shownDays)}>
+                {`${shownDays}\n${accountTexts.days}`}
               </Text>
             )}
           </AnimatedCircularProgress>
-          <Text style={styles.purpleTitle}>رقم الاشتراك</Text>
+          <Text style={styles.purpleTitle}>{accountTexts.subscriptionNumber}</Text>
           <Text testID="profile.ls" style={styles.ls}>
             {user.ls}
           </Text>
@@ -108,11 +101,11 @@ export function ProfileScreen({ profile, actions, navigation }: ProfileScreenPro
             <Pressable
               testID="profile.renew"
               accessibilityRole="button"
-              accessibilityLabel="تجديد الإشتراك"
+              accessibilityLabel={accountTexts.renewSubscription}
               onPress={() => setShown('renew')}
               style={({ pressed }) => [styles.renew, pressed && styles.pressed]}
             >
-              <Text style={styles.renewText}>تجديد الإشتراك</Text>
+              <Text style={styles.renewText}>{accountTexts.renewSubscription}</Text>
             </Pressable>
           ) : null}
         </View>
@@ -175,26 +168,26 @@ export function ProfileScreen({ profile, actions, navigation }: ProfileScreenPro
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: accountColors.page },
-  header: { backgroundColor: colors.green, justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: palette.page },
+  header: { backgroundColor: palette.accent, justifyContent: 'center' },
   content: { paddingBottom: 24 },
-  account: { alignItems: 'center', paddingTop: 14, backgroundColor: accountColors.page },
-  purpleTitle: { color: accountColors.purple, fontSize: 16, marginTop: 6 },
+  account: { alignItems: 'center', paddingTop: 14, backgroundColor: palette.page },
+  purpleTitle: { color: palette.accountTitle, fontSize: 16, marginTop: 6 },
   ring: { marginVertical: 8 },
-  days: { color: accountColors.purple, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
-  ls: { color: accountColors.number, fontSize: 18, fontWeight: 'bold' },
+  days: { color: palette.accountTitle, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  ls: { color: palette.figure, fontSize: 18, fontWeight: 'bold' },
   renew: {
     marginTop: 10,
-    backgroundColor: colors.red,
+    backgroundColor: palette.danger,
     borderRadius: 6,
     paddingHorizontal: 22,
     paddingVertical: 8,
   },
-  renewText: { color: colors.white, fontSize: 15, fontWeight: 'bold' },
+  renewText: { color: palette.onDark, fontSize: 15, fontWeight: 'bold' },
   pressed: { opacity: 0.7 },
   counters: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 14 },
   counter: { alignItems: 'center', flex: 1 },
   circle: { alignItems: 'center', justifyContent: 'center' },
-  count: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
-  caption: { color: accountColors.purple, fontSize: 13, marginTop: 4 },
+  count: { color: palette.onDark, fontSize: 16, fontWeight: 'bold' },
+  caption: { color: palette.accountTitle, fontSize: 13, marginTop: 4 },
 });

@@ -2,8 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { buttonColors } from '../../../components/FormButton';
 import { Icon } from '../../../components/Icon';
-import { colors } from '../../../shell/theme';
-import { accountColors } from '../accountColors';
+import { palette } from '../../../design/palette';
 
 export interface SettingsItemProps {
   title: string;
@@ -16,7 +15,7 @@ export interface SettingsItemProps {
 }
 
 export function SettingsItem({ title, icon, onPress, testID, open, danger = false }: SettingsItemProps) {
-  const tint = danger ? colors.white : colors.black;
+  const tint = danger ? palette.onDark : palette.onLight;
   return (
     <Pressable
       testID={testID}
@@ -39,7 +38,7 @@ const styles = StyleSheet.create({
   item: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: accountColors.panel,
+    backgroundColor: palette.panel,
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 10,

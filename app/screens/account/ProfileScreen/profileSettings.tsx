@@ -7,6 +7,7 @@ import { ParentalCodeForm } from '../ParentalCodeForm';
 import { PasswordForm } from '../PasswordForm';
 import { RenewalForm } from '../RenewalForm/RenewalForm';
 import { LazySubscriberForm } from '../SubscriberForm/LazySubscriberForm';
+import { accountTexts } from '../texts';
 
 export type ProfileDialogName = 'info' | 'password' | 'parental' | 'renew';
 
@@ -34,7 +35,7 @@ export interface ProfileSetting {
 /** The settings list and the dialogs it opens, in the order the list shows them. */
 export const profileSettings: ProfileSetting[] = [
   {
-    title: 'معلومات المشترك',
+    title: accountTexts.subscriberInfo,
     item: { testID: 'profile.info', icon: 'person' },
     dialog: {
       name: 'info',
@@ -52,7 +53,7 @@ export const profileSettings: ProfileSetting[] = [
     },
   },
   {
-    title: 'اعدادات كلمة المرور',
+    title: accountTexts.passwordSettings,
     item: { testID: 'profile.password', icon: 'lock' },
     dialog: {
       name: 'password',
@@ -62,7 +63,7 @@ export const profileSettings: ProfileSetting[] = [
     },
   },
   {
-    title: 'اعدادات الرقابة الأبوية',
+    title: accountTexts.parentalSettings,
     item: { testID: 'profile.parental', icon: 'screen-lock-portrait' },
     dialog: {
       name: 'parental',
@@ -73,9 +74,9 @@ export const profileSettings: ProfileSetting[] = [
       ),
     },
   },
-  { title: 'تسجيل خروج', item: { testID: 'profile.logout', icon: 'lock', danger: true } },
+  { title: accountTexts.signOut, item: { testID: 'profile.logout', icon: 'lock', danger: true } },
   {
-    title: 'تجديد الإشتراك',
+    title: accountTexts.renewSubscription,
     dialog: {
       name: 'renew',
       testID: 'profile.renewDialog',

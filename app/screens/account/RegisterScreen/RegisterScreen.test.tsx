@@ -1,7 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen, userEvent } from '@testing-library/react-native';
 
 import type { AuthState } from '../../../state/types';
-import { fakeActions, fakeNavigation, replyOf, user } from '../../../__testing__/fakeActions';
+import { fakeActions, fakeNavigation, replyOf, user as storedUser } from '../../../__testing__/fakeActions';
 import { RegisterScreen } from './RegisterScreen';
 
 jest.mock('../../../service/settings', () => ({ settings: { webSiteBaseUrl: 'http://site.test/' } }));
@@ -14,20 +14,25 @@ const signedOut: AuthState = {
   expires: null,
   device: 'd1',
 };
+
+let user: ReturnType<typeof userEvent.setup>;
+beforeEach(() => {
+  user = userEvent.setup();
+});
 test('a registration the service accepts is stored and shows the main route once', async () => {
   // The form and the screen both used to navigate; the store's change must not add a second one.
-  const session = { user, token: 't', expires: 4_000_000_000 };
+  const session = { user: storedUser, token: 't', expires: 4_000_000_000 };
   const navigation = fakeNavigation();
   const actions = fakeActions({ register: replyOf(200, session) });
   const view = await render(
     <RegisterScreen auth={signedOut} packages={[]} actions={actions} navigation={navigation} />,
   );
-  await fireEvent.changeText(screen.getByTestId('register.name'), 'سارة');
-  await fireEvent.changeText(screen.getByTestId('register.mobile'), '0599123456');
-  await fireEvent.changeText(screen.getByTestId('register.password'), 'secret');
-  await fireEvent.changeText(screen.getByTestId('register.confirm'), 'secret');
-  await fireEvent.press(screen.getByTestId('register.terms'));
-  await fireEvent.press(screen.getByTestId('register.save'));
+  await user.type(screen.getByTestId('register.name'), 'سارة');
+  await user.type(screen.getByTestId('register.mobile'), '0599123456');
+  await user.type(screen.getByTestId('register.password'), 'secret');
+  await user.type(screen.getByTestId('register.confirm'), 'secret');
+  await user.press(screen.getByTestId('register.terms'));
+  await user.press(screen.getByTestId('register.save'));
   expect(actions.updateAuth).toHaveBeenCalledWith(session);
   const running: AuthState = { ...signedOut, ...session, isLoggedIn: true, isExpired: false };
   await view.rerender(
@@ -40,19 +45,20 @@ test('registers through the operation and the close icon goes back', async () =>
   const navigation = fakeNavigation();
   const actions = fakeActions({ register: replyOf(400, null, 'refused') });
   await render(<RegisterScreen auth={signedOut} packages={[]} actions={actions} navigation={navigation} />);
-  await fireEvent.changeText(screen.getByTestId('register.name'), 'سارة');
-  await fireEvent.changeText(screen.getByTestId('register.mobile'), '0599123456');
-  await fireEvent.changeText(screen.getByTestId('register.password'), 'secret');
-  await fireEvent.changeText(screen.getByTestId('register.confirm'), 'secret');
-  await fireEvent.press(screen.getByTestId('register.terms'));
-  await fireEvent.press(screen.getByTestId('register.save'));
+  await user.type(screen.getByTestId('register.name'), 'سارة');
+  await user.type(screen.getByTestId('register.mobile'), '0599123456');
+  await user.type(screen.getByTestId('register.password'), 'secret');
+  await user.type(screen.getByTestId('register.confirm'), 'secret');
+  await user.press(screen.getByTestId('register.terms'));
+  await user.press(screen.getByTestId('register.save'));
   expect(actions.register).toHaveBeenCalledWith({
     fname: 'سارة',
-    login: '0599123456',
+    // Typing on to the password left the number field, which dropped the trunk "0".
+    login: '599123456',
     country: 'PS',
     password: 'secret',
   });
   expect(screen.getByTestId('banner.error')).toHaveTextContent('refused');
-  await fireEvent.press(screen.getByTestId('register.close'));
+  await user.press(screen.getByTestId('register.close'));
   expect(navigation.goBack).toHaveBeenCalled();
 });

@@ -1,11 +1,13 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Icon } from '../../../components/Icon';
+import { IconButton } from '../../../components/IconButton';
 import type { NavigationHandle } from '../../../components/NavigationHandle';
 import type { Actions } from '../../../service/Actions';
-import { colors } from '../../../shell/theme';
+import { palette } from '../../../design/palette';
 import type { AuthState, ServiceRecord } from '../../../state/types';
 import { LazySubscriberForm } from '../SubscriberForm/LazySubscriberForm';
+import { Logo } from '../../../components/Logo';
+import { accountTexts } from '../texts';
 
 export interface RegisterScreenProps {
   auth: AuthState;
@@ -20,22 +22,15 @@ export function RegisterScreen({ actions, navigation }: RegisterScreenProps) {
     <View style={styles.screen} testID="register.screen" role="main">
       <View style={styles.panel}>
         <View style={styles.header}>
-          <Pressable
+          <IconButton
             testID="register.close"
-            accessibilityRole="button"
-            accessibilityLabel="إغلاق والعودة إلى تسجيل الدخول"
+            label={accountTexts.closeToSignIn}
             onPress={() => navigation.goBack()}
             hitSlop={8}
-          >
-            <Icon name="close" size={28} tintColor={colors.black} />
-          </Pressable>
-          <Image
-            source={require('../../../media/imgs/logo.violet.png')}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityRole="image"
-            accessibilityLabel="زورفانا"
+            icon="close"
+            tint={palette.onLight}
           />
+          <Logo tone="violet" style={styles.logo} />
         </View>
         <LazySubscriberForm
           showPassword
@@ -52,8 +47,8 @@ export function RegisterScreen({ actions, navigation }: RegisterScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.violet, padding: 14, paddingTop: 30 },
-  panel: { flex: 1, backgroundColor: colors.white, borderRadius: 12, overflow: 'hidden' },
+  screen: { flex: 1, backgroundColor: palette.brand, padding: 14, paddingTop: 30 },
+  panel: { flex: 1, backgroundColor: palette.surface, borderRadius: 12, overflow: 'hidden' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -8,14 +8,14 @@ import { MessageBanner } from '../../../components/MessageBanner';
 import type { NavigationHandle } from '../../../components/NavigationHandle';
 import { useFieldState } from '../../../components/useFieldState';
 import type { ServiceResult } from '../../../service/ServiceResult';
-import { colors } from '../../../shell/theme';
+import { palette } from '../../../design/palette';
 import type { AuthState } from '../../../state/types';
-import { accountColors } from '../accountColors';
 import { refusalText } from '../../../service/readers/accountReaders';
 import { startSession, type SessionStartDeps } from '../sessionStart';
 import { useOpenFlag } from '../useOpenFlag';
 import { validator } from '../validationRules';
 import { VisaDialog } from './VisaDialog';
+import { accountTexts } from '../texts';
 
 export interface RenewalFormProps {
   profile: AuthState;
@@ -28,8 +28,7 @@ export interface RenewalFormProps {
 }
 
 export const pinCodeLength = 6;
-const helpText =
-  'او أطلبوا كود التشغيل من أقرب وكيل زورفانا في منطقتكم، أو إتصلوا مع قسم خدمة الزبائن مباشرة ليردوا عليك موظفينا ويساعدوكم';
+const helpText = accountTexts.renewalHelp;
 
 export function RenewalForm({
   profile,
@@ -71,13 +70,13 @@ export function RenewalForm({
 
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-      <Text style={styles.label}>رقم الاشتراك</Text>
+      <Text style={styles.label}>{accountTexts.subscriptionNumber}</Text>
       <Text testID="renew.ls" style={styles.ls}>
         {ls}
       </Text>
       <FormButton
         testID="renew.visa"
-        title="التجديد عن طريق الفيزا"
+        title={accountTexts.renewByVisa}
         color={buttonColors.cancel}
         onPress={() => setShowVisa(true)}
         style={styles.visa}
@@ -86,8 +85,8 @@ export function RenewalForm({
       <MessageBanner kind="error" text={error} />
       <FormField
         testID="renew.code"
-        accessibilityLabel="كود التجديد"
-        placeholder="كود التجديد"
+        accessibilityLabel={accountTexts.renewalCode}
+        placeholder={accountTexts.renewalCode}
         autoFocus
         keyboardType="numeric"
         maxLength={pinCodeLength}
@@ -106,7 +105,7 @@ export function RenewalForm({
         cancelTestID="renew.cancel"
         onCancel={noCancel ? undefined : () => onCancel?.()}
         saveTestID="renew.submit"
-        saveTitle="تجديد"
+        saveTitle={accountTexts.renew}
         onSave={() => void renew()}
         style={styles.buttons}
       />
@@ -117,10 +116,10 @@ export function RenewalForm({
 
 const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingHorizontal: 16, paddingBottom: 24 },
-  label: { color: accountColors.purple, fontSize: 16, marginTop: 8, textAlign: 'center' },
-  ls: { color: accountColors.number, fontSize: 18, fontWeight: 'bold', marginTop: 2, textAlign: 'center' },
+  label: { color: palette.accountTitle, fontSize: 16, marginTop: 8, textAlign: 'center' },
+  ls: { color: palette.figure, fontSize: 18, fontWeight: 'bold', marginTop: 2, textAlign: 'center' },
   visa: { marginTop: 14, minWidth: 230 },
-  help: { color: colors.black, fontSize: 14, textAlign: 'center', marginTop: 14, lineHeight: 22 },
+  help: { color: palette.onLight, fontSize: 14, textAlign: 'center', marginTop: 14, lineHeight: 22 },
   code: { alignSelf: 'center', marginTop: 12 },
   codeInput: { textAlign: 'center', letterSpacing: 6, fontSize: 18 },
   buttons: { marginTop: 14 },

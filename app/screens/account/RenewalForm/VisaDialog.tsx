@@ -2,7 +2,8 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { DialogHeader } from '../../../components/DialogHeader';
 import { SiteWebView, type SitePage } from '../../../components/SiteWebView';
-import { accountColors } from '../accountColors';
+import { palette } from '../../../design/palette';
+import { accountTexts } from '../texts';
 
 /**
  * The card-payment page, posted with the subscription number; the site keeps its cookies for the
@@ -12,14 +13,14 @@ export function paymentPage(ls: string): SitePage {
   return { path: 'ar/payment/tv', form: { ls, format: 'mobile', step: '1' }, leavesSite: true };
 }
 
-const visaTitle = 'التجديد عن طريق الفيزا';
+const visaTitle = accountTexts.renewByVisa;
 
 export function VisaDialog({ ls, onClose }: { ls: string; onClose: () => void }) {
   return (
     <Modal visible transparent animationType="slide" onRequestClose={onClose} aria-label={visaTitle}>
       <View style={styles.panel} testID="visa.dialog">
         <DialogHeader title={visaTitle} onClose={onClose} closeTestID="visa.close" />
-        <SiteWebView page={paymentPage(ls)} testID="visa.web" accessibilityLabel="صفحة الدفع بالبطاقة" />
+        <SiteWebView page={paymentPage(ls)} testID="visa.web" accessibilityLabel={accountTexts.paymentPage} />
       </View>
     </Modal>
   );
@@ -32,7 +33,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: accountColors.panel,
+    backgroundColor: palette.panel,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     overflow: 'hidden',

@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../shell/theme';
+import { palette } from '../../../design/palette';
 import type { SubscriberFormProps } from './SubscriberForm';
 
 // The phone-number rules are large; registration and the profile's name dialog share this one
@@ -13,7 +13,7 @@ export function LazySubscriberForm(props: SubscriberFormProps) {
     <Suspense
       fallback={
         <View style={styles.loading}>
-          <ActivityIndicator size="large" color={colors.white} />
+          <ActivityIndicator size="large" color={palette.onDark} />
         </View>
       }
     >

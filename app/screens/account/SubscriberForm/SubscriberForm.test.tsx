@@ -1,17 +1,27 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { debugLog } from '../../../shell/log';
-import { deferred, fakeNavigation, noReply, replyOf, user } from '../../../__testing__/fakeActions';
+import {
+  deferred,
+  fakeNavigation,
+  noReply,
+  replyOf,
+  user as storedUser,
+} from '../../../__testing__/fakeActions';
 import type { ServiceResult } from '../../../service/ServiceResult';
 import { SubscriberForm, type SubscriberFormProps } from './SubscriberForm';
 
 jest.mock('../../../service/settings', () => ({ settings: { webSiteBaseUrl: 'http://site.test/' } }));
 jest.mock('../../../shell/log', () => ({ debugLog: jest.fn() }));
 
-beforeEach(() => jest.mocked(debugLog).mockClear());
+let user: ReturnType<typeof userEvent.setup>;
+beforeEach(() => {
+  jest.mocked(debugLog).mockClear();
+  user = userEvent.setup();
+});
 
-const session = { user, token: 'new-token', expires: 4_000_000_000 };
+const session = { user: storedUser, token: 'new-token', expires: 4_000_000_000 };
 
 async function registration(result: ServiceResult | Promise<ServiceResult> = replyOf(200, session)) {
   const props = {
@@ -28,21 +38,27 @@ async function registration(result: ServiceResult | Promise<ServiceResult> = rep
 }
 
 const field = (id: string) => screen.getByTestId(`register.${id}`);
-const typeInto = (id: string, text: string) => fireEvent.changeText(field(id), text);
+/** Types over what the field holds, then leaves the field. */
+async function typeInto(id: string, text: string) {
+  if (field(id).props.value) await user.clear(field(id));
+  if (text) await user.type(field(id), text);
+}
+/** Leaving a field without typing in it. */
 const leave = (id: string) => fireEvent(field(id), 'blur');
+const press = (id: string) => user.press(field(id));
 
 async function fillValid(mobile = '0599123456') {
   await typeInto('name', 'سارة أحمد');
   await typeInto('mobile', mobile);
   await typeInto('password', 'secret');
   await typeInto('confirm', 'secret');
-  await fireEvent.press(field('terms'));
+  await press('terms');
 }
 
 async function chooseCountry(search: string) {
-  await fireEvent.press(field('country'));
-  await fireEvent.changeText(screen.getByTestId('countrySelectSearchInput'), search);
-  await fireEvent.press(screen.getAllByTestId('countrySelectItem')[0]);
+  await press('country');
+  await user.type(screen.getByTestId('countrySelectSearchInput'), search);
+  await user.press(screen.getAllByTestId('countrySelectItem')[0]);
 }
 
 describe('registration', () => {
@@ -56,7 +72,7 @@ describe('registration', () => {
     await fillValid('0599123456');
     await leave('mobile');
     expect(field('mobile').props.value).toBe('599123456');
-    await fireEvent.press(field('save'));
+    await press('save');
     expect(props.register).toHaveBeenCalledWith({
       fname: 'سارة أحمد',
       login: '599123456',
@@ -99,7 +115,7 @@ describe('registration', () => {
     const props = await registration();
     await fillValid();
     await typeInto('mobile', typed);
-    await fireEvent.press(field('save'));
+    await press('save');
     expect(screen.getByTestId('register.mobile.error')).toHaveTextContent(message);
     expect(props.register).not.toHaveBeenCalled();
   });
@@ -107,15 +123,15 @@ describe('registration', () => {
   test('a confirmation that differs blocks the save even if it never lost focus', async () => {
     const props = await registration();
     await fillValid();
-    await typeInto('confirm', 'secreX');
-    await fireEvent.press(field('save'));
+    await user.type(field('confirm'), '{Backspace}X', { skipBlur: true });
+    await press('save');
     expect(screen.getByTestId('register.confirm.error')).toHaveTextContent('كلمة المرور غير متطابقة');
     expect(props.register).not.toHaveBeenCalled();
   });
 
   test('an empty form shows every message at once', async () => {
     await registration();
-    await fireEvent.press(field('save'));
+    await press('save');
     expect(screen.getByTestId('register.name.error')).toHaveTextContent('من فضلك أدخل إسمك');
     expect(screen.getByTestId('register.mobile.error')).toHaveTextContent('يرجى إدخال رقم الموبايل');
     expect(screen.getByTestId('register.password.error')).toHaveTextContent(
@@ -130,14 +146,14 @@ describe('registration', () => {
   test('the terms message stays after ticking until the next save', async () => {
     const props = await registration();
     await fillValid();
-    await fireEvent.press(field('terms')); // untick
-    await fireEvent.press(field('save'));
+    await press('terms'); // untick
+    await press('save');
     expect(screen.getByTestId('register.terms.error')).toHaveTextContent('يرجى الموافقة على الشروط والاحكام');
     expect(props.register).not.toHaveBeenCalled();
-    await fireEvent.press(field('terms'));
+    await press('terms');
     expect(field('terms')).toBeChecked();
     expect(screen.getByTestId('register.terms.error')).toBeTruthy();
-    await fireEvent.press(field('save'));
+    await press('save');
     expect(screen.queryByTestId('register.terms.error')).toBeNull();
     expect(props.register).toHaveBeenCalledTimes(1);
   });
@@ -147,24 +163,34 @@ describe('registration', () => {
     const box = screen.getByRole('checkbox', { name: 'اوافق على الشروط والاحكام' });
     expect(screen.getAllByRole('checkbox')).toHaveLength(1);
     expect(box).not.toBeChecked();
-    await fireEvent.press(box);
+    await user.press(box);
     expect(box).toBeChecked();
-    await fireEvent.press(box);
+    await user.press(box);
     expect(box).not.toBeChecked();
   });
 
   test('a success stores the session and goes to the main screen', async () => {
     const props = await registration(replyOf(200, session));
     await fillValid();
-    await fireEvent.press(field('save'));
+    await press('save');
     expect(props.updateAuth).toHaveBeenCalledWith(session);
     expect(props.navigation.navigate).toHaveBeenCalledWith('MainScreen');
+  });
+
+  test('a 200 without a session in it stores nothing, leads nowhere and claims no success', async () => {
+    const props = await registration(replyOf(200, { token: 'no user' }));
+    await fillValid();
+    await press('save');
+    expect(screen.queryByTestId('form.loading')).toBeNull();
+    expect(screen.queryByTestId('banner.success')).toBeNull();
+    expect(props.updateAuth).not.toHaveBeenCalled();
+    expect(props.navigation.navigate).not.toHaveBeenCalled();
   });
 
   test('a refusal shows the service message unchanged; the fields keep their contents', async () => {
     const props = await registration(replyOf(400, null, 'Login already exists'));
     await fillValid();
-    await fireEvent.press(field('save'));
+    await press('save');
     expect(screen.getByTestId('banner.error')).toHaveTextContent('Login already exists');
     expect(field('name').props.value).toBe('سارة أحمد');
     expect(field('password').props.value).toBe('secret');
@@ -176,7 +202,7 @@ describe('registration', () => {
     const pending = deferred<ServiceResult>();
     const props = await registration(pending.promise);
     await fillValid();
-    await fireEvent.press(field('save'));
+    await press('save');
     expect(screen.getByTestId('form.loading')).toBeTruthy();
     await act(async () => pending.resolve(noReply));
     expect(screen.queryByTestId('form.loading')).toBeNull();
@@ -206,17 +232,17 @@ describe('registration', () => {
 
   test('the terms link opens the terms page in private mode', async () => {
     await registration();
-    await fireEvent.press(field('termsLink'));
+    await press('termsLink');
     const page = screen.getByTestId('terms.web');
     expect(page.props.source).toEqual({ uri: 'http://site.test/tv/terms-and-conditions.html' });
     expect(page.props.incognito).toBe(true);
-    await fireEvent.press(screen.getByTestId('dialog.close'));
+    await user.press(screen.getByTestId('dialog.close'));
     expect(screen.queryByTestId('terms.web')).toBeNull();
   });
 
   test('"إلغاء" runs onCancel', async () => {
     const props = await registration();
-    await fireEvent.press(field('cancel'));
+    await press('cancel');
     expect(props.onCancel).toHaveBeenCalled();
   });
 });
@@ -225,14 +251,16 @@ describe('subscriber info', () => {
   async function info(...results: ServiceResult[]) {
     const update = jest.fn<Promise<ServiceResult>, [string]>();
     results.forEach((r) => update.mockResolvedValueOnce(r));
-    await render(<SubscriberForm user={user} update={update} editableMobile={false} onCancel={jest.fn()} />);
+    await render(
+      <SubscriberForm user={storedUser} update={update} editableMobile={false} onCancel={jest.fn()} />,
+    );
     return update;
   }
 
   test('is prefilled, has no password or terms, and the mobile cannot change', async () => {
     await info();
-    expect(field('name').props.value).toBe(user.fname);
-    expect(field('mobile').props.value).toBe(user.login);
+    expect(field('name').props.value).toBe(storedUser.fname);
+    expect(field('mobile').props.value).toBe(storedUser.login);
     expect(field('mobile').props.editable).toBe(false);
     expect(screen.queryByTestId('register.password')).toBeNull();
     expect(screen.queryByTestId('register.terms')).toBeNull();
@@ -243,10 +271,10 @@ describe('subscriber info', () => {
   test('saving sends only the name; a refusal then a success shows both banners, error first', async () => {
     const update = await info(replyOf(400, null, 'name refused'), replyOf(200, null));
     await typeInto('name', 'ليلى');
-    await fireEvent.press(field('save'));
+    await press('save');
     expect(update).toHaveBeenLastCalledWith('ليلى');
     expect(screen.getByTestId('banner.error')).toHaveTextContent('name refused');
-    await fireEvent.press(field('save'));
+    await press('save');
     expect(screen.getByTestId('banner.success')).toHaveTextContent('تمت العملية بنجاح');
     const texts = screen.getAllByText(/name refused|تمت العملية بنجاح/).map((t) => t.props.children);
     expect(texts).toEqual(['name refused', 'تمت العملية بنجاح']);
@@ -255,7 +283,7 @@ describe('subscriber info', () => {
   test('an empty name sends nothing', async () => {
     const update = await info();
     await typeInto('name', '  ');
-    await fireEvent.press(field('save'));
+    await press('save');
     expect(screen.getByTestId('register.name.error')).toHaveTextContent('من فضلك أدخل إسمك');
     expect(update).not.toHaveBeenCalled();
   });

@@ -1,15 +1,16 @@
 import { SitePageDialog } from '../../../components/SitePageDialog';
+import { accountTexts } from '../texts';
 
 export const termsPage = { path: 'tv/terms-and-conditions.html' };
 
 export function TermsDialog({ onClose }: { onClose: () => void }) {
   return (
     <SitePageDialog
-      title="الاحكام والشروط"
+      title={accountTexts.termsTitle}
       page={termsPage}
       testID="terms.dialog"
       webTestID="terms.web"
-      accessibilityLabel="صفحة الشروط والأحكام"
+      accessibilityLabel={accountTexts.termsPage}
       onClose={onClose}
     />
   );

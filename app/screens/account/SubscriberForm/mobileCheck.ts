@@ -1,8 +1,9 @@
 import { parsePhoneNumberWithError, type CountryCode } from 'libphonenumber-js';
 
 import { debugLog } from '../../../shell/log';
+import { accountTexts } from '../texts';
 
-export const wrongNumber = 'الرقم المدخل خاطئ';
+export const wrongNumber = accountTexts.wrongNumber;
 
 export type MobileCheck = { ok: true; nationalNumber: string } | { ok: false; message: string };
 

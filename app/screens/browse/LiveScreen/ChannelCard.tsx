@@ -3,9 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ChannelRecord } from '../../../../wire/catalogue';
 import { Icon } from '../../../components/Icon';
 import { readWholeNumber } from '../../../service/readers/numberReader';
-import { colors } from '../../../shell/theme';
+import { palette } from '../../../design/palette';
 import { CatalogueImage } from '../CatalogueImage';
 import { shownText } from '../shownText';
+import { componentTexts } from '../../../components/texts';
+import { channelCardLabel } from '../texts';
+import { spacing } from '../../../design/spacing';
 
 /** `favoured` read as a whole number; a star when it is not 0 (nothing readable counts as 0). */
 export function isFavouredChannel(channel: ChannelRecord): boolean {
@@ -25,7 +28,7 @@ export function ChannelCard({ item, onPress }: ChannelCardProps) {
     <Pressable
       testID={`live.card.${shownText(item.id)}`}
       accessibilityRole="button"
-      accessibilityLabel={favoured ? `${name}، مفضل` : name}
+      accessibilityLabel={channelCardLabel(name, favoured)}
       onPress={() => onPress(item)}
       style={styles.cell}
     >
@@ -37,9 +40,9 @@ export function ChannelCard({ item, onPress }: ChannelCardProps) {
             testID={`live.card.${shownText(item.id)}.favoured`}
             accessible
             accessibilityRole="image"
-            accessibilityLabel="مفضل"
+            accessibilityLabel={componentTexts.favoured}
           >
-            <Icon name="star" size={24} tintColor="#f1c40f" />
+            <Icon name="star" size={24} tintColor={palette.star} />
           </View>
         ) : null}
       </View>
@@ -52,9 +55,9 @@ export function ChannelCard({ item, onPress }: ChannelCardProps) {
 }
 
 const styles = StyleSheet.create({
-  cell: { flex: 1, alignItems: 'center', marginBottom: 13, paddingHorizontal: 4 },
+  cell: { flex: 1, alignItems: 'center', marginBottom: 13, paddingHorizontal: spacing.xs },
   logoBox: { width: 70, height: 70 },
-  logo: { width: 70, height: 70, borderRadius: 12, backgroundColor: '#ddd' },
+  logo: { width: 70, height: 70, borderRadius: 12, backgroundColor: palette.pictureGround },
   star: { position: 'absolute', top: -6, right: -6 },
-  name: { color: colors.white, fontSize: 10, opacity: 0.4, marginTop: 4, maxWidth: '100%' },
+  name: { color: palette.onDark, fontSize: 10, opacity: 0.4, marginTop: spacing.xs, maxWidth: '100%' },
 });

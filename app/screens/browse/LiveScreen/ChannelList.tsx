@@ -5,15 +5,16 @@ import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 import type { ChannelRecord } from '../../../../wire/catalogue';
 import { ListNotice } from '../../../components/ListNotice';
 import { useFadeIn } from '../../../components/useFadeIn';
-import { colors } from '../../../shell/theme';
+import { palette } from '../../../design/palette';
 import { listShows } from '../../common/pagedListState';
 import type { PagedList } from '../../common/usePagedList';
-import { noChannelsText } from '../emptyTexts';
 import { EntryPanel } from '../entryPicker/EntryPanel';
 import { allEntry, channelsOfGenre, shownTitle, type ListEntry } from '../entryPicker/listEntries';
 import { SelectorRow } from '../entryPicker/SelectorRow';
 import { shownText } from '../shownText';
 import { ChannelCard } from './ChannelCard';
+import { browseTexts } from '../texts';
+import { spacing } from '../../../design/spacing';
 
 export interface ChannelListProps {
   genres: readonly ListEntry[];
@@ -54,7 +55,12 @@ export function ChannelList({ genres, channels: list, onPressChannel }: ChannelL
         {shows === 'retry' ? (
           <ListNotice kind="retry" onRetry={list.retry} testID="live" />
         ) : (
-          <ActivityIndicator testID="live.loading" size="large" color={colors.green} style={styles.spinner} />
+          <ActivityIndicator
+            testID="live.loading"
+            size="large"
+            color={palette.accent}
+            style={styles.spinner}
+          />
         )}
       </View>
     );
@@ -64,8 +70,8 @@ export function ChannelList({ genres, channels: list, onPressChannel }: ChannelL
     <Animated.View style={[styles.area, { opacity }]} testID="live.area">
       <SelectorRow
         testID="live.genre"
-        accessibilityLabel="تصنيف المحطات"
-        label={showGenres ? 'تصنيف المحطات' : shownTitle(genre)}
+        accessibilityLabel={browseTexts.channelGenres}
+        label={showGenres ? browseTexts.channelGenres : shownTitle(genre)}
         open={showGenres}
         onPress={toggleGenres}
       />
@@ -79,7 +85,7 @@ export function ChannelList({ genres, channels: list, onPressChannel }: ChannelL
         contentContainerStyle={styles.content}
         // Only an empty reply says so; a genre that lets nothing through shows an empty grid.
         ListEmptyComponent={
-          shows === 'empty' ? <ListNotice kind="empty" text={noChannelsText} testID="live" /> : null
+          shows === 'empty' ? <ListNotice kind="empty" text={browseTexts.noChannels} testID="live" /> : null
         }
       />
       {showGenres ? (
@@ -97,6 +103,6 @@ export function ChannelList({ genres, channels: list, onPressChannel }: ChannelL
 
 const styles = StyleSheet.create({
   area: { flex: 1 },
-  content: { paddingTop: 12, paddingHorizontal: 6 },
-  spinner: { marginTop: 40 },
+  content: { paddingTop: spacing.md, paddingHorizontal: 6 },
+  spinner: { marginTop: spacing.xxl },
 });

@@ -1,14 +1,11 @@
-import { StatusBar } from 'expo-status-bar';
-import { View } from 'react-native';
-
 import type { ChannelRecord } from '../../../../wire/catalogue';
 import type { NavigationHandle } from '../../../components/NavigationHandle';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import type { Actions } from '../../../service/Actions';
-import { theme } from '../../../shell/theme';
 import type { AuthState, LiveState } from '../../../state/types';
 import { ChannelList } from './ChannelList';
 import { useLiveChannels } from './useLiveChannels';
+import { Screen } from '../../../components/Screen';
 
 export interface LiveScreenProps {
   auth: AuthState;
@@ -23,10 +20,9 @@ export function LiveScreen({ auth, live, actions, navigation }: LiveScreenProps)
     navigation.navigate('ChannelDetailScreen', { item, channels: shown });
 
   return (
-    <View style={theme.rootContainer} testID="screen.LiveScreen" role="main">
-      <StatusBar style="light" />
+    <Screen name="LiveScreen" statusBar="light">
       <ScreenHeader navigation={navigation} type="live" hasBack auth={auth} />
       <ChannelList genres={genres} channels={channels} onPressChannel={openChannel} />
-    </View>
+    </Screen>
   );
 }

@@ -1,14 +1,18 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 
 import type { ChannelRecord } from '../../../../wire/catalogue';
 import type { NavigationHandle } from '../../../components/NavigationHandle';
 import type { Actions } from '../../../service/Actions';
 import { asChannelPage, asGenreList } from '../../../service/readers/liveReaders';
-import { leaveOn403 } from '../../common/leaveOn403';
 import { useChangeMarker } from '../../common/useChangeMarker';
 import { usePagedList, type PagedList } from '../../common/usePagedList';
-import { useReplyGuard } from '../../common/useReplyGuard';
+import { useServiceData } from '../../common/useServiceData';
 import { allEntry, fixedEntries, withFixedEntries, type ListEntry } from '../entryPicker/listEntries';
+
+const readGenres = (data: unknown) => {
+  const list = asGenreList(data);
+  return list ? withFixedEntries(list) : null;
+};
 
 export interface LiveChannels {
   /** The fixed entries, then the service's genres once they have come. */
@@ -26,25 +30,12 @@ export function useLiveChannels(
   navigation: NavigationHandle,
   isChanged: boolean,
 ): LiveChannels {
-  const begin = useReplyGuard();
-  const [genres, setGenres] = useState<readonly ListEntry[]>(fixedEntries);
-
-  useEffect(() => {
-    const current = begin('genres');
-    void actions.fetchGenres().then((result) => {
-      if (!current() || leaveOn403(result, navigation)) return;
-      if (!result.ok || result.reply.statusCode !== 200) return;
-      const list = asGenreList(result.reply.data);
-      if (list) setGenres(withFixedEntries(list));
-    });
-    // Once per showing.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const genres = useServiceData({ load: () => actions.fetchGenres(), read: readGenres, navigation });
 
   // Every channel comes on page 0; the genre is filtered here, not sent.
   const load = useCallback((page: number) => actions.fetchChannels(allEntry.id, page), [actions]);
   const channels = usePagedList({ load, read: asChannelPage, navigation });
   useChangeMarker(isChanged, channels.refresh);
 
-  return { genres, channels };
+  return { genres: genres.data ?? fixedEntries, channels };
 }

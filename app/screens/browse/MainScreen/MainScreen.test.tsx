@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { memoryEntry } from '../../../state/__testing__/memoryEntry';
+import { memoryEntry } from '../../../__testing__/memoryEntry';
 import { createAppStore } from '../../../state/createAppStore';
 import type { AuthState } from '../../../state/types';
 
@@ -39,9 +39,11 @@ async function shown(over: Partial<Omit<MainScreenProps, 'actions'>> & { actions
   return { ...props, actions, navigation, view, rerender };
 }
 
-// The grids lay themselves out again a frame after a change: let that happen inside act.
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
-afterEach(() => settle());
+// The grids lay themselves out again a frame after a change, and fade in: on fake timers these run
+// when the test says so, however slow the machine is, instead of racing a real pause.
+const settle = () => act(() => jest.advanceTimersByTimeAsync(1000));
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 // Sections of tabs not selected are hidden from accessibility, but there.
 const hidden = { includeHiddenElements: true };

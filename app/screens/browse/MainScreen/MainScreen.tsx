@@ -3,13 +3,16 @@ import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react
 
 import type { NavigationHandle } from '../../../components/NavigationHandle';
 import { ScreenHeader, type ListType } from '../../../components/ScreenHeader';
-import { theme } from '../../../shell/theme';
+import { palette } from '../../../design/palette';
 import { bindScreen, type BoundProps } from '../../../state/bindScreen';
 import { screenBindings, type ScreenStoreProps } from '../../../state/screenBindings';
 import { IntroScreen } from '../../sharedScreens';
 import { MainTabs } from './MainTabs';
 import { RequestSheet, requestPink, requestTitle } from './RequestSheet';
 import { ShortcutRow } from './ShortcutRow';
+import { Screen } from '../../../components/Screen';
+import { spacing } from '../../../design/spacing';
+import { typeScale } from '../../../design/typeScale';
 
 export type MainScreenProps = ScreenStoreProps<'MainScreen'> & BoundProps & { navigation: NavigationHandle };
 
@@ -34,7 +37,7 @@ function MainView({ auth, vod, actions, navigation }: MainScreenProps) {
   };
 
   return (
-    <View style={theme.rootContainer} testID="screen.MainScreen" role="main">
+    <Screen name="MainScreen">
       <ScreenHeader
         navigation={navigation}
         auth={auth}
@@ -73,7 +76,7 @@ function MainView({ auth, vod, actions, navigation }: MainScreenProps) {
           </Pressable>
         </View>
       )}
-    </View>
+    </Screen>
   );
 }
 
@@ -86,8 +89,8 @@ const styles = StyleSheet.create({
     backgroundColor: requestPink,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     paddingVertical: 6,
   },
-  entryText: { color: 'white', fontSize: 13, fontWeight: 'bold' },
+  entryText: { color: palette.onDark, fontSize: typeScale.small, fontWeight: 'bold' },
 });

@@ -1,14 +1,16 @@
 import { useCallback, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps, type TabDescriptor } from 'react-native-tab-view';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
+import { AppTabBar, type AppTabBarLook } from '../../../components/AppTabBar';
 import { windowAtStart } from '../../../components/windowAtStart';
-import { colors, fontFamilies } from '../../../shell/theme';
+import { palette } from '../../../design/palette';
+import { fontFamilies } from '../../../design/theme';
 import { pagerStyle } from './pagerStyle';
 import { FavouritesSection } from './sections/FavouritesSection';
 import type { SectionProps } from './sections/sectionProps';
 import { RecentSection } from './sections/RecentSection';
 import { TopWatchedSection } from './sections/TopWatchedSection';
+import { browseTexts } from '../texts';
 
 type TabKey = 'first' | 'second' | 'third';
 interface TabRoute {
@@ -18,22 +20,19 @@ interface TabRoute {
 
 /** Drawn left to right; the screen opens on the third. */
 export const tabRoutes: TabRoute[] = [
-  { key: 'first', title: 'المفضلة' },
-  { key: 'second', title: 'الاكثر مشاهدة' },
-  { key: 'third', title: 'نشر حديثا' },
+  { key: 'first', title: browseTexts.favourites },
+  { key: 'second', title: browseTexts.topWatched },
+  { key: 'third', title: browseTexts.recent },
 ];
 export const firstTabIndex = 2;
 
 const sections = { first: FavouritesSection, second: TopWatchedSection, third: RecentSection };
 
-const tabOptions: Record<string, TabDescriptor<TabRoute>> = Object.fromEntries(
-  tabRoutes.map((route) => [
-    route.key,
-    { labelText: route.title, accessibilityLabel: route.title, testID: `main.tab.${route.key}` },
-  ]),
-);
-const commonOptions: TabDescriptor<TabRoute> = {
-  labelStyle: { fontFamily: fontFamilies.brand, fontSize: 15 },
+const look: AppTabBarLook = {
+  background: palette.brand,
+  indicatorHeight: 3,
+  fontFamily: fontFamilies.brand,
+  testIDPrefix: 'main.tab',
 };
 
 /**
@@ -68,16 +67,7 @@ export function MainTabs(props: SectionProps) {
       // This screen has no text field of its own to hide a keyboard for.
       keyboardDismissMode="none"
       pagerStyle={pagerStyle}
-      options={tabOptions}
-      commonOptions={commonOptions}
-      renderTabBar={(bar) => (
-        <TabBar {...bar} style={styles.bar} indicatorStyle={styles.indicator} activeColor={colors.white} />
-      )}
+      renderTabBar={(bar) => <AppTabBar {...bar} look={look} />}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  bar: { backgroundColor: colors.violet },
-  indicator: { backgroundColor: colors.white, height: 3 },
-});

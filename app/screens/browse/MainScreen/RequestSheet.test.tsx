@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
 import type { ServiceResult } from '../../../service/ServiceResult';
 import { deferred, fakeNavigation, noReply, replyOf } from '../../../__testing__/fakeActions';
@@ -29,9 +29,19 @@ async function opened(ops = operations()) {
   return ops;
 }
 
+let user: ReturnType<typeof userEvent.setup>;
+beforeEach(() => {
+  user = userEvent.setup();
+});
+
+// The picker's choice has no gesture of its own in userEvent: it is the change the picker reports.
 const pick = (id: string, value: string) => fireEvent(screen.getByTestId(id), 'valueChange', value);
-const typeName = (name: string) => fireEvent.changeText(screen.getByTestId('request.name'), name);
-const send = () => fireEvent.press(screen.getByTestId('request.send'));
+const typeName = async (name: string) => {
+  const field = screen.getByTestId('request.name');
+  if (field.props.value) await user.clear(field);
+  await user.type(field, name);
+};
+const send = () => user.press(screen.getByTestId('request.send'));
 const options = (id: string) =>
   (screen.getByTestId(id).props.items as { label: string; value: string }[]).map((i) => i.label);
 const errorText = () => screen.queryByTestId('request.error')?.props.accessibilityLabel ?? null;
@@ -118,6 +128,7 @@ describe('sending', () => {
 
   test('success: the banner, the fields emptied, and the sheet closes 3000 ms later', async () => {
     jest.useFakeTimers();
+    user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     try {
       const ops = await opened();
       await pick('request.kind', 'Movie');
@@ -174,19 +185,19 @@ describe.each([
     expect(screen.queryByTestId('request.kind')).toBeNull();
 
     answer = replyOf(200, genres);
-    await fireEvent.press(screen.getByTestId('request.retry'));
+    await user.press(screen.getByTestId('request.retry'));
     await act(async () => {});
     expect(ops.fetchGenres).toHaveBeenCalledTimes(2);
     expect(ops.fetchCategories).toHaveBeenCalledTimes(2);
     expect(options('request.kind')).toHaveLength(4);
-    await fireEvent.press(screen.getByTestId('request.cancel'));
+    await user.press(screen.getByTestId('request.cancel'));
     expect(ops.onCancel).toHaveBeenCalledTimes(1);
   });
 });
 
 test('cancel closes the sheet while the failure shows', async () => {
   const ops = await opened(operations({ fetchGenres: async () => noReply }));
-  await fireEvent.press(screen.getByTestId('request.cancel'));
+  await user.press(screen.getByTestId('request.cancel'));
   expect(ops.onCancel).toHaveBeenCalledTimes(1);
 });
 

@@ -5,7 +5,7 @@ import { FormButton, buttonColors } from '../../../components/FormButton';
 import { FormButtons } from '../../../components/FormButtons';
 import { Icon } from '../../../components/Icon';
 import { MessageBanner } from '../../../components/MessageBanner';
-import { colors } from '../../../shell/theme';
+import { palette } from '../../../design/palette';
 import { ownArrowPicker } from './pickerArrow';
 import {
   requestKinds,
@@ -14,9 +14,13 @@ import {
   type RequestKind,
   type RequestSheetOperations,
 } from './useRequestSheet';
+import { componentTexts } from '../../../components/texts';
+import { browseTexts } from '../texts';
+import { spacing } from '../../../design/spacing';
+import { typeScale } from '../../../design/typeScale';
 
-export const requestPink = '#FF3B80';
-export const requestTitle = 'ما يطلبه المشتركون';
+export const requestPink = palette.callout;
+export const requestTitle = browseTexts.requestTitle;
 
 /** The subscribers' request sheet: a kind, for channels and films a genre or category, and a name. */
 export function RequestSheet(props: RequestSheetOperations) {
@@ -35,17 +39,17 @@ export function RequestSheet(props: RequestSheetOperations) {
               cancelTestID="request.cancel"
               onCancel={props.onCancel}
               saveTestID="request.retry"
-              saveTitle="إعادة المحاولة"
+              saveTitle={componentTexts.retryLabel}
               onSave={sheet.retry}
               style={styles.buttons}
             />
           </View>
         ) : sheet.loading ? (
-          <ActivityIndicator size="large" color={colors.green} testID="request.loading" />
+          <ActivityIndicator size="large" color={palette.accent} testID="request.loading" />
         ) : (
           <>
             {sheet.requestLoading ? (
-              <ActivityIndicator size="large" color={colors.green} testID="request.sending" />
+              <ActivityIndicator size="large" color={palette.accent} testID="request.sending" />
             ) : null}
             <MessageBanner
               kind="success"
@@ -54,16 +58,16 @@ export function RequestSheet(props: RequestSheetOperations) {
             />
             <View style={styles.pickerBox}>
               <View style={styles.pickerIcon} pointerEvents="none">
-                <Icon name="arrow-drop-down" size={24} tintColor={colors.grey} />
+                <Icon name="arrow-drop-down" size={24} tintColor={palette.muted} />
               </View>
               <Picker<RequestKind | ''>
                 testID="request.kind"
-                accessibilityLabel="اختر التصنيف"
+                accessibilityLabel={browseTexts.pickCategory}
                 selectedValue={sheet.type ?? ''}
                 onValueChange={(value) => sheet.chooseType(value)}
                 style={[styles.picker, ownArrowPicker]}
               >
-                <Picker.Item label="اختر التصنيف" value="" />
+                <Picker.Item label={browseTexts.pickCategory} value="" />
                 {requestKinds.map((kind) => (
                   <Picker.Item key={kind.value} label={kind.label} value={kind.value} />
                 ))}
@@ -73,12 +77,12 @@ export function RequestSheet(props: RequestSheetOperations) {
               <View style={styles.pickerBox}>
                 <Picker<string>
                   testID="request.subType"
-                  accessibilityLabel="اختر الصنف"
+                  accessibilityLabel={browseTexts.pickGenre}
                   selectedValue={sheet.subType}
                   onValueChange={(value) => sheet.chooseSubType(value)}
                   style={styles.picker}
                 >
-                  <Picker.Item label="اختر الصنف" value="" />
+                  <Picker.Item label={browseTexts.pickGenre} value="" />
                   {sheet.cats.map((cat) => (
                     <Picker.Item key={String(cat.id)} label={String(cat.title)} value={String(cat.title)} />
                   ))}
@@ -87,9 +91,9 @@ export function RequestSheet(props: RequestSheetOperations) {
             ) : null}
             <TextInput
               testID="request.name"
-              accessibilityLabel="الاسم"
-              placeholder="الاسم"
-              placeholderTextColor={colors.grey}
+              accessibilityLabel={browseTexts.name}
+              placeholder={browseTexts.name}
+              placeholderTextColor={palette.muted}
               returnKeyType="next"
               autoCapitalize="words"
               value={sheet.name}
@@ -98,7 +102,7 @@ export function RequestSheet(props: RequestSheetOperations) {
             />
             <View style={styles.buttons}>
               <FormButton
-                title="إلغاء"
+                title={componentTexts.cancel}
                 color={buttonColors.cancel}
                 onPress={props.onCancel}
                 testID="request.cancel"
@@ -106,13 +110,13 @@ export function RequestSheet(props: RequestSheetOperations) {
               <Pressable
                 testID="request.send"
                 accessibilityRole="button"
-                accessibilityLabel="اطلب"
+                accessibilityLabel={browseTexts.send}
                 accessibilityState={{ disabled: sheet.requestLoading }}
                 disabled={sheet.requestLoading}
                 onPress={() => void sheet.send()}
                 style={({ pressed }) => [styles.send, (pressed || sheet.requestLoading) && styles.dimmed]}
               >
-                <Text style={styles.sendText}>اطلب</Text>
+                <Text style={styles.sendText}>{browseTexts.send}</Text>
               </Pressable>
             </View>
           </>
@@ -128,39 +132,39 @@ const styles = StyleSheet.create({
     backgroundColor: requestPink,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
-    paddingVertical: 8,
+    paddingVertical: spacing.sm,
     alignItems: 'center',
   },
-  stripText: { color: colors.white, fontSize: 14, fontWeight: 'bold' },
-  body: { backgroundColor: '#F7F9FC', minHeight: 300, padding: 12, justifyContent: 'center' },
+  stripText: { color: palette.onDark, fontSize: typeScale.body, fontWeight: 'bold' },
+  body: { backgroundColor: palette.panel, minHeight: 300, padding: spacing.md, justifyContent: 'center' },
   failed: { alignItems: 'center' },
-  failedText: { color: colors.black, fontSize: 15, marginBottom: 12 },
+  failedText: { color: palette.onLight, fontSize: typeScale.text, marginBottom: spacing.md },
   pickerBox: {
     borderWidth: 1,
-    borderColor: colors.separator,
+    borderColor: palette.separator,
     borderRadius: 6,
     marginVertical: 6,
     justifyContent: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: palette.surface,
   },
   pickerIcon: { position: 'absolute', left: 6, zIndex: 1 },
-  picker: { height: 44, paddingLeft: 32, borderWidth: 0, backgroundColor: 'transparent', textAlign: 'right' },
+  picker: { height: 44, paddingLeft: 32, borderWidth: 0, backgroundColor: palette.clear, textAlign: 'right' },
   name: {
     borderWidth: 1,
-    borderColor: colors.separator,
+    borderColor: palette.separator,
     borderRadius: 6,
-    backgroundColor: colors.white,
+    backgroundColor: palette.surface,
     height: 44,
     paddingHorizontal: 10,
     marginVertical: 6,
     textAlign: 'right',
-    color: colors.black,
+    color: palette.onLight,
   },
   buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 10 },
   send: {
     minWidth: 110,
     paddingVertical: 10,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',
@@ -168,5 +172,5 @@ const styles = StyleSheet.create({
     backgroundColor: buttonColors.save,
   },
   dimmed: { opacity: 0.6 },
-  sendText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+  sendText: { color: palette.onDark, fontSize: typeScale.base, fontWeight: 'bold' },
 });

@@ -1,13 +1,28 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NavigationHandle } from '../../../components/NavigationHandle';
-import { colors, fontFamilies } from '../../../shell/theme';
+import { palette } from '../../../design/palette';
+import { fontFamilies } from '../../../design/theme';
+import { componentTexts } from '../../../components/texts';
+import { browseTexts } from '../texts';
+import { spacing } from '../../../design/spacing';
+import { typeScale } from '../../../design/typeScale';
 
 /** Left to right, each with its own colour. */
 export const shortcuts = [
-  { title: 'راديو', color: '#05A185', route: 'RadioScreen', testID: 'main.shortcut.radio' },
-  { title: 'افلام', color: '#F7B032', route: 'VodScreen', testID: 'main.shortcut.vod' },
-  { title: 'محطات', color: '#B078C6', route: 'LiveScreen', testID: 'main.shortcut.live' },
+  {
+    title: browseTexts.radio,
+    color: palette.shortcutRadio,
+    route: 'RadioScreen',
+    testID: 'main.shortcut.radio',
+  },
+  { title: browseTexts.movies, color: palette.shortcutVod, route: 'VodScreen', testID: 'main.shortcut.vod' },
+  {
+    title: browseTexts.channels,
+    color: palette.shortcutLive,
+    route: 'LiveScreen',
+    testID: 'main.shortcut.live',
+  },
 ] as const;
 
 export function ShortcutRow({ navigation }: { navigation: Pick<NavigationHandle, 'navigate'> }) {
@@ -22,7 +37,7 @@ export function ShortcutRow({ navigation }: { navigation: Pick<NavigationHandle,
           onPress={() => navigation.navigate(route)}
           style={({ pressed }) => [styles.button, { backgroundColor: color }, pressed && styles.pressed]}
         >
-          <Text style={styles.brand}>زورفانا</Text>
+          <Text style={styles.brand}>{componentTexts.brand}</Text>
           <Text style={styles.title}>{title}</Text>
         </Pressable>
       ))}
@@ -32,7 +47,7 @@ export function ShortcutRow({ navigation }: { navigation: Pick<NavigationHandle,
 
 const styles = StyleSheet.create({
   // Room above for the header's search button, which hangs below its bar.
-  row: { flexDirection: 'row', paddingHorizontal: 10, paddingTop: 24, paddingBottom: 10 },
+  row: { flexDirection: 'row', paddingHorizontal: 10, paddingTop: spacing.xl, paddingBottom: 10 },
   button: {
     flex: 1,
     height: 70,
@@ -42,6 +57,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.75 },
-  brand: { fontFamily: fontFamilies.brand, fontSize: 11, color: colors.white },
-  title: { fontFamily: fontFamilies.brand, fontSize: 22, color: colors.white },
+  brand: { fontFamily: fontFamilies.brand, fontSize: typeScale.tiny, color: palette.onDark },
+  title: { fontFamily: fontFamilies.brand, fontSize: typeScale.display, color: palette.onDark },
 });

@@ -1,27 +1,29 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import type { CategoryRecord, GenreRecord } from '../../../../wire/catalogue';
 import type { NavigationHandle } from '../../../components/NavigationHandle';
 import { asCategoryList } from '../../../service/readers/vodReaders';
 import { asGenreList } from '../../../service/readers/liveReaders';
 import type { ServiceResult } from '../../../service/ServiceResult';
-import { leaveOn403 } from '../../common/leaveOn403';
+import { succeeded } from '../../common/usableReply';
 import { useReplyGuard } from '../../common/useReplyGuard';
+import { useServiceData } from '../../common/useServiceData';
+import { browseTexts } from '../texts';
 
 export type RequestKind = 'Channel' | 'Movie' | 'Radio';
 
 /** The kinds as the picker offers them, in this order. */
 export const requestKinds: { label: string; value: RequestKind }[] = [
-  { label: 'محطات', value: 'Channel' },
-  { label: 'افلام', value: 'Movie' },
-  { label: 'راديو', value: 'Radio' },
+  { label: browseTexts.channels, value: 'Channel' },
+  { label: browseTexts.movies, value: 'Movie' },
+  { label: browseTexts.radio, value: 'Radio' },
 ];
 
 export const requestMessages = {
-  missing: 'الرجاء ادخال كافة البيانات',
-  refused: 'حصل خطأ في النظام الرجاء المحاولة في وقت اخر',
-  received: 'لقد تم استلام طلبك بنجاح',
-  listsFailed: 'تعذر تحميل القوائم',
+  missing: browseTexts.requestMissing,
+  refused: browseTexts.requestRefused,
+  received: browseTexts.requestReceived,
+  listsFailed: browseTexts.listsFailed,
 } as const;
 
 export const closeAfterSuccessMs = 3000;
@@ -54,52 +56,25 @@ export function useRequestSheet({
   const [type, setType] = useState<RequestKind | null>(null);
   const [subType, setSubType] = useState('');
   const [name, setName] = useState('');
-  const [channelGenres, setChannelGenres] = useState<SubTypeRecord[]>([]);
-  const [movieCats, setMovieCats] = useState<SubTypeRecord[]>([]);
-  const [cats, setCats] = useState<SubTypeRecord[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [listsFailed, setListsFailed] = useState(false);
+  const [cats, setCats] = useState<readonly SubTypeRecord[]>([]);
   const [requestSuccess, setRequestSuccess] = useState(false);
   const [error, setError] = useState('');
   const [requestLoading, setRequestLoading] = useState(false);
   const closing = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const latest = useRef({ fetchCategories, fetchGenres, navigation });
-  useEffect(() => {
-    latest.current = { fetchCategories, fetchGenres, navigation };
-  });
+  const movieCats = useServiceData({ load: () => fetchCategories(), read: asCategoryList, navigation });
+  // Without the genres the sheet would wait for ever: their failure offers another try, and the way out.
+  const channelGenres = useServiceData({ load: () => fetchGenres(), read: asGenreList, navigation });
 
-  const fetchLists = useCallback(() => {
-    const categoriesCurrent = begin('categories');
-    const genresCurrent = begin('genres');
-    const { fetchCategories: categories, fetchGenres: genres } = latest.current;
-    void categories().then((result) => {
-      if (!categoriesCurrent() || leaveOn403(result, latest.current.navigation)) return;
-      const list = result.ok && result.reply.statusCode === 200 ? asCategoryList(result.reply.data) : null;
-      if (list) setMovieCats([...list]);
-    });
-    void genres().then((result) => {
-      if (!genresCurrent() || leaveOn403(result, latest.current.navigation)) return;
-      const list = result.ok && result.reply.statusCode === 200 ? asGenreList(result.reply.data) : null;
-      if (list) {
-        setChannelGenres([...list]);
-        setLoading(false);
-      } else {
-        // Without the genres the sheet would wait for ever: offer another try, and the way out.
-        setListsFailed(true);
-      }
-    });
-  }, [begin]);
-
-  useEffect(() => {
-    fetchLists();
-    return () => {
+  useEffect(
+    () => () => {
       if (closing.current) clearTimeout(closing.current);
-    };
-  }, [fetchLists]);
+    },
+    [],
+  );
 
   const retry = () => {
-    setListsFailed(false);
-    fetchLists();
+    movieCats.reload();
+    channelGenres.reload();
   };
 
   const chooseType = (value: RequestKind | '' | null) => {
@@ -109,7 +84,7 @@ export function useRequestSheet({
     // A genre held for channels is no category of films: a new kind starts without a sub-type.
     if (value !== type) setSubType('');
     setType(value);
-    setCats(value === 'Movie' ? [...movieCats] : value === 'Channel' ? channelGenres : []);
+    setCats((value === 'Movie' ? movieCats.data : value === 'Channel' ? channelGenres.data : null) ?? []);
   };
 
   const chooseSubType = (value: string) => {
@@ -133,7 +108,7 @@ export function useRequestSheet({
     setRequestLoading(true);
     const result = await makeRequest(name, type as RequestKind, type === 'Radio' ? null : subType);
     if (!current()) return;
-    if (result.ok && result.reply.statusCode === 200) {
+    if (succeeded(result)) {
       setError('');
       setRequestSuccess(true);
       setRequestLoading(false);
@@ -153,8 +128,8 @@ export function useRequestSheet({
     subType,
     name,
     cats,
-    loading,
-    listsFailed,
+    loading: channelGenres.data === null,
+    listsFailed: channelGenres.failed,
     requestSuccess,
     error,
     requestLoading,

@@ -5,9 +5,12 @@ import { StarRatingDisplay } from 'react-native-star-rating-widget';
 import type { ChannelRecord, StationRecord, VideoRecord } from '../../../../wire/catalogue';
 import { Icon } from '../../../components/Icon';
 import { readNumber } from '../../../service/readers/numberReader';
-import { colors } from '../../../shell/theme';
+import { palette } from '../../../design/palette';
 import { CatalogueImage } from '../CatalogueImage';
 import { shownText } from '../shownText';
+import { componentTexts, ratingLabel } from '../../../components/texts';
+import { spacing } from '../../../design/spacing';
+import { typeScale } from '../../../design/typeScale';
 
 /** Five stars for a rating of 0 to 10; a rating that is not a number shows none lit. */
 export function starsOf(rating: unknown): number {
@@ -18,12 +21,7 @@ export function starsOf(rating: unknown): number {
 function Stars({ rating }: { rating: unknown }) {
   const stars = starsOf(rating);
   return (
-    <View
-      style={styles.stars}
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={`التقييم ${stars} من 5`}
-    >
+    <View style={styles.stars} accessible accessibilityRole="image" accessibilityLabel={ratingLabel(stars)}>
       {/* Named once, in Arabic, by the view around it. */}
       <StarRatingDisplay rating={stars} starSize={16} starStyle={styles.star} accessibilityLabel="" />
     </View>
@@ -79,11 +77,11 @@ export function VideoHitRow({ item, onPress }: { item: VideoRecord; onPress: () 
           <View
             accessible
             accessibilityRole="image"
-            accessibilityLabel="مقفل"
+            accessibilityLabel={componentTexts.locked}
             testID="search.badge.lock"
             style={styles.badge}
           >
-            <Icon name="lock" size={15} tintColor={colors.white} />
+            <Icon name="lock" size={15} tintColor={palette.onDark} />
           </View>
         ) : null}
         {badges.map((badge, i) => (
@@ -128,28 +126,28 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.separator,
+    borderBottomColor: palette.separator,
   },
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.08)' },
-  texts: { flex: 1, alignItems: 'flex-end', marginRight: 12 },
-  name: { color: colors.white, fontSize: 16, fontWeight: 'bold', textAlign: 'right' },
-  small: { color: colors.white, fontSize: 12, textAlign: 'right', marginTop: 2 },
-  poster: { width: 68, height: 100, borderRadius: 4, backgroundColor: '#ddd' },
-  square: { width: 70, height: 70, borderRadius: 8, backgroundColor: '#ddd' },
-  stars: { marginTop: 4, alignSelf: 'flex-end' },
+  pressed: { backgroundColor: palette.rowPressed },
+  texts: { flex: 1, alignItems: 'flex-end', marginRight: spacing.md },
+  name: { color: palette.onDark, fontSize: typeScale.base, fontWeight: 'bold', textAlign: 'right' },
+  small: { color: palette.onDark, fontSize: typeScale.caption, textAlign: 'right', marginTop: spacing.xxs },
+  poster: { width: 68, height: 100, borderRadius: 4, backgroundColor: palette.pictureGround },
+  square: { width: 70, height: 70, borderRadius: 8, backgroundColor: palette.pictureGround },
+  stars: { marginTop: spacing.xs, alignSelf: 'flex-end' },
   star: { marginHorizontal: 0 },
-  badges: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
+  badges: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.xs },
   badge: {
     borderWidth: 1,
-    borderColor: colors.white,
+    borderColor: palette.onDark,
     borderRadius: 3,
-    paddingHorizontal: 4,
-    marginLeft: 4,
+    paddingHorizontal: spacing.xs,
+    marginLeft: spacing.xs,
     minHeight: 18,
     justifyContent: 'center',
   },
-  badgeText: { color: colors.white, fontSize: 11 },
+  badgeText: { color: palette.onDark, fontSize: typeScale.tiny },
 });

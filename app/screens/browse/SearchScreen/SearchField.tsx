@@ -1,6 +1,10 @@
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
-import { Icon } from '../../../components/Icon';
+import { IconButton } from '../../../components/IconButton';
+import { palette } from '../../../design/palette';
+import { componentTexts } from '../../../components/texts';
+import { browseTexts } from '../texts';
+import { typeScale } from '../../../design/typeScale';
 
 export interface SearchFieldProps {
   text: string;
@@ -15,27 +19,27 @@ export function SearchField({ text, onChangeText, onClear }: SearchFieldProps) {
       <View style={styles.box}>
         <TextInput
           testID="search.field"
-          accessibilityLabel="بحث"
+          accessibilityLabel={componentTexts.search}
           value={text}
           onChangeText={onChangeText}
-          placeholder="بحث"
-          placeholderTextColor="#90A4AE"
+          placeholder={componentTexts.search}
+          placeholderTextColor={palette.fieldPlaceholder}
           autoFocus
           autoCorrect={false}
           returnKeyType="search"
           style={[styles.field, text !== '' && styles.fieldWithClear]}
         />
         {text !== '' ? (
-          <Pressable
+          <IconButton
             testID="search.clear"
-            accessibilityRole="button"
-            accessibilityLabel="مسح"
+            label={browseTexts.clear}
             onPress={onClear}
             hitSlop={10}
             style={styles.clear}
-          >
-            <Icon name="close" size={18} tintColor="black" />
-          </Pressable>
+            icon="close"
+            size={18}
+            tint={palette.onLight}
+          />
         ) : null}
       </View>
     </View>
@@ -46,10 +50,10 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 10, paddingHorizontal: 10 },
   box: { width: '92%', justifyContent: 'center' },
   field: {
-    backgroundColor: 'white',
-    color: '#263238',
+    backgroundColor: palette.surface,
+    color: palette.fieldText,
     textAlign: 'right',
-    fontSize: 16,
+    fontSize: typeScale.base,
     height: 42,
     borderRadius: 4,
     paddingHorizontal: 10,

@@ -1,7 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
-import { StatusBar } from 'expo-status-bar';
 import { useCallback } from 'react';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text } from 'react-native';
 
 import type { ChannelRecord, StationRecord, VideoRecord } from '../../../../wire/catalogue';
 import type { NavigationHandle } from '../../../components/NavigationHandle';
@@ -9,13 +8,17 @@ import { ScreenHeader } from '../../../components/ScreenHeader';
 import type { Actions } from '../../../service/Actions';
 import type { SearchHit } from '../../../service/readers/searchReaders';
 import type { MainStackRoute } from '../../../shell/routeParams';
-import { theme } from '../../../shell/theme';
+import { palette } from '../../../design/palette';
 import type { VodState } from '../../../state/types';
 import { shownText } from '../shownText';
 import { ChannelHitRow, StationHitRow, VideoHitRow } from './ResultRows';
 import { SearchField } from './SearchField';
 import { searchKind, showsNoResults } from './searchRules';
 import { useSearch } from './useSearch';
+import { Screen } from '../../../components/Screen';
+import { browseTexts } from '../texts';
+import { spacing } from '../../../design/spacing';
+import { typeScale } from '../../../design/typeScale';
 
 export interface SearchScreenProps {
   vod: VodState;
@@ -61,8 +64,7 @@ export function SearchScreen({ vod, actions, navigation, route }: SearchScreenPr
   };
 
   return (
-    <View style={theme.rootContainer} testID="screen.SearchScreen" role="main">
-      <StatusBar style="light" />
+    <Screen name="SearchScreen" statusBar="light">
       <ScreenHeader navigation={navigation} type="vod" hasBack disableHeaderBar />
       <SearchField text={text} onChangeText={filter} onClear={deleteData} />
       {data.length > 0 ? (
@@ -76,13 +78,18 @@ export function SearchScreen({ vod, actions, navigation, route }: SearchScreenPr
         />
       ) : showsNoResults(text, data.length) ? (
         <Text testID="search.none" style={styles.none}>
-          لا يوجد نتائج
+          {browseTexts.noResults}
         </Text>
       ) : null}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  none: { color: 'grey', fontSize: 20, textAlign: 'center', marginTop: 40 },
+  none: {
+    color: palette.noResults,
+    fontSize: typeScale.heading,
+    textAlign: 'center',
+    marginTop: spacing.xxl,
+  },
 });

@@ -6,14 +6,15 @@ import { ListNotice } from '../../../components/ListNotice';
 import type { ListType } from '../../../components/ScreenHeader';
 import { useFadeIn } from '../../../components/useFadeIn';
 import { VideoGrid } from '../../../components/VideoGrid';
-import { colors } from '../../../shell/theme';
+import { palette } from '../../../design/palette';
 import type { PlayingItem } from '../../../state/types';
 import { listShows } from '../../common/pagedListState';
 import { EntryPanel } from '../entryPicker/EntryPanel';
 import { shownTitle, type ListEntry } from '../entryPicker/listEntries';
 import { SelectorRow } from '../entryPicker/SelectorRow';
-import { noVideosText } from '../emptyTexts';
 import type { VideoList as VideoListState } from './useVideoList';
+import { browseTexts } from '../texts';
+import { spacing } from '../../../design/spacing';
 
 export interface VideoListProps {
   videos: VideoListState;
@@ -42,7 +43,7 @@ export function VideoList({ videos, cats, viewType, playingItems, onPressItem }:
     shows === 'retry' ? (
       <ListNotice kind="retry" onRetry={list.retry} testID="vod" />
     ) : shows === 'waiting' ? (
-      <ActivityIndicator testID="vod.loading" size="large" color={colors.green} style={styles.spinner} />
+      <ActivityIndicator testID="vod.loading" size="large" color={palette.accent} style={styles.spinner} />
     ) : null;
 
   // Until a first page has come there is nothing to choose from: no selector row, no panel.
@@ -52,8 +53,8 @@ export function VideoList({ videos, cats, viewType, playingItems, onPressItem }:
     <Animated.View style={[styles.area, { opacity }]} testID="vod.area">
       <SelectorRow
         testID="vod.category"
-        accessibilityLabel="تصنيف الافلام"
-        label={genre === null || showGenres ? 'تصنيف الافلام' : shownTitle(genre)}
+        accessibilityLabel={browseTexts.movieGenres}
+        label={genre === null || showGenres ? browseTexts.movieGenres : shownTitle(genre)}
         open={showGenres}
         onPress={() => setShowGenres((open) => !open)}
       />
@@ -66,7 +67,7 @@ export function VideoList({ videos, cats, viewType, playingItems, onPressItem }:
           onPressItem={onPressItem}
           onEndReached={list.loadMore}
           fetching={list.fetching}
-          emptyText={noVideosText}
+          emptyText={browseTexts.noVideos}
         />
       )}
       {showGenres ? (
@@ -84,5 +85,5 @@ export function VideoList({ videos, cats, viewType, playingItems, onPressItem }:
 
 const styles = StyleSheet.create({
   area: { flex: 1 },
-  spinner: { marginTop: 40 },
+  spinner: { marginTop: spacing.xxl },
 });

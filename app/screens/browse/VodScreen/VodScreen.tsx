@@ -1,17 +1,15 @@
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useState } from 'react';
-import { View } from 'react-native';
 
 import type { VideoRecord } from '../../../../wire/catalogue';
 import type { NavigationHandle } from '../../../components/NavigationHandle';
 import { ScreenHeader, type ListType } from '../../../components/ScreenHeader';
 import type { Actions } from '../../../service/Actions';
-import { theme } from '../../../shell/theme';
 import type { AuthState, VodState } from '../../../state/types';
 import { openVideo } from '../MainScreen/sections/openVideo';
 import { useCategories } from './useCategories';
 import { VideoList } from './VideoList';
 import { useVideoList } from './useVideoList';
+import { Screen } from '../../../components/Screen';
 
 export interface VodScreenProps {
   auth: AuthState;
@@ -49,8 +47,7 @@ export function VodScreen(props: VodScreenProps) {
   const [viewType, setViewType] = useState<ListType>(3);
   const cats = useCategories(actions, navigation);
   return (
-    <View style={theme.rootContainer} testID="screen.VodScreen" role="main">
-      <StatusBar style="light" />
+    <Screen name="VodScreen" statusBar="light">
       <ScreenHeader
         navigation={navigation}
         type="vod"
@@ -60,6 +57,6 @@ export function VodScreen(props: VodScreenProps) {
         auth={auth}
       />
       <Catalogue key={viewType} {...props} viewType={viewType} cats={cats} />
-    </View>
+    </Screen>
   );
 }

@@ -1,8 +1,10 @@
 import { ScrollView, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../shell/theme';
+import { palette } from '../../../design/palette';
 import { countLabel, shownTitle, type ListEntry } from './listEntries';
 import { selectorHeight } from './SelectorRow';
+import { spacing } from '../../../design/spacing';
+import { typeScale } from '../../../design/typeScale';
 
 export interface EntryPanelProps {
   entries: readonly ListEntry[];
@@ -52,7 +54,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: palette.backdrop,
     zIndex: 5,
     elevation: 5,
   },
@@ -61,13 +63,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     paddingVertical: 10,
     marginBottom: 6,
     borderRadius: 4,
   },
-  idle: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
-  selected: { backgroundColor: colors.green },
-  text: { color: colors.white, fontSize: 15, textAlign: 'right' },
+  idle: { backgroundColor: palette.glass },
+  selected: { backgroundColor: palette.accent },
+  text: { color: palette.onDark, fontSize: typeScale.text, textAlign: 'right' },
   count: { fontWeight: 'bold' },
 });

@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Icon } from '../../../components/Icon';
-import { colors } from '../../../shell/theme';
+import { palette } from '../../../design/palette';
+import { spacing } from '../../../design/spacing';
+import { typeScale } from '../../../design/typeScale';
 
 export const selectorHeight = 35;
 
@@ -28,7 +30,7 @@ export function SelectorRow({ label, open, onPress, testID, accessibilityLabel }
       <Text testID={`${testID}.label`} style={styles.label} numberOfLines={1}>
         {label}
       </Text>
-      <Icon name="arrow-drop-down" size={24} tintColor={colors.white} />
+      <Icon name="arrow-drop-down" size={24} tintColor={palette.onDark} />
     </Pressable>
   );
 }
@@ -39,8 +41,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
-    paddingHorizontal: 8,
-    backgroundColor: colors.listBackground,
+    paddingHorizontal: spacing.sm,
+    backgroundColor: palette.ground,
   },
-  label: { color: colors.white, fontSize: 14, textAlign: 'right', marginRight: 4 },
+  label: { color: palette.onDark, fontSize: typeScale.body, textAlign: 'right', marginRight: spacing.xs },
 });

@@ -1,5 +1,6 @@
 import type { CategoryRecord, ChannelRecord } from '../../../../wire/catalogue';
 import { readWholeNumber } from '../../../service/readers/numberReader';
+import { browseTexts } from '../texts';
 
 /** An entry of a genre or category list: the service's records and the two fixed entries. */
 export interface ListEntry {
@@ -8,8 +9,8 @@ export interface ListEntry {
   [extra: string]: unknown;
 }
 
-export const allEntry = { id: '0', title: 'الكل' } as const;
-export const favouritesEntry = { id: '-1', title: 'المفضلة' } as const;
+export const allEntry = { id: '0', title: browseTexts.all } as const;
+export const favouritesEntry = { id: '-1', title: browseTexts.favourites } as const;
 
 /** The two entries that head every genre and category list; the service never sends them. */
 export const fixedEntries: readonly ListEntry[] = [allEntry, favouritesEntry];

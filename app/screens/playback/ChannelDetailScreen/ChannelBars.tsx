@@ -1,12 +1,14 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import type { ChannelRecord } from '../../../../wire/catalogue';
 import { Heading } from '../../../components/Heading';
-import { Icon } from '../../../components/Icon';
-import { colors } from '../../../shell/theme';
+import { IconButton } from '../../../components/IconButton';
+import { palette } from '../../../design/palette';
 import { isFavoured, type Neighbours } from './neighbours';
+import { playbackTexts } from '../texts';
+import { spacing } from '../../../design/spacing';
+import { typeScale } from '../../../design/typeScale';
 
-const gold = '#f1c40f';
 const placeholder = require('../../../media/imgs/logo.icon.violet.png');
 
 /** The favourites button at the left; the channel's name and round logo at the right. */
@@ -15,22 +17,19 @@ export function ChannelBar({ channel, onFavourite }: { channel: ChannelRecord; o
   const logo = typeof channel.logo === 'string' && channel.logo !== '' ? { uri: channel.logo } : placeholder;
   return (
     <View style={styles.channelBar}>
-      <Pressable
+      <IconButton
         testID="channel.favourite"
-        accessibilityRole="button"
-        accessibilityLabel={favoured ? 'إزالة من المفضلة' : 'إضافة إلى المفضلة'}
-        accessibilityState={{ selected: favoured }}
+        label={favoured ? playbackTexts.unfavour : playbackTexts.favour}
+        selected={favoured}
         onPress={onFavourite}
         style={styles.favourite}
-      >
-        <Icon
-          name="star"
-          size={36}
-          tintColor={favoured ? gold : colors.white}
-          testID={favoured ? 'channel.star.on' : 'channel.star.off'}
-        />
-        <Text style={styles.caption}>المفضلة</Text>
-      </Pressable>
+        icon="star"
+        size={36}
+        tint={favoured ? palette.star : palette.onDark}
+        iconTestID={favoured ? 'channel.star.on' : 'channel.star.off'}
+        text={playbackTexts.favourites}
+        textStyle={styles.caption}
+      />
       <View style={styles.identity}>
         <Heading testID="channel.name" style={styles.name} numberOfLines={1}>
           {String(channel.name ?? '')}
@@ -39,7 +38,7 @@ export function ChannelBar({ channel, onFavourite }: { channel: ChannelRecord; o
           source={logo}
           style={styles.logo}
           accessibilityRole="image"
-          accessibilityLabel={`شعار ${String(channel.name ?? '')}`}
+          accessibilityLabel={`${playbackTexts.logo} ${String(channel.name ?? '')}`}
         />
       </View>
     </View>
@@ -57,30 +56,31 @@ export function NeighbourBar({
   const { previous, next } = neighbours;
   return (
     <View style={styles.neighbourBar}>
-      <Pressable
+      <IconButton
         testID="channel.previous"
-        accessibilityRole="button"
-        accessibilityLabel={`القناة السابقة: ${String(previous.name ?? '')}`}
+        label={`${playbackTexts.previousChannel} ${String(previous.name ?? '')}`}
         onPress={() => onShow(previous)}
         style={styles.neighbour}
-      >
-        <Icon name="navigate-before" size={36} tintColor={gold} />
-        <Text style={styles.neighbourName} numberOfLines={1}>
-          {String(previous.name ?? '')}
-        </Text>
-      </Pressable>
-      <Pressable
+        icon="navigate-before"
+        size={36}
+        tint={palette.star}
+        text={String(previous.name ?? '')}
+        textStyle={styles.neighbourName}
+        textLines={1}
+      />
+      <IconButton
         testID="channel.next"
-        accessibilityRole="button"
-        accessibilityLabel={`القناة التالية: ${String(next.name ?? '')}`}
+        label={`${playbackTexts.nextChannel} ${String(next.name ?? '')}`}
         onPress={() => onShow(next)}
         style={[styles.neighbour, styles.end]}
-      >
-        <Text style={styles.neighbourName} numberOfLines={1}>
-          {String(next.name ?? '')}
-        </Text>
-        <Icon name="navigate-next" size={36} tintColor={gold} />
-      </Pressable>
+        icon="navigate-next"
+        size={36}
+        tint={palette.star}
+        text={String(next.name ?? '')}
+        textStyle={styles.neighbourName}
+        textLines={1}
+        textFirst
+      />
     </View>
   );
 }
@@ -90,24 +90,24 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     paddingVertical: 6,
   },
   favourite: { alignItems: 'center' },
-  caption: { color: colors.white, fontSize: 12 },
+  caption: { color: palette.onDark, fontSize: typeScale.caption },
   identity: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  name: { color: colors.white, fontSize: 18, marginRight: 10, flexShrink: 1 },
-  logo: { width: 50, height: 50, borderRadius: 25, backgroundColor: colors.lightWhite },
+  name: { color: palette.onDark, fontSize: typeScale.title, marginRight: 10, flexShrink: 1 },
+  logo: { width: 50, height: 50, borderRadius: 25, backgroundColor: palette.logoGround },
   neighbourBar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xs,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(255,255,255,0.15)',
+    borderColor: palette.glassFaint,
   },
   neighbour: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   end: { justifyContent: 'flex-end' },
-  neighbourName: { color: gold, fontSize: 14, flexShrink: 1 },
+  neighbourName: { color: palette.star, fontSize: typeScale.body, flexShrink: 1 },
 });

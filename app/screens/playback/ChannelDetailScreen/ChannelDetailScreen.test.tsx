@@ -10,6 +10,11 @@ import { ChannelDetailScreen } from './ChannelDetailScreen';
 import { signedIn } from '../../../__testing__/catalogue';
 import { channel } from '../__testing__/playbackFixtures';
 
+// The guide's list renders its rows in batches on timers: fake ones run only inside the test's act
+// calls, never between them on a slow machine.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 // The shared mock draws no player; this one shows which address each player got and lets a test
 // drive the full-screen callbacks.
 jest.mock('expo-video', () => {
@@ -19,11 +24,17 @@ jest.mock('expo-video', () => {
   return {
     __esModule: true,
     players,
-    useVideoPlayer: (source: string | null, setup?: (p: object) => void) => {
+    isPictureInPictureSupported: () => true,
+    // `source` is the address played; the phones' source object also carries `metadata`.
+    useVideoPlayer: (
+      given: string | { uri: string; metadata?: object } | null,
+      setup?: (p: object) => void,
+    ) => {
       const ref = useRef(null);
       if (!ref.current) {
         const player = {
-          source,
+          source: typeof given === 'object' && given !== null ? given.uri : given,
+          metadata: typeof given === 'object' && given !== null ? given.metadata : undefined,
           status: 'idle',
           playing: false,
           play: jest.fn(),

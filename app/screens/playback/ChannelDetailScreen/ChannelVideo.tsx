@@ -5,15 +5,22 @@ import { useCallback, useEffect, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { settleInterruptedPlays } from '../../../components/interruptedPlays';
+import { nowPlaying, type NowPlayingMedia } from '../../../components/nowPlaying';
+import { PictureInPictureButton, PictureInPictureNotice } from '../../../components/PictureInPictureButton';
 import { StreamOverlay } from '../../../components/StreamOverlay';
+import { usePictureInPicture } from '../../../components/usePictureInPicture';
 import { useStreamHealth } from '../../../components/useStreamHealth';
 import { useKeepAwakeWhile } from '../useKeepAwakeWhile';
+import { palette } from '../../../design/palette';
+import { playbackTexts } from '../texts';
 
 settleInterruptedPlays();
 
 export interface ChannelVideoProps {
   /** The finished stream address, token included. */
   address: string;
+  /** The channel's name and logo, for the system's media controls. */
+  media: NowPlayingMedia;
   viewRef: RefObject<VideoView | null>;
   onFullChange(full: boolean): void;
   /** The way back offered once the stream has failed for good. */
@@ -24,10 +31,13 @@ export interface ChannelVideoProps {
  * The live picture with the player's own controls. Mounted once per channel (keyed by its id), so a
  * new channel ends the old playback and starts a new one.
  */
-export function ChannelVideo({ address, viewRef, onFullChange, onFailedBack }: ChannelVideoProps) {
-  const player = useVideoPlayer(address, (p) => {
+export function ChannelVideo({ address, media, viewRef, onFullChange, onFailedBack }: ChannelVideoProps) {
+  // The view is keyed by the channel, so the first media stays its own.
+  const [source] = useState(() => nowPlaying.videoSource(address, media));
+  const player = useVideoPlayer(source, (p) => {
     p.loop = false;
     p.staysActiveInBackground = false;
+    nowPlaying.prepareVideoPlayer(p);
   });
   const { isPlaying } = useEvent(player, 'playingChange', { isPlaying: player.playing });
   useKeepAwakeWhile(isPlaying);
@@ -38,10 +48,12 @@ export function ChannelVideo({ address, viewRef, onFullChange, onFailedBack }: C
 
   // A failed live stream is loaded again from the live edge.
   const reload = useCallback(() => {
-    player.replace(address);
+    player.replace(source);
     player.play();
-  }, [player, address]);
+  }, [player, source]);
   const health = useStreamHealth(player, address, reload);
+  nowPlaying.useVideoNowPlaying(player, media, { play: () => player.play(), pause: () => player.pause() });
+  const pip = usePictureInPicture(viewRef, isPlaying);
 
   // A channel change or a closing screen while full screen must not leave the status bar hidden.
   useEffect(() => () => setStatusBarHidden(false, 'none'), []);
@@ -73,13 +85,13 @@ export function ChannelVideo({ address, viewRef, onFullChange, onFailedBack }: C
       <VideoView
         ref={viewRef}
         testID="channel.video"
-        accessibilityLabel="البث المباشر"
+        accessibilityLabel={playbackTexts.live}
         style={styles.video}
         player={laidOut ? player : null}
         nativeControls
         contentFit="contain"
         fullscreenOptions={{ enable: true }}
-        allowsPictureInPicture={false}
+        {...pip.viewProps}
         onFullscreenEnter={() => {
           setStatusBarHidden(true, 'fade');
           onFullChange(true);
@@ -89,15 +101,21 @@ export function ChannelVideo({ address, viewRef, onFullChange, onFailedBack }: C
           setStatusBarHidden(false, 'fade');
         }}
       />
+      {pip.active ? <PictureInPictureNotice testID="channel.pipNotice" /> : null}
+      {pip.supported && !pip.active ? (
+        <PictureInPictureButton testID="channel.pip" onPress={pip.start} />
+      ) : null}
       <StreamOverlay
         place="channel"
         loading={health.loading}
         failed={health.failed}
-        message="تعذر تشغيل هذا البث الآن"
+        message={playbackTexts.streamFailed}
         onBack={onFailedBack}
       />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ video: { width: '100%', height: '100%', backgroundColor: 'black' } });
+const styles = StyleSheet.create({
+  video: { width: '100%', height: '100%', backgroundColor: palette.video },
+});

@@ -1,30 +1,35 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import type { ChannelRecord, ProgrammeDay, ProgrammeRecord } from '../../../../wire/catalogue';
 import { AdBanner } from '../../../components/AdBanner';
+import { AppTabBar, type AppTabBarLook } from '../../../components/AppTabBar';
 import type { Actions } from '../../../service/Actions';
-import { colors, fontFamilies } from '../../../shell/theme';
+import { palette } from '../../../design/palette';
+import { fontFamilies } from '../../../design/theme';
 import { deviceOffsetMinutes, guideTabs, programmeKeys, programmesOfDay, todayTabIndex } from './guideDays';
 import { ProgrammeRow } from './ProgrammeRow';
 import { useProgrammeGuide } from './useProgrammeGuide';
+import { playbackTexts } from '../texts';
 
 interface GuideRoute {
   key: ProgrammeDay;
   title: string;
-  testID: string;
-  accessibilityLabel: string;
 }
 
-const routes: GuideRoute[] = guideTabs.map((t) => ({
-  ...t,
-  testID: `guide.tab.${t.key}`,
-  accessibilityLabel: t.title,
-}));
+const routes: GuideRoute[] = [...guideTabs];
+
+const look: AppTabBarLook = {
+  background: palette.brandDark,
+  indicatorHeight: 2,
+  inactiveColor: palette.faintText,
+  fontFamily: fontFamilies.tabs,
+  testIDPrefix: 'guide.tab',
+};
 
 interface DayListProps {
-  epg: ProgrammeRecord[];
+  epg: readonly ProgrammeRecord[];
   day: ProgrammeDay;
   title: string;
   /** Only the shown tab's list is a keyboard stop; the others are hidden from screen readers. */
@@ -40,7 +45,7 @@ function DayList({ epg, day, title, focused }: DayListProps) {
       testID={`guide.list.${day}`}
       // Reachable by keyboard, so the list scrolls without a pointer too.
       focusable={focused}
-      accessibilityLabel={`برامج ${title}`}
+      accessibilityLabel={`${playbackTexts.programmes} ${title}`}
       data={list}
       keyExtractor={(_, i) => keys[i]}
       renderItem={({ item, index }) => (
@@ -83,18 +88,7 @@ export function ProgrammeGuidePanel({
         initialLayout={{ width }}
         // Three short lists: all drawn at once, so a swipe never lands on a blank day.
         lazyPreloadDistance={routes.length}
-        renderTabBar={(props) => (
-          <TabBar
-            {...props}
-            style={styles.tabBar}
-            indicatorStyle={styles.indicator}
-            activeColor={colors.white}
-            inactiveColor="rgba(255,255,255,0.6)"
-            options={Object.fromEntries(
-              routes.map((r) => [r.key, { labelStyle: styles.label, accessibilityLabel: r.title }]),
-            )}
-          />
-        )}
+        renderTabBar={(props) => <AppTabBar {...props} look={look} />}
       />
       <AdBanner size="smartBannerLandscape" />
     </View>
@@ -104,7 +98,4 @@ export function ProgrammeGuidePanel({
 const styles = StyleSheet.create({
   panel: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabBar: { backgroundColor: colors.primaryDarkColor },
-  indicator: { backgroundColor: colors.white, height: 2 },
-  label: { fontFamily: fontFamilies.tabs, fontSize: 15 },
 });

@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ProgrammeRecord } from '../../../../wire/catalogue';
-import { colors } from '../../../shell/theme';
+import { palette } from '../../../design/palette';
+import { spacing } from '../../../design/spacing';
+import { typeScale } from '../../../design/typeScale';
 
-const gold = '#f1c40f';
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** Title line read right to left: start time, name, and the length on a badge at the left end. */
@@ -36,20 +37,26 @@ export function ProgrammeRow({ programme, testID }: { programme: ProgrammeRecord
 
 const styles = StyleSheet.create({
   row: {
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(255,255,255,0.15)',
+    borderBottomColor: palette.glassFaint,
   },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
   badge: {
-    backgroundColor: 'rgba(255,255,255,0.1)',
+    backgroundColor: palette.rowCurrent,
     borderRadius: 4,
     paddingHorizontal: 6,
-    paddingVertical: 2,
+    paddingVertical: spacing.xxs,
   },
-  duration: { color: gold, fontSize: 12 },
-  name: { flex: 1, color: colors.white, fontSize: 15, textAlign: 'right', marginHorizontal: 8 },
-  time: { color: gold, fontSize: 15 },
-  descr: { color: 'rgba(255,255,255,0.6)', fontSize: 12, textAlign: 'right', marginTop: 4 },
+  duration: { color: palette.star, fontSize: typeScale.caption },
+  name: {
+    flex: 1,
+    color: palette.onDark,
+    fontSize: typeScale.text,
+    textAlign: 'right',
+    marginHorizontal: spacing.sm,
+  },
+  time: { color: palette.star, fontSize: typeScale.text },
+  descr: { color: palette.faintText, fontSize: typeScale.caption, textAlign: 'right', marginTop: spacing.xs },
 });

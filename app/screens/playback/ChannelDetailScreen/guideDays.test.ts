@@ -41,9 +41,27 @@ describe('the "today" filter on the device wall clock', () => {
     expect(hasNotEnded(endTime, now, offset)).toBe(listed);
   });
 
-  it('the device offset is positive east of Greenwich', () => {
-    const at = new Date(now);
-    expect(deviceOffsetMinutes(at)).toBe(-at.getTimezoneOffset());
+  // The zone database's own offset ("GMT-08:00"), not the arithmetic the code does.
+  const zoneOffsetMinutes = (at: Date): number => {
+    const name = new Intl.DateTimeFormat('en-US', { timeZoneName: 'longOffset' })
+      .formatToParts(at)
+      .find((p) => p.type === 'timeZoneName')!.value;
+    const m = /^GMT(?:([+-])(\d{2}):(\d{2}))?$/.exec(name)!;
+    return m[1] ? (m[1] === '-' ? -1 : 1) * (Number(m[2]) * 60 + Number(m[3])) : 0;
+  };
+
+  it.each([
+    ['in winter', now],
+    ['in summer', Date.UTC(2026, 6, 1, 12, 0, 0)],
+  ])("the device offset is the zone's, positive east of Greenwich, %s", (_, at) => {
+    // + 0: at Greenwich the offset may come as -0, which is the same minute count.
+    expect(deviceOffsetMinutes(new Date(at)) + 0).toBe(zoneOffsetMinutes(new Date(at)));
+  });
+
+  // The suite runs these files a second time west of Greenwich; make sure the zone took.
+  const askedZone = process.env.TZ;
+  (askedZone ? it : it.skip)('runs in the zone it was started in', () => {
+    expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(askedZone);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { ProgrammeDay, ProgrammeRecord } from '../../../../wire/catalogue';
 import { readServiceDateTime } from '../../../service/readers/serviceDateTime';
+import { playbackTexts } from '../texts';
 
 export interface GuideTab {
   key: ProgrammeDay;
@@ -8,9 +9,9 @@ export interface GuideTab {
 
 /** Left to right, so that "اليوم" is the rightmost tab; it is the one selected at first. */
 export const guideTabs: readonly GuideTab[] = [
-  { key: 'afterTomorrow', title: 'بعد الغد' },
-  { key: 'tomorrow', title: 'الغد' },
-  { key: 'today', title: 'اليوم' },
+  { key: 'afterTomorrow', title: playbackTexts.afterTomorrow },
+  { key: 'tomorrow', title: playbackTexts.tomorrow },
+  { key: 'today', title: playbackTexts.today },
 ];
 export const todayTabIndex = 2;
 

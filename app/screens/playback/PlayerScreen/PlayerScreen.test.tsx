@@ -13,6 +13,7 @@ interface MockPlayer {
   playing: boolean;
   status: string;
   play: jest.Mock;
+  pause(): void;
   replace(source: unknown): void;
   emit(name: string, payload?: unknown): void;
   settle(): boolean;
@@ -32,7 +33,14 @@ jest.mock('expo-video', () => {
     },
   };
 });
-const { fakeVideoPlatform } = jest.requireMock('expo-video') as { fakeVideoPlatform: { name: string } };
+const { fakeVideoPlatform, pictureInPicture, closePictureInPicture, appBackgrounded } = jest.requireMock(
+  'expo-video',
+) as {
+  fakeVideoPlatform: { name: string };
+  pictureInPicture: { supported: boolean };
+  closePictureInPicture(): void;
+  appBackgrounded(): void;
+};
 
 // Either platform's banner module, switched per test: the web has no ad network.
 jest.mock('../../../components/AdBanner', () => {
@@ -52,6 +60,8 @@ jest.mock('../../../components/AdBanner', () => {
 const { platform } = jest.requireMock('../../../components/AdBanner') as { platform: { web: boolean } };
 
 const token = 'tok-123';
+/** The address a source object (the phones' form, with the notification's metadata) plays. */
+const uriOf = (source: unknown) => (source as { uri?: string } | null)?.uri;
 const season2 = seriesData.episods.filter((e) => e.season_number === 2);
 
 async function open(given: Partial<PlayerParams>, playingItems: PlayingItem[] = []) {
@@ -85,7 +95,7 @@ describe('player', () => {
   it('plays the address with the token and resumes at the saved position once loaded', async () => {
     const saved = { id: 60, season: 2, episod: 3, url: season2[2].url, position: 15, duration: 60 };
     const { actions } = await open(episodeParams(3), [saved]);
-    expect(player.source).toBe(`${season2[2].url}?token=${token}`);
+    expect(uriOf(player.source)).toBe(`${season2[2].url}?token=${token}`);
     expect(actions.increasePlayed).toHaveBeenCalledWith(60);
     expect(player.currentTime).toBe(0);
     await settle();
@@ -156,7 +166,7 @@ describe('player', () => {
     const first = player;
     await fireEvent.press(screen.getByTestId('player.next'));
     expect(player).toBe(first);
-    expect(player.source).toBe(`${season2[1].url}?token=${token}`);
+    expect(uriOf(player.source)).toBe(`${season2[1].url}?token=${token}`);
     expect(screen.getByTestId('player.episode')).toHaveTextContent('الموسم الثاني - الحلقة الثانية');
     expect(actions.increasePlayed).toHaveBeenCalledTimes(2);
     // A report still coming from the old stream before the new one loads counts for nothing.
@@ -220,7 +230,7 @@ describe('player', () => {
         const { actions, view } = await open(episodeParams(from), [saved2]);
         await loadAndPlayTo(33);
         await change();
-        expect(player.source).toBe(`${season2[1].url}?token=${token}`);
+        expect(uriOf(player.source)).toBe(`${season2[1].url}?token=${token}`);
         expect(screen.getByTestId('player.loading')).toBeTruthy();
         await settle();
         expect(player.playing).toBe(true);
@@ -276,7 +286,7 @@ describe('player', () => {
       expect(player.settle()).toBe(false);
       await wait(1);
       await settle();
-      expect(player.source).toBe(`${season2[1].url}?token=${token}`);
+      expect(uriOf(player.source)).toBe(`${season2[1].url}?token=${token}`);
       expect(player.currentTime).toBe(20);
       expect(player.playing).toBe(true);
       expect(screen.queryByTestId('player.loading')).toBeNull();
@@ -342,6 +352,104 @@ describe('player', () => {
       // The phones keep the medium rectangle under the title row; the web gives its area to the video.
       expect(screen.queryAllByTestId('ad-banner')).toHaveLength(expected.banner);
       expect(screen.getByTestId('player.videoArea')).toHaveStyle(expected.video);
+    });
+  });
+
+  describe("the phones' media notification", () => {
+    it('shows each stream with its title, season line and poster, without playing in the background', async () => {
+      await open(episodeParams(2));
+      expect(player.source).toEqual({
+        uri: `${season2[1].url}?token=${token}`,
+        metadata: { title: series.name, artist: 'الموسم الثاني - الحلقة الثانية', artwork: series.picture },
+      });
+      expect(player).toMatchObject({ showNowPlayingNotification: true, staysActiveInBackground: false });
+      await settle();
+      await fireEvent.press(screen.getByTestId('player.next'));
+      expect(player.source).toEqual({
+        uri: `${season2[2].url}?token=${token}`,
+        metadata: { title: series.name, artist: 'الموسم الثاني - الحلقة الثالثة', artwork: series.picture },
+      });
+    });
+
+    it.each([
+      ['a poster on another page of the service', 'http://h/img/p.png', { artwork: 'http://h/img/p.png' }],
+      ['no poster', '', {}],
+      ['an address that carries a token', 'http://h/img/p.png?token=abc', {}],
+      ['not an address', 'poster.png', {}],
+    ])(
+      'a movie with %s: the title, and a picture only where one is safe to show',
+      async (_, picture, art) => {
+        await open({ item: { ...movie, picture }, uri: movie.url, token, activeSeason: 0, activeEpisod: 1 });
+        expect((player.source as { metadata: object }).metadata).toEqual({ title: movie.name, ...art });
+      },
+    );
+
+    it.each([
+      ['midway, it saves the last reported place', 30, 60, [60, 2, 2, season2[1].url, 30, 60]],
+      ['at the very end (the stream ending), it saves nothing', 59.5, 60, null],
+    ])('a pause from the notification %s', async (_, at, duration, saved) => {
+      const { actions } = await open(episodeParams(2));
+      await loadAndPlayTo(at, duration);
+      expect(actions.setPlayingPosition).not.toHaveBeenCalled();
+      // The notification's button works the player itself, which reports it.
+      await act(async () => player.pause());
+      if (saved) expect(actions.setPlayingPosition).toHaveBeenCalledWith(...saved);
+      else expect(actions.setPlayingPosition).not.toHaveBeenCalled();
+    });
+
+    it('a pause before the stream has reported anything saves nothing', async () => {
+      const { actions } = await open(episodeParams(2), [
+        { id: 60, season: 2, episod: 2, url: season2[1].url, position: 42, duration: 60 },
+      ]);
+      await settle();
+      await act(async () => player.pause());
+      expect(actions.setPlayingPosition).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('picture in picture on the phones', () => {
+    afterEach(() => {
+      pictureInPicture.supported = true;
+      jest.useRealTimers();
+    });
+
+    it('its button makes the video small; the tick saves meanwhile, and closing it saves once more', async () => {
+      jest.useFakeTimers();
+      const { actions } = await open(episodeParams(2));
+      await loadAndPlayTo(12);
+      const button = screen.getByTestId('player.pip');
+      expect(button.props.accessibilityLabel).toBe('صورة داخل صورة');
+      await fireEvent.press(button);
+      expect(screen.queryByTestId('player.pip')).toBeNull();
+      expect(screen.getByTestId('player.pipNotice')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(10_000));
+      expect(actions.setPlayingPosition).toHaveBeenLastCalledWith(60, 2, 2, season2[1].url, 12, 60);
+      await act(async () => player.emit('timeUpdate', { currentTime: 17 }));
+      await act(async () => closePictureInPicture());
+      expect(actions.setPlayingPosition).toHaveBeenLastCalledWith(60, 2, 2, season2[1].url, 17, 60);
+      expect(actions.setPlayingPosition).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId('player.pip')).toBeTruthy();
+      expect(screen.queryByTestId('player.pipNotice')).toBeNull();
+    });
+
+    it.each([
+      ['while it plays, leaving the app makes it small', true, 1],
+      ['while paused, leaving the app leaves it as it is', false, 0],
+    ])('%s', async (_, plays, notices) => {
+      await open(episodeParams(2));
+      await loadAndPlayTo(5);
+      if (!plays) await act(async () => player.pause());
+      await act(async () => appBackgrounded());
+      expect(screen.queryAllByTestId('player.pipNotice')).toHaveLength(notices);
+    });
+
+    it('a device without it shows no button and never goes small', async () => {
+      pictureInPicture.supported = false;
+      await open(episodeParams(2));
+      await loadAndPlayTo(5);
+      expect(screen.queryByTestId('player.pip')).toBeNull();
+      await act(async () => appBackgrounded());
+      expect(screen.queryByTestId('player.pipNotice')).toBeNull();
     });
   });
 });

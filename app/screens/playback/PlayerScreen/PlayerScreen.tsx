@@ -5,15 +5,21 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AdBanner, adsShown } from '../../../components/AdBanner';
 import { Heading } from '../../../components/Heading';
 import type { NavigationHandle } from '../../../components/NavigationHandle';
+import { PictureInPictureButton, PictureInPictureNotice } from '../../../components/PictureInPictureButton';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import { StreamOverlay } from '../../../components/StreamOverlay';
 import type { Actions } from '../../../service/Actions';
 import type { MainStackRoute } from '../../../shell/routeParams';
-import { theme } from '../../../shell/theme';
+import { palette } from '../../../design/palette';
+import { theme } from '../../../design/theme';
 import type { VodState } from '../../../state/types';
 import { getEpisodTitle, getSeasonTitle } from '../ordinalNames';
 import { isSeriesVideo, nextEpisodNumber, previousEpisodNumber } from './playerRules';
 import { usePlayer } from './usePlayer';
+import { Screen } from '../../../components/Screen';
+import { playbackTexts } from '../texts';
+import { spacing } from '../../../design/spacing';
+import { typeScale } from '../../../design/typeScale';
 
 export interface PlayerScreenProps {
   vod: VodState;
@@ -38,18 +44,18 @@ export function PlayerScreen({ vod, actions, navigation, route }: PlayerScreenPr
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={`الحلقة ${number} ${label}`}
+        accessibilityLabel={`${playbackTexts.episode} ${number} ${label}`}
         accessibilityHint={getEpisodTitle(number)}
         onPress={onPress}
         style={[styles.side, styles.episodeButton]}
       >
-        <Text style={styles.small}>الحلقة </Text>
+        <Text style={styles.small}>{`${playbackTexts.episode} `}</Text>
         <Text style={styles.number}>{number}</Text>
       </Pressable>
     );
 
   return (
-    <View style={theme.rootContainer} testID="screen.PlayerScreen" role="main">
+    <Screen name="PlayerScreen">
       <ScreenHeader navigation={navigation} type="vod" hasBack disableHeaderBar />
       <View style={adsShown ? styles.video : styles.videoWithoutAd} testID="player.videoArea">
         <VideoView
@@ -58,22 +64,26 @@ export function PlayerScreen({ vod, actions, navigation, route }: PlayerScreenPr
           player={p.player}
           nativeControls
           fullscreenOptions={{ enable: true }}
-          allowsPictureInPicture={false}
+          {...p.pip.viewProps}
           contentFit="contain"
           onFullscreenEnter={p.onFullscreenEnter}
           onFullscreenExit={p.onFullscreenExit}
           style={styles.fill}
         />
+        {p.pip.active ? <PictureInPictureNotice testID="player.pipNotice" /> : null}
+        {p.pip.supported && !p.pip.active ? (
+          <PictureInPictureButton testID="player.pip" onPress={p.pip.start} />
+        ) : null}
         <StreamOverlay
           place="player"
           loading={p.loading}
           failed={p.failed}
-          message="تعذر تشغيل هذا الفيديو الآن"
+          message={playbackTexts.videoFailed}
           onBack={p.onFailedBack}
         />
       </View>
       <View style={styles.titleRow}>
-        {series ? episodeButton(next, 'player.next', 'التالية', p.onNextEpisodClick) : null}
+        {series ? episodeButton(next, 'player.next', playbackTexts.next, p.onNextEpisodClick) : null}
         <View style={styles.middle}>
           <Heading style={styles.name} numberOfLines={2} testID="player.name">
             {name}
@@ -84,28 +94,35 @@ export function PlayerScreen({ vod, actions, navigation, route }: PlayerScreenPr
             </Text>
           ) : null}
         </View>
-        {series ? episodeButton(previous, 'player.previous', 'السابقة', p.onPreviousEpisodClick) : null}
+        {series
+          ? episodeButton(previous, 'player.previous', playbackTexts.previous, p.onPreviousEpisodClick)
+          : null}
       </View>
       {adsShown ? (
         <View style={styles.banner}>
           <AdBanner size="mediumRectangle" />
         </View>
       ) : null}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  video: { height: 233, backgroundColor: 'black' },
+  video: { height: 233, backgroundColor: palette.video },
   // Where no banner can show (the web), the video takes the banner's area.
-  videoWithoutAd: { flex: 1, minHeight: 233, backgroundColor: 'black' },
+  videoWithoutAd: { flex: 1, minHeight: 233, backgroundColor: palette.video },
   fill: { flex: 1 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 10 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 10,
+  },
   side: { width: 70, alignItems: 'center' },
-  episodeButton: { backgroundColor: 'rgba(255, 255, 255, 0.15)', borderRadius: 6, paddingVertical: 4 },
+  episodeButton: { backgroundColor: palette.glassFaint, borderRadius: 6, paddingVertical: spacing.xs },
   middle: { flex: 1, alignItems: 'center' },
-  name: { ...theme.font, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
-  small: { ...theme.font, fontSize: 13 },
-  number: { ...theme.font, fontSize: 18, fontWeight: 'bold' },
+  name: { ...theme.font, fontSize: typeScale.title, fontWeight: 'bold', textAlign: 'center' },
+  small: { ...theme.font, fontSize: typeScale.small },
+  number: { ...theme.font, fontSize: typeScale.title, fontWeight: 'bold' },
   banner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,7 +2,7 @@
 import type { EpisodeRecord } from '../../../../wire/catalogue';
 import type { PlayingItem } from '../../../state/types';
 import { readWholeNumber } from '../../../service/readers/numberReader';
-import { startFrom } from './resumeStart';
+import { isFinished, startFrom } from './resumeStart';
 
 /** What is playing now. */
 export interface NowPlaying {
@@ -211,4 +211,14 @@ export function reported(
 export function saveNow(video: PlayerVideo, now: NowPlaying, progress: ProgressState): SaveArguments | null {
   if (!progress.reported || progress.uri !== now.uri) return null;
   return saveArguments(video, now, progress.currentTime, progress.duration);
+}
+
+/**
+ * A pause (the player's own controls, the system's media controls, a media key): the save to make,
+ * from the last report (a time read at the pause itself may belong to a failing stream). The pause
+ * that comes with the end of the stream saves nothing: an episode left as it ends is not saved then.
+ */
+export function pausedAt(video: PlayerVideo, now: NowPlaying, progress: ProgressState): SaveArguments | null {
+  if (isFinished(progress.currentTime, progress.duration)) return null;
+  return saveNow(video, now, progress);
 }

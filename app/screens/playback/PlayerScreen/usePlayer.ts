@@ -6,16 +6,20 @@ import { BackHandler } from 'react-native';
 import type { EpisodeRecord } from '../../../../wire/catalogue';
 import { settleInterruptedPlays } from '../../../components/interruptedPlays';
 import type { NavigationHandle } from '../../../components/NavigationHandle';
+import { nowPlaying } from '../../../components/nowPlaying';
+import { usePictureInPicture } from '../../../components/usePictureInPicture';
 import { useStreamHealth } from '../../../components/useStreamHealth';
 import type { Actions } from '../../../service/Actions';
 import { streamAddress } from '../../../service/streamAddress';
 import type { PlayerParams } from '../../../shell/routeParams';
 import type { VodState } from '../../../state/types';
 import { useKeepAwakeWhile } from '../useKeepAwakeWhile';
+import { playerMedia } from './playerMedia';
 import {
   afterEnd,
   loaded,
   nextEpisode,
+  pausedAt,
   previousEpisode,
   progressFor,
   reloading,
@@ -50,11 +54,16 @@ export function usePlayer(props: {
   const [full, setFull] = useState(false);
   const [playing, setPlaying] = useState(false);
   useKeepAwakeWhile(playing);
-  const [firstSource] = useState(() => (now.uri ? streamAddress(now.uri, token) : null));
+  const sourceOf = useCallback(
+    (shown: NowPlaying) => nowPlaying.videoSource(streamAddress(shown.uri, token), playerMedia(item, shown)),
+    [item, token],
+  );
+  const [firstSource] = useState(() => (now.uri ? sourceOf(now) : null));
   // Only the first address makes the player; later episodes are loaded into the same one.
   const player = useVideoPlayer(firstSource, (p) => {
     p.timeUpdateEventInterval = 1;
     p.staysActiveInBackground = false;
+    nowPlaying.prepareVideoPlayer(p);
   });
 
   // Read by events and timers, which outlive the render that made them.
@@ -72,6 +81,12 @@ export function usePlayer(props: {
     if (args) actions.setPlayingPosition(...args);
   }, [item, actions]);
 
+  // A pause from anywhere (the player's controls, the system's media controls) saves where it is.
+  const onPaused = useCallback(() => {
+    const args = item ? pausedAt(item, nowRef.current, progress.current) : null;
+    if (args) actions.setPlayingPosition(...args);
+  }, [item, actions]);
+
   // Counts the streams loaded with `replace`; each is asked to play once the view has them (below).
   const [replaced, setReplaced] = useState(0);
 
@@ -82,18 +97,18 @@ export function usePlayer(props: {
       nowRef.current = next;
       progress.current = progressFor(next.uri);
       setNow(next);
-      player.replace(streamAddress(next.uri, token));
+      player.replace(sourceOf(next));
       setReplaced((n) => n + 1);
     },
-    [player, token],
+    [player, sourceOf],
   );
 
   // A failed stream is loaded again where it was; meanwhile its last good times are the ones saved.
   const reload = useCallback(() => {
     progress.current = reloading(progress.current);
-    player.replace(streamAddress(nowRef.current.uri, token));
+    player.replace(sourceOf(nowRef.current));
     setReplaced((n) => n + 1);
-  }, [player, token]);
+  }, [player, sourceOf]);
   const health = useStreamHealth(player, now.uri, reload);
   const { reportFailure } = health;
 
@@ -129,10 +144,13 @@ export function usePlayer(props: {
         if (outcome.close) navigation.goBack();
         else changeEpisode(outcome.next);
       }),
-      player.addListener('playingChange', ({ isPlaying }) => setPlaying(isPlaying)),
+      player.addListener('playingChange', ({ isPlaying }) => {
+        setPlaying(isPlaying);
+        if (!isPlaying) onPaused();
+      }),
     ];
     return () => subscriptions.forEach((s) => s.remove());
-  }, [player, item, episods, navigation, changeEpisode, reportFailure]);
+  }, [player, item, episods, navigation, changeEpisode, reportFailure, onPaused]);
 
   // Every episode played is reported, the first one included.
   const itemId = item?.id;
@@ -172,6 +190,18 @@ export function usePlayer(props: {
     setStatusBarHidden(false, 'fade');
   }, []);
 
+  const onNextEpisodClick = () => changeEpisode(nextEpisode(episods, nowRef.current));
+  const onPreviousEpisodClick = () => changeEpisode(previousEpisode(episods, nowRef.current));
+  nowPlaying.useVideoNowPlaying(player, playerMedia(item, now), {
+    play: () => player.play(),
+    // The pause is saved when the player reports it, like any other.
+    pause: () => player.pause(),
+    next: nextEpisode(episods, now) ? onNextEpisodClick : null,
+    previous: previousEpisode(episods, now) ? onPreviousEpisodClick : null,
+  });
+  // The 10 s saves go on while the picture is small; closing it saves once more.
+  const pip = usePictureInPicture(viewRef, playing, updateProgress);
+
   return {
     item,
     episods,
@@ -181,8 +211,9 @@ export function usePlayer(props: {
     loading: health.loading,
     failed: health.failed,
     onFailedBack: () => navigation.goBack(),
-    onNextEpisodClick: () => changeEpisode(nextEpisode(episods, nowRef.current)),
-    onPreviousEpisodClick: () => changeEpisode(previousEpisode(episods, nowRef.current)),
+    onNextEpisodClick,
+    onPreviousEpisodClick,
+    pip,
     onFullscreenEnter,
     onFullscreenExit,
   };

@@ -8,16 +8,24 @@ import type { BannerRecord, StationRecord } from '../../../../wire/catalogue';
 import { Heading } from '../../../components/Heading';
 import { useNativeDriver } from '../../../components/fadeDriver';
 import { Icon } from '../../../components/Icon';
-import { colors } from '../../../shell/theme';
+import { IconButton } from '../../../components/IconButton';
+import { artworkAddress, type NowPlayingActions } from '../../../components/nowPlaying';
+import { gradients, palette } from '../../../design/palette';
 import { useStationAudio } from './useStationAudio';
+import { playbackTexts } from '../texts';
+import { spacing } from '../../../design/spacing';
+import { typeScale } from '../../../design/typeScale';
 
 export interface RadioPlayerPanelProps {
   station: StationRecord;
   /** The finished stream address, token included. */
   address: string;
   isPlaying: boolean;
-  banners: BannerRecord[];
+  banners: readonly BannerRecord[];
   onPlay(): void;
+  /** The system's media controls pause and resume through these. */
+  onPause(): void;
+  onResume(): void;
   onClose(): void;
 }
 
@@ -27,8 +35,20 @@ const uncoveredTop = 41;
 const fadeMs = 300;
 
 /** The player itself has no picture: a child so that it lives and ends with the panel. */
-function StationAudio({ address, title, isPlaying }: { address: string; title: string; isPlaying: boolean }) {
-  useStationAudio(address, title, isPlaying);
+function StationAudio(props: {
+  address: string;
+  title: string;
+  poster: unknown;
+  isPlaying: boolean;
+  actions: NowPlayingActions;
+}) {
+  const artwork = artworkAddress(props.poster);
+  useStationAudio(
+    props.address,
+    { title: props.title, ...(artwork ? { artwork } : {}) },
+    props.isPlaying,
+    props.actions,
+  );
   return null;
 }
 
@@ -38,6 +58,8 @@ export function RadioPlayerPanel({
   isPlaying,
   banners,
   onPlay,
+  onPause,
+  onResume,
   onClose,
 }: RadioPlayerPanelProps) {
   const insets = useSafeAreaInsets();
@@ -56,21 +78,19 @@ export function RadioPlayerPanel({
       role="dialog"
       aria-label={name}
     >
-      <LinearGradient colors={['rgba(128, 56, 148, 1)', 'rgba(128, 56, 148, 0.75)']} style={styles.head}>
-        <Pressable
+      <LinearGradient colors={gradients.radioHead} style={styles.head}>
+        <IconButton
           testID="radio.close"
-          accessibilityRole="button"
-          accessibilityLabel="إغلاق"
+          label={playbackTexts.close}
           onPress={onClose}
           style={styles.close}
           hitSlop={8}
-        >
-          <Icon name="close" size={28} tintColor={colors.white} />
-        </Pressable>
+          icon="close"
+        />
         <Pressable
           testID="radio.play"
           accessibilityRole="button"
-          accessibilityLabel={isPlaying ? 'إيقاف مؤقت' : 'تشغيل'}
+          accessibilityLabel={isPlaying ? playbackTexts.pause : playbackTexts.play}
           accessibilityState={{ selected: isPlaying }}
           onPress={onPlay}
           style={styles.playButton}
@@ -78,7 +98,7 @@ export function RadioPlayerPanel({
           <Icon
             name={isPlaying ? 'pause' : 'play-arrow'}
             size={36}
-            tintColor={colors.violet}
+            tintColor={palette.brand}
             testID={isPlaying ? 'radio.icon.pause' : 'radio.icon.play'}
           />
         </Pressable>
@@ -91,14 +111,21 @@ export function RadioPlayerPanel({
             source={equalizer}
             style={styles.equalizer}
             contentFit="fill"
-            accessibilityLabel="مؤشر التشغيل"
+            accessibilityLabel={playbackTexts.playbackIndicator}
           />
         ) : (
           <View style={styles.equalizer} />
         )}
       </LinearGradient>
-      <StationAudio key={address} address={address} title={name} isPlaying={isPlaying} />
-      <ScrollView contentContainerStyle={styles.body} focusable accessibilityLabel="إعلانات">
+      <StationAudio
+        key={address}
+        address={address}
+        title={name}
+        poster={station.poster}
+        isPlaying={isPlaying}
+        actions={{ play: onResume, pause: onPause }}
+      />
+      <ScrollView contentContainerStyle={styles.body} focusable accessibilityLabel={playbackTexts.adverts}>
         {big.map((b) => (
           <Image
             key={String(b.id)}
@@ -107,7 +134,7 @@ export function RadioPlayerPanel({
             style={styles.banner}
             resizeMode="contain"
             accessibilityRole="image"
-            accessibilityLabel={typeof b.title === 'string' && b.title ? b.title : 'إعلان'}
+            accessibilityLabel={typeof b.title === 'string' && b.title ? b.title : playbackTexts.advert}
           />
         ))}
       </ScrollView>
@@ -120,24 +147,24 @@ const buttonSize = 70;
 const styles = StyleSheet.create({
   panel: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: colors.listBackground,
+    backgroundColor: palette.ground,
     // Above the header's band, whose search button hangs over what follows it.
     zIndex: 20,
     elevation: 20,
   },
-  head: { alignItems: 'center', paddingTop: 12 },
+  head: { alignItems: 'center', paddingTop: spacing.md },
   close: { position: 'absolute', top: 10, left: 10, zIndex: 1 },
   playButton: {
     width: buttonSize,
     height: buttonSize,
     borderRadius: buttonSize / 2,
-    backgroundColor: colors.white,
+    backgroundColor: palette.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 16,
+    marginTop: spacing.lg,
   },
-  name: { color: colors.white, fontSize: 20, marginTop: 10, marginHorizontal: 40 },
+  name: { color: palette.onDark, fontSize: typeScale.heading, marginTop: 10, marginHorizontal: spacing.xxl },
   equalizer: { width: '100%', height: 48, marginTop: 10 },
-  body: { alignItems: 'center', paddingVertical: 16, gap: 12 },
+  body: { alignItems: 'center', paddingVertical: spacing.lg, gap: spacing.md },
   banner: { width: '92%', aspectRatio: 640 / 240 },
 });

@@ -10,31 +10,7 @@ import { RadioScreen } from './RadioScreen';
 import { signedIn } from '../../../__testing__/catalogue';
 
 // One player per panel, as expo-audio keeps it; the test reads what each was told.
-jest.mock('expo-audio', () => {
-  const { useRef } = jest.requireActual('react');
-  const players: { source: { uri: string }; calls: string[] }[] = [];
-  return {
-    __esModule: true,
-    players,
-    setAudioModeAsync: jest.fn(() => Promise.resolve()),
-    useAudioPlayer: (source: { uri: string }) => {
-      const ref = useRef(null);
-      if (!ref.current) {
-        const calls: string[] = [];
-        ref.current = {
-          source,
-          calls,
-          play: () => calls.push('play'),
-          pause: () => calls.push('pause'),
-          setActiveForLockScreen: () => calls.push('lockScreen'),
-          clearLockScreenControls: () => calls.push('clearLockScreen'),
-        };
-        players.push(ref.current);
-      }
-      return ref.current;
-    },
-  };
-});
+jest.mock('expo-audio', () => jest.requireActual('../../../../jest-mocks/expoAudio'));
 // The web's Escape hook, recorded so the test can press Escape where the screen listens for it.
 jest.mock('../../../components/useEscapeKey', () => {
   const escape = { active: false, press: () => {} };
@@ -50,9 +26,15 @@ jest.mock('expo-keep-awake', () => ({
   activateKeepAwakeAsync: jest.fn(() => Promise.resolve()),
   deactivateKeepAwake: jest.fn(() => Promise.resolve()),
 }));
-const { players } = jest.requireMock('expo-audio') as {
-  players: { source: { uri: string }; calls: string[] }[];
-};
+interface FakeAudioPlayer {
+  source: { uri: string };
+  calls: string[];
+  playing: boolean;
+  lockScreen: { metadata: object; options: object } | null;
+  settle(): void;
+  pressLockScreen(action: 'play' | 'pause'): boolean;
+}
+const { players } = jest.requireMock('expo-audio') as { players: FakeAudioPlayer[] };
 const { escape } = jest.requireMock('../../../components/useEscapeKey') as {
   escape: { active: boolean; press: () => void };
 };
@@ -87,6 +69,11 @@ async function open(given: Parameters<typeof fakeActions>[0] = {}, params?: Radi
     );
   return { actions, navigation, view, rerender };
 }
+
+// The station list renders its cells in batches on timers: fake ones run only inside the test's act
+// calls, never between them on a slow machine.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 beforeEach(() => {
   players.length = 0;
@@ -160,6 +147,40 @@ describe('radio screen', () => {
     expect(players[1].calls).toContain('play');
     expect(players[1].calls).not.toContain('pause');
     expect(screen.getByTestId('radio.icon.pause')).toBeTruthy();
+  });
+
+  describe('the lock screen', () => {
+    it.each([
+      ['with its logo', station(1), { title: 'راديو 1', artworkUrl: 'http://img.test/1.png' }],
+      ['without a logo', station(2, ''), { title: 'راديو 2' }],
+    ])('shows the station %s, as a live stream, while the panel is open', async (_, shown, metadata) => {
+      await open({ fetchRadios: replyOf(200, [shown]) });
+      await fireEvent.press(screen.getByTestId(`radio.station.${shown.id}`));
+      expect(players[0].lockScreen).toEqual({ metadata, options: { isLiveStream: true } });
+      await fireEvent.press(screen.getByTestId('radio.close'));
+      expect(players[0].lockScreen).toBeNull();
+    });
+
+    it("its pause and play work the player, and the panel's button and equalizer follow", async () => {
+      await open();
+      await fireEvent.press(screen.getByTestId('radio.station.1'));
+      await act(async () => players[0].settle());
+      expect(players[0].playing).toBe(true);
+
+      await act(async () => void players[0].pressLockScreen('pause'));
+      expect(players[0].playing).toBe(false);
+      expect(screen.getByTestId('radio.icon.play')).toBeTruthy();
+      expect(screen.queryByTestId('radio.equalizer')).toBeNull();
+
+      await act(async () => void players[0].pressLockScreen('play'));
+      expect(players[0].playing).toBe(true);
+      expect(screen.getByTestId('radio.icon.pause')).toBeTruthy();
+
+      // And the panel's own button still pauses it.
+      await fireEvent.press(screen.getByTestId('radio.play'));
+      expect(players[0].playing).toBe(false);
+      expect(screen.getByTestId('radio.icon.play')).toBeTruthy();
+    });
   });
 
   it('banners not delivered: the panel shows none', async () => {

@@ -4,11 +4,12 @@ import { ScreenHeader } from '../../../components/ScreenHeader';
 import type { Actions } from '../../../service/Actions';
 import { streamAddress } from '../../../service/streamAddress';
 import type { MainStackRoute } from '../../../shell/routeParams';
-import { colors, theme } from '../../../shell/theme';
+import { palette } from '../../../design/palette';
 import type { AuthState } from '../../../state/types';
 import { RadioPlayerPanel } from './RadioPlayerPanel';
 import { StationCard } from './StationCard';
 import { useRadioScreen, type RadioNavigation } from './useRadioScreen';
+import { Screen } from '../../../components/Screen';
 
 export interface RadioScreenProps {
   auth: AuthState;
@@ -21,7 +22,7 @@ export function RadioScreen({ auth, actions, navigation, route }: RadioScreenPro
   const radio = useRadioScreen({ actions, navigation, params: route.params });
   const { playing } = radio;
   return (
-    <View style={theme.rootContainer} testID="screen.RadioScreen" role="main">
+    <Screen name="RadioScreen">
       <ScreenHeader
         navigation={navigation}
         type="radio"
@@ -32,7 +33,7 @@ export function RadioScreen({ auth, actions, navigation, route }: RadioScreenPro
       />
       {radio.loading ? (
         <View style={styles.loading}>
-          <ActivityIndicator testID="radio.loading" size="large" color={colors.green} />
+          <ActivityIndicator testID="radio.loading" size="large" color={palette.accent} />
         </View>
       ) : (
         <FlatList
@@ -51,10 +52,12 @@ export function RadioScreen({ auth, actions, navigation, route }: RadioScreenPro
           isPlaying={radio.isPlaying}
           banners={radio.banners}
           onPlay={radio.onPlay}
+          onPause={radio.onPause}
+          onResume={radio.onResume}
           onClose={radio.onModalClose}
         />
       ) : null}
-    </View>
+    </Screen>
   );
 }
 

@@ -1,7 +1,10 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { StationRecord } from '../../../../wire/catalogue';
-import { colors } from '../../../shell/theme';
+import { palette } from '../../../design/palette';
+import { playStationLabel } from '../texts';
+import { spacing } from '../../../design/spacing';
+import { typeScale } from '../../../design/typeScale';
 
 const placeholder = require('../../../media/imgs/logo.icon.violet.png');
 
@@ -19,7 +22,7 @@ export function StationCard({
     <Pressable
       testID={`radio.station.${String(station.id)}`}
       accessibilityRole="button"
-      accessibilityLabel={`تشغيل ${name}`}
+      accessibilityLabel={playStationLabel(name)}
       onPress={() => onPress(station)}
       style={styles.cell}
     >
@@ -32,7 +35,7 @@ export function StationCard({
 }
 
 const styles = StyleSheet.create({
-  cell: { flex: 1 / 4, alignItems: 'center', marginBottom: 13, paddingHorizontal: 4 },
-  poster: { width: 70, height: 70, borderRadius: 12, backgroundColor: colors.lightWhite },
-  name: { color: colors.white, fontSize: 11, marginTop: 4, maxWidth: '100%' },
+  cell: { flex: 1 / 4, alignItems: 'center', marginBottom: 13, paddingHorizontal: spacing.xs },
+  poster: { width: 70, height: 70, borderRadius: 12, backgroundColor: palette.logoGround },
+  name: { color: palette.onDark, fontSize: typeScale.tiny, marginTop: spacing.xs, maxWidth: '100%' },
 });

@@ -7,9 +7,11 @@ import { useEscapeKey } from '../../../components/useEscapeKey';
 import type { Actions } from '../../../service/Actions';
 import { asBannerList, asStationList } from '../../../service/readers/radioReaders';
 import type { MainStackSetParams, RadioParams } from '../../../shell/routeParams';
-import { leaveOn403 } from '../../common/leaveOn403';
-import { useReplyGuard } from '../../common/useReplyGuard';
+import { useServiceData } from '../../common/useServiceData';
 import { useKeepAwakeWhile } from '../useKeepAwakeWhile';
+
+const noStations: readonly StationRecord[] = [];
+const noBanners: readonly BannerRecord[] = [];
 
 export type RadioNavigation = NavigationHandle & MainStackSetParams<'RadioScreen'>;
 
@@ -20,25 +22,21 @@ export function useRadioScreen(options: {
   params?: RadioParams;
 }) {
   const { actions, navigation, params } = options;
-  const [loading, setLoading] = useState(true);
-  const [radios, setRadios] = useState<StationRecord[]>([]);
-  const [banners, setBanners] = useState<BannerRecord[]>([]);
   const [playing, setPlaying] = useState<StationRecord | null>(null);
   const [showModal, setShowModal] = useState(false);
   const [isPlaying, setIsPlaying] = useState(true);
   const [keepAwake, setKeepAwake] = useState(false);
   const page = 0;
-  const begin = useReplyGuard();
   useKeepAwakeWhile(keepAwake);
 
   // Opened from search: the panel opens for the handed station whenever the screen's state or
   // parameters move (first when a reply arrives), until closing clears the parameters.
   const searched = params?.search === true ? (params.item ?? null) : null;
-  const openSearched = useEffectEvent(() => {
+  const openSearched = () => {
     if (!searched) return;
     setPlaying(searched);
     setShowModal(true);
-  });
+  };
   const [seenParams, setSeenParams] = useState(params);
   if (seenParams !== params) {
     setSeenParams(params);
@@ -48,28 +46,17 @@ export function useRadioScreen(options: {
     }
   }
 
-  useEffect(() => {
-    const stations = begin('radios');
-    void actions.fetchRadios(page).then((result) => {
-      if (!stations() || leaveOn403(result, navigation)) return;
-      if (!result.ok || result.reply.statusCode !== 200) return;
-      const list = asStationList(result.reply.data);
-      if (!list) return;
-      setRadios([...list]);
-      setLoading(false);
-      openSearched();
-    });
-    const adverts = begin('banners');
-    void actions.fetchBanners().then((result) => {
-      if (!adverts() || !result.ok || result.reply.statusCode !== 200) return;
-      const list = asBannerList(result.reply.data);
-      if (!list) return;
-      setBanners([...list]);
-      openSearched();
-    });
-    // Once per showing.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const radios = useServiceData({
+    load: () => actions.fetchRadios(page),
+    read: asStationList,
+    navigation,
+    onData: openSearched,
+  });
+  const banners = useServiceData({
+    load: () => actions.fetchBanners(),
+    read: asBannerList,
+    onData: openSearched,
+  });
 
   const onPressItem = (station: StationRecord) => {
     setPlaying(station);
@@ -78,6 +65,8 @@ export function useRadioScreen(options: {
   };
 
   const onPlay = () => setIsPlaying((p) => !p);
+  const onPause = () => setIsPlaying(false);
+  const onResume = () => setIsPlaying(true);
 
   const onModalClose = () => {
     setShowModal(false);
@@ -99,5 +88,17 @@ export function useRadioScreen(options: {
   }, []);
   useEscapeKey(showModal, onModalClose);
 
-  return { loading, radios, banners, playing, showModal, isPlaying, onPressItem, onPlay, onModalClose };
+  return {
+    loading: radios.data === null,
+    radios: radios.data ?? noStations,
+    banners: banners.data ?? noBanners,
+    playing,
+    showModal,
+    isPlaying,
+    onPressItem,
+    onPlay,
+    onPause,
+    onResume,
+    onModalClose,
+  };
 }

@@ -2,21 +2,29 @@ import { setAudioModeAsync, useAudioPlayer } from 'expo-audio';
 import { useEffect } from 'react';
 
 import { settleInterruptedPlays } from '../../../components/interruptedPlays';
+import { nowPlaying, type NowPlayingActions, type NowPlayingMedia } from '../../../components/nowPlaying';
 
 settleInterruptedPlays();
 
 /**
  * Plays a station's stream, audio only, paused exactly while `isPlaying` is false. The session may
  * go on in the background (the phones' build switches background audio on); it ends when the
- * panel that owns it closes.
+ * panel that owns it closes. The system's media controls show the station and pause or resume it
+ * through `actions`, so the panel's own button always tells the truth.
  */
-export function useStationAudio(address: string, title: string, isPlaying: boolean): void {
+export function useStationAudio(
+  address: string,
+  media: NowPlayingMedia,
+  isPlaying: boolean,
+  actions: NowPlayingActions,
+): void {
   const player = useAudioPlayer({ uri: address });
 
   useEffect(() => {
     setAudioModeAsync({
       shouldPlayInBackground: true,
       playsInSilentMode: true,
+      // The lock screen's controls need the audio focus to themselves.
       interruptionMode: 'doNotMix',
     }).catch(() => undefined);
   }, []);
@@ -26,19 +34,5 @@ export function useStationAudio(address: string, title: string, isPlaying: boole
     else player.pause();
   }, [player, isPlaying]);
 
-  useEffect(() => {
-    // Android stops background audio after a few minutes unless the lock screen holds the session.
-    try {
-      player.setActiveForLockScreen(true, { title });
-    } catch {
-      // Not every platform offers lock-screen controls; playback goes on without them.
-    }
-    return () => {
-      try {
-        player.clearLockScreenControls();
-      } catch {
-        // Already gone with the player.
-      }
-    };
-  }, [player, title]);
+  nowPlaying.useAudioNowPlaying(player, media, actions, isPlaying);
 }

@@ -1,12 +1,14 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { VideoRecord } from '../../../../wire/catalogue';
-import { Icon } from '../../../components/Icon';
-import { colors, theme } from '../../../shell/theme';
+import { IconButton } from '../../../components/IconButton';
+import { palette } from '../../../design/palette';
+import { theme } from '../../../design/theme';
 import { voteCount } from './vodDetailRules';
-
-const gold = '#f1c40f';
+import { playbackTexts } from '../texts';
+import { spacing } from '../../../design/spacing';
+import { typeScale } from '../../../design/typeScale';
 
 interface Props {
   video: VideoRecord;
@@ -22,55 +24,60 @@ export const ActionRow = memo(function ActionRow({ video, onLike, onFavourite, o
   const favoured = video.favoured === '1';
   return (
     <View style={styles.row}>
-      <Pressable
+      <IconButton
         testID="vod.dislike"
-        accessibilityRole="button"
-        accessibilityLabel={`لم يعجبني ${voteCount(video.disLikes)}`}
-        accessibilityState={{ selected: disliked }}
+        label={`${playbackTexts.dislike} ${voteCount(video.disLikes)}`}
+        selected={disliked}
         onPress={() => onLike(-1)}
         style={styles.button}
-      >
-        <Icon name="thumb-down" size={28} tintColor={disliked ? gold : colors.white} />
-        <Text style={styles.text}>{voteCount(video.disLikes)}</Text>
-      </Pressable>
-      <Pressable
+        icon="thumb-down"
+        tint={disliked ? palette.star : palette.onDark}
+        text={voteCount(video.disLikes)}
+        textStyle={styles.text}
+      />
+      <IconButton
         testID="vod.like"
-        accessibilityRole="button"
-        accessibilityLabel={`اعجبني ${voteCount(video.likes)}`}
-        accessibilityState={{ selected: liked }}
+        label={`${playbackTexts.like} ${voteCount(video.likes)}`}
+        selected={liked}
         onPress={() => onLike(1)}
         style={styles.button}
-      >
-        <Text style={styles.text}>{voteCount(video.likes)}</Text>
-        <Icon name="thumb-up" size={28} tintColor={liked ? gold : colors.white} />
-      </Pressable>
-      <Pressable
+        icon="thumb-up"
+        tint={liked ? palette.star : palette.onDark}
+        text={voteCount(video.likes)}
+        textStyle={styles.text}
+        textFirst
+      />
+      <IconButton
         testID="vod.favourite"
-        accessibilityRole="button"
-        accessibilityLabel="المفضلة"
-        accessibilityState={{ selected: favoured }}
+        label={playbackTexts.favourites}
+        selected={favoured}
         onPress={onFavourite}
         style={styles.button}
-      >
-        <Text style={styles.text}>المفضلة</Text>
-        <Icon name="star" size={36} tintColor={favoured ? gold : colors.white} testID="vod.favourite.star" />
-      </Pressable>
-      <Pressable
+        text={playbackTexts.favourites}
+        textStyle={styles.text}
+        textFirst
+        icon="star"
+        size={36}
+        tint={favoured ? palette.star : palette.onDark}
+        iconTestID="vod.favourite.star"
+      />
+      <IconButton
         testID="vod.share"
-        accessibilityRole="button"
-        accessibilityLabel="شارك"
+        label={playbackTexts.share}
         onPress={onShare}
         style={styles.button}
-      >
-        <Text style={styles.text}>شارك</Text>
-        <Icon name="share" size={36} tintColor={colors.white} />
-      </Pressable>
+        text={playbackTexts.share}
+        textStyle={styles.text}
+        textFirst
+        icon="share"
+        size={36}
+      />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', paddingVertical: 6 },
-  button: { flexDirection: 'row', alignItems: 'center', padding: 4 },
-  text: { ...theme.font, fontSize: 14, marginHorizontal: 4 },
+  button: { flexDirection: 'row', alignItems: 'center', padding: spacing.xs },
+  text: { ...theme.font, fontSize: typeScale.body, marginHorizontal: spacing.xs },
 });

@@ -2,7 +2,10 @@ import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import type { TmdbCastMember } from '../../../../wire/tmdb';
 import { tmdbImageAddress } from '../../../service/tmdbImage';
-import { theme } from '../../../shell/theme';
+import { palette } from '../../../design/palette';
+import { theme } from '../../../design/theme';
+import { spacing } from '../../../design/spacing';
+import { typeScale } from '../../../design/typeScale';
 
 const logo = require('../../../media/imgs/logo.icon.violet.png');
 
@@ -36,8 +39,8 @@ export function CastList({ cast }: { cast: TmdbCastMember[] }) {
 
 const styles = StyleSheet.create({
   member: { width: '50%', flexDirection: 'row', alignItems: 'center', padding: 6 },
-  picture: { width: 56, height: 56, borderRadius: 28, backgroundColor: 'rgba(255, 255, 255, 0.2)' },
-  names: { flex: 1, marginLeft: 8 },
-  name: { ...theme.font, fontSize: 14 },
-  character: { ...theme.font, fontSize: 12, opacity: 0.8 },
+  picture: { width: 56, height: 56, borderRadius: 28, backgroundColor: palette.glass },
+  names: { flex: 1, marginLeft: spacing.sm },
+  name: { ...theme.font, fontSize: typeScale.body },
+  character: { ...theme.font, fontSize: typeScale.caption, opacity: 0.8 },
 });

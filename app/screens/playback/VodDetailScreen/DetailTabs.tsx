@@ -1,16 +1,20 @@
 import { memo, useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
+import { TabView, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
 
 import type { EpisodeRecord } from '../../../../wire/catalogue';
 import type { TmdbCastMember } from '../../../../wire/tmdb';
+import { AppTabBar, type AppTabBarLook } from '../../../components/AppTabBar';
 import { settings } from '../../../service/settings';
-import { colors, fontFamilies, theme } from '../../../shell/theme';
+import { palette } from '../../../design/palette';
+import { fontFamilies, theme } from '../../../design/theme';
 import { CastList } from './CastList';
 import { EpisodePickerView } from './EpisodePickerView';
 import { TrailerPlayer } from './TrailerPlayer';
 import type { EpisodePicker } from './useEpisodePicker';
 import type { TabRoute } from './vodDetailRules';
+import { spacing } from '../../../design/spacing';
+import { typeScale } from '../../../design/typeScale';
 
 interface Props {
   routes: TabRoute[];
@@ -24,8 +28,14 @@ interface Props {
   onEpisodPressed(episode: EpisodeRecord): void;
 }
 
-// Drawn again only when the selection or the layout changes, not with every reply the screen gets.
-const StillTabBar = memo(TabBar) as typeof TabBar;
+const look: AppTabBarLook = {
+  background: palette.clear,
+  flat: true,
+  indicatorHeight: 3,
+  inactiveColor: palette.tabIdle,
+  fontFamily: fontFamilies.brand,
+  testIDPrefix: 'vod.tab',
+};
 
 /** The tab view: episodes (series), trailers, cast and information. */
 export const DetailTabs = memo(function DetailTabs({
@@ -40,28 +50,9 @@ export const DetailTabs = memo(function DetailTabs({
 }: Props) {
   const { width } = useWindowDimensions();
   const navigationState = useMemo(() => ({ index, routes }), [index, routes]);
-  const options = useMemo(
-    () =>
-      Object.fromEntries(
-        routes.map((r) => [
-          r.key,
-          { labelStyle: styles.label, testID: `vod.tab.${r.key}`, accessibilityLabel: r.title },
-        ]),
-      ),
-    [routes],
-  );
   const renderTabBar = useCallback(
-    (props: TabBarProps<TabRoute>) => (
-      <StillTabBar
-        {...props}
-        style={styles.bar}
-        indicatorStyle={styles.indicator}
-        activeColor={colors.white}
-        inactiveColor="rgba(255, 255, 255, 0.7)"
-        options={options}
-      />
-    ),
-    [options],
+    (props: TabBarProps<TabRoute>) => <AppTabBar {...props} look={look} />,
+    [],
   );
 
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
@@ -103,10 +94,7 @@ export const DetailTabs = memo(function DetailTabs({
 });
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
-  indicator: { backgroundColor: colors.white, height: 3 },
-  label: { fontFamily: fontFamilies.brand, fontSize: 15 },
   trailer: { paddingTop: 10 },
-  information: { padding: 12 },
-  informationText: { ...theme.font, fontSize: 14, lineHeight: 22 },
+  information: { padding: spacing.md },
+  informationText: { ...theme.font, fontSize: typeScale.body, lineHeight: 22 },
 });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { EpisodeRecord } from '../../../../wire/catalogue';
-import { theme } from '../../../shell/theme';
+import { theme } from '../../../design/theme';
 import { readWholeNumber } from '../../../service/readers/numberReader';
 import { getSeasonTitle } from '../ordinalNames';
 import {
@@ -14,6 +14,9 @@ import {
   seasonColours,
 } from './episodePicker';
 import type { EpisodePicker } from './useEpisodePicker';
+import { playbackTexts } from '../texts';
+import { spacing } from '../../../design/spacing';
+import { typeScale } from '../../../design/typeScale';
 
 interface Props {
   picker: EpisodePicker;
@@ -38,12 +41,12 @@ export const EpisodePickerView = memo(function EpisodePickerView({ picker, onEpi
               <Pressable
                 testID={`vod.episode.${String(episode.series_number)}`}
                 accessibilityRole="button"
-                accessibilityLabel={`حلقة ${String(episode.series_number)}`}
+                accessibilityLabel={`${playbackTexts.episodeTile} ${String(episode.series_number)}`}
                 accessibilityState={{ selected: tone === 'current' }}
                 onPress={() => onEpisodPressed(episode)}
                 style={[styles.tile, { backgroundColor: episodeColours[tone] }]}
               >
-                <Text style={styles.tileWord}>حلقة</Text>
+                <Text style={styles.tileWord}>{playbackTexts.episodeTile}</Text>
                 <Text style={styles.tileNumber}>{String(episode.series_number)}</Text>
               </Pressable>
             </Animated.View>
@@ -80,20 +83,20 @@ export const EpisodePickerView = memo(function EpisodePickerView({ picker, onEpi
 });
 
 const styles = StyleSheet.create({
-  row: { flex: 1, flexDirection: 'row', paddingTop: 8 },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 4 },
+  row: { flex: 1, flexDirection: 'row', paddingTop: spacing.sm },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: spacing.xs },
   tileBox: { width: '25%', padding: 3 },
   tile: { height: 54, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
-  tileWord: { ...theme.font, fontSize: 12 },
-  tileNumber: { ...theme.font, fontSize: 16, fontWeight: 'bold' },
-  seasons: { alignItems: 'flex-end', paddingHorizontal: 4 },
+  tileWord: { ...theme.font, fontSize: typeScale.caption },
+  tileNumber: { ...theme.font, fontSize: typeScale.base, fontWeight: 'bold' },
+  seasons: { alignItems: 'flex-end', paddingHorizontal: spacing.xs },
   season: {
     alignSelf: 'stretch',
     borderRadius: 6,
-    paddingVertical: 8,
-    paddingHorizontal: 8,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.sm,
     marginBottom: 6,
   },
-  seasonText: { ...theme.font, fontSize: 14, textAlign: 'right' },
-  small: { fontSize: 12 },
+  seasonText: { ...theme.font, fontSize: typeScale.body, textAlign: 'right' },
+  small: { fontSize: typeScale.caption },
 });

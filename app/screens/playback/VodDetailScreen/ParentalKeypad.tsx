@@ -2,8 +2,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Icon } from '../../../components/Icon';
-import { colors, theme } from '../../../shell/theme';
+import { gradients, palette } from '../../../design/palette';
+import { theme } from '../../../design/theme';
 import { canConfirm, keyLabel, keypadKeys, type KeypadKey, type KeypadState } from './parentalKeypadRules';
+import { enteredCodeLabel, playbackTexts } from '../texts';
+import { spacing } from '../../../design/spacing';
+import { typeScale } from '../../../design/typeScale';
 
 interface Props {
   keypad: KeypadState;
@@ -17,25 +21,21 @@ export function ParentalKeypad({ keypad, onKeyClick, onConfirm, onCancel }: Prop
   const { width } = useWindowDimensions();
   const ready = canConfirm(keypad);
   return (
-    <LinearGradient
-      testID="vod.keypad"
-      colors={['rgba(128, 56, 148, 1)', 'rgba(102, 68, 109, 0.85)', 'rgba(102, 68, 109, 0.65)']}
-      style={styles.cover}
-    >
+    <LinearGradient testID="vod.keypad" colors={gradients.keypad} style={styles.cover}>
       <Image
         source={require('../../../media/imgs/parental_control.png')}
         style={styles.picture}
         resizeMode="contain"
         accessibilityRole="image"
-        accessibilityLabel="الرقابة الابوية"
+        accessibilityLabel={playbackTexts.parentalControl}
       />
       <View
         style={[styles.field, { width: (width * 2) / 3 }]}
         testID="vod.keypad.code"
-        accessibilityLabel={`الرمز المدخل ${keypad.code.length} من 4`}
+        accessibilityLabel={enteredCodeLabel(keypad.code.length)}
       >
         <Text style={styles.dots}>{'●'.repeat(keypad.code.length)}</Text>
-        <Icon name="lock" size={24} tintColor={colors.red} />
+        <Icon name="lock" size={24} tintColor={palette.danger} />
       </View>
       {keypad.lockScreenError ? (
         <View style={styles.error} testID="vod.keypad.error" accessibilityLiveRegion="polite">
@@ -53,7 +53,7 @@ export function ParentalKeypad({ keypad, onKeyClick, onConfirm, onCancel }: Prop
             style={({ pressed }) => [styles.key, pressed && styles.pressed]}
           >
             {key === 'erase' ? (
-              <Icon name="backspace" size={28} tintColor={colors.white} />
+              <Icon name="backspace" size={28} tintColor={palette.onDark} />
             ) : (
               <Text style={styles.keyText}>{key}</Text>
             )}
@@ -64,22 +64,22 @@ export function ParentalKeypad({ keypad, onKeyClick, onConfirm, onCancel }: Prop
         <Pressable
           testID="vod.keypad.cancel"
           accessibilityRole="button"
-          accessibilityLabel="الغاء"
+          accessibilityLabel={playbackTexts.cancel}
           onPress={onCancel}
           style={[styles.button, styles.cancel]}
         >
-          <Text style={styles.buttonText}>الغاء</Text>
+          <Text style={styles.buttonText}>{playbackTexts.cancel}</Text>
         </Pressable>
         <Pressable
           testID="vod.keypad.confirm"
           accessibilityRole="button"
-          accessibilityLabel="تأكيد"
+          accessibilityLabel={playbackTexts.confirm}
           accessibilityState={{ disabled: !ready }}
           disabled={!ready}
           onPress={onConfirm}
           style={[styles.button, ready ? styles.confirm : styles.disabled]}
         >
-          <Text style={styles.buttonText}>تأكيد</Text>
+          <Text style={styles.buttonText}>{playbackTexts.confirm}</Text>
         </Pressable>
       </View>
     </LinearGradient>
@@ -99,31 +99,31 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 20,
   },
-  picture: { width: 96, height: 96, marginBottom: 12 },
+  picture: { width: 96, height: 96, marginBottom: spacing.md },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: colors.white,
+    backgroundColor: palette.surface,
     borderRadius: 6,
     height: 44,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
   },
-  dots: { color: colors.black, fontSize: 22, letterSpacing: 6 },
+  dots: { color: palette.onLight, fontSize: typeScale.display, letterSpacing: 6 },
   error: {
-    backgroundColor: '#f8d7da',
+    backgroundColor: palette.errorGround,
     borderRadius: 4,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     paddingVertical: 6,
-    marginTop: 8,
+    marginTop: spacing.sm,
   },
-  errorText: { ...theme.font, color: '#721c24', fontSize: 14 },
+  errorText: { ...theme.font, color: palette.errorText, fontSize: typeScale.body },
   keys: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     width: (keySize + 20) * 3,
     justifyContent: 'center',
-    marginTop: 16,
+    marginTop: spacing.lg,
   },
   key: {
     width: keySize,
@@ -131,27 +131,27 @@ const styles = StyleSheet.create({
     borderRadius: keySize / 2,
     margin: 10,
     borderWidth: 1,
-    borderColor: colors.white,
+    borderColor: palette.onDark,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
-  keyText: { color: colors.white, fontSize: 26 },
+  pressed: { backgroundColor: palette.glass },
+  keyText: { color: palette.onDark, fontSize: 26 },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     width: (keySize + 20) * 3,
-    marginTop: 12,
+    marginTop: spacing.md,
   },
   button: {
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.xl,
     paddingVertical: 10,
     borderRadius: 6,
     minWidth: 100,
     alignItems: 'center',
   },
-  cancel: { backgroundColor: colors.red },
-  confirm: { backgroundColor: '#69A22B' },
-  disabled: { backgroundColor: colors.grey },
-  buttonText: { ...theme.font, color: colors.white },
+  cancel: { backgroundColor: palette.danger },
+  confirm: { backgroundColor: palette.confirm },
+  disabled: { backgroundColor: palette.muted },
+  buttonText: { ...theme.font, color: palette.onDark },
 });

@@ -5,8 +5,12 @@ import { StarRatingDisplay } from 'react-native-star-rating-widget';
 import type { VideoRecord } from '../../../../wire/catalogue';
 import { Heading } from '../../../components/Heading';
 import { readNumber } from '../../../service/readers/numberReader';
-import { theme } from '../../../shell/theme';
+import { palette } from '../../../design/palette';
+import { theme } from '../../../design/theme';
 import { viewsLine } from './vodDetailRules';
+import { ratingLabel } from '../../../components/texts';
+import { spacing } from '../../../design/spacing';
+import { typeScale } from '../../../design/typeScale';
 
 /** Name, year / genre, the rating as stars out of five, and the views line. */
 export const TitleBlock = memo(function TitleBlock({ video }: { video: VideoRecord }) {
@@ -20,10 +24,10 @@ export const TitleBlock = memo(function TitleBlock({ video }: { video: VideoReco
       <Text style={styles.sub}>
         {String(video.year ?? '')} / {video.genre}
       </Text>
-      <View accessible accessibilityLabel={`التقييم ${stars} من 5`} accessibilityRole="image">
+      <View accessible accessibilityLabel={ratingLabel(stars)} accessibilityRole="image">
         {/* The widget labels itself in English without a role; the wrapper speaks for it. */}
         <View importantForAccessibility="no-hide-descendants" aria-hidden>
-          <StarRatingDisplay rating={stars} starSize={20} color="#f1c40f" />
+          <StarRatingDisplay rating={stars} starSize={20} color={palette.star} />
         </View>
       </View>
       <Text style={styles.sub} testID="vod.views">
@@ -34,7 +38,7 @@ export const TitleBlock = memo(function TitleBlock({ video }: { video: VideoReco
 });
 
 const styles = StyleSheet.create({
-  block: { alignItems: 'center', paddingHorizontal: 12 },
-  name: { ...theme.font, fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
-  sub: { ...theme.font, fontSize: 14 },
+  block: { alignItems: 'center', paddingHorizontal: spacing.md },
+  name: { ...theme.font, fontSize: typeScale.heading, fontWeight: 'bold', textAlign: 'center' },
+  sub: { ...theme.font, fontSize: typeScale.body },
 });

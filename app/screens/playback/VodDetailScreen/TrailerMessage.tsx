@@ -1,7 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '../../../shell/theme';
+import { palette } from '../../../design/palette';
+import { theme } from '../../../design/theme';
 import { trailerFailedText } from './trailerPlayerRules';
+import { spacing } from '../../../design/spacing';
 
 /** A plain line in the player's place, instead of the browser's or the web view's error page. */
 export function TrailerMessage({ height, testID }: { height: number; testID: string }) {
@@ -15,6 +17,6 @@ export function TrailerMessage({ height, testID }: { height: number; testID: str
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'black' },
-  text: { ...theme.font, textAlign: 'center', paddingHorizontal: 16 },
+  box: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.video },
+  text: { ...theme.font, textAlign: 'center', paddingHorizontal: spacing.lg },
 });

@@ -4,6 +4,7 @@ import YoutubePlayer from 'react-native-youtube-iframe';
 
 import { TrailerMessage } from './TrailerMessage';
 import { isYoutubeId, type TrailerPlayerProps } from './trailerPlayerRules';
+import { playbackTexts } from '../texts';
 
 /**
  * YouTube's embedded player; it does not start again by itself when the app returns to the
@@ -17,7 +18,7 @@ export function TrailerPlayer({ videoId, height, testID = 'vod.trailer' }: Trail
   if (failedFor === videoId) return <TrailerMessage height={height} testID={testID} />;
   const fail = () => setFailedFor(videoId);
   return (
-    <View testID={testID} accessibilityLabel="الاعلان" style={{ height }}>
+    <View testID={testID} accessibilityLabel={playbackTexts.trailer} style={{ height }}>
       <YoutubePlayer
         height={height}
         videoId={videoId}

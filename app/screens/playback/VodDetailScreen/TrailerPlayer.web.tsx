@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { TrailerMessage } from './TrailerMessage';
 import { isYoutubeId, youtubeEmbedAddress, type TrailerPlayerProps } from './trailerPlayerRules';
+import { playbackTexts } from '../texts';
 
 /**
  * Whether the frame's address answers. A frame reports no load failure to its page (the browser
@@ -32,9 +33,9 @@ export function TrailerPlayer({ videoId, apiKey, height, testID = 'vod.trailer' 
   if (address === null) return <View testID={testID} style={{ height }} />;
   if (unreachable || brokenFor === address) return <TrailerMessage height={height} testID={testID} />;
   return (
-    <View testID={testID} accessibilityLabel="الاعلان" style={{ height }}>
+    <View testID={testID} accessibilityLabel={playbackTexts.trailer} style={{ height }}>
       <iframe
-        title="الاعلان"
+        title={playbackTexts.trailer}
         src={address}
         allow="encrypted-media; picture-in-picture; fullscreen"
         referrerPolicy="strict-origin-when-cross-origin"

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
 import type { ServiceResult, TmdbResult } from '../../../service/ServiceResult';
 import type { PlayingItem } from '../../../state/types';
@@ -52,6 +52,11 @@ async function show(
   await act(async () => {});
   return { navigation, view };
 }
+
+// The screen's animations tick on timers: fake ones move only inside the test's act calls, so a slow
+// machine cannot land a frame between them.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('opening sequence', () => {
   it('reports the view first and only then asks for the record, TMDB and the seasons', async () => {
@@ -158,21 +163,23 @@ describe('play request', () => {
   });
 
   it('asks a censored movie for the code: a wrong one shows the message, the right one plays', async () => {
+    // The suite runs on the fake clock: the presses' hold time passes on it.
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     const { navigation } = await show(
       given({ fetchLocalMovieInfo: replyOf(200, censoredMovie) }),
       censoredMovie,
     );
-    await fireEvent.press(screen.getByTestId('vod.play'));
+    await user.press(screen.getByTestId('vod.play'));
     expect(screen.getByTestId('vod.keypad')).toBeOnTheScreen();
     expect(screen.getByTestId('vod.keypad.confirm')).toBeDisabled();
-    for (const k of ['9', '9', '9', '9']) await fireEvent.press(screen.getByTestId(`vod.keypad.key.${k}`));
-    await fireEvent.press(screen.getByTestId('vod.keypad.confirm'));
+    for (const k of ['9', '9', '9', '9']) await user.press(screen.getByTestId(`vod.keypad.key.${k}`));
+    await user.press(screen.getByTestId('vod.keypad.confirm'));
     expect(screen.getByText('الرقم المدخل خاطئ')).toBeOnTheScreen();
     expect(navigation.navigate).not.toHaveBeenCalled();
-    for (let i = 0; i < 4; i++) await fireEvent.press(screen.getByTestId('vod.keypad.key.erase'));
+    for (let i = 0; i < 4; i++) await user.press(screen.getByTestId('vod.keypad.key.erase'));
     expect(screen.queryByText('الرقم المدخل خاطئ')).toBeNull();
-    for (const k of ['1', '2', '3', '4']) await fireEvent.press(screen.getByTestId(`vod.keypad.key.${k}`));
-    await fireEvent.press(screen.getByTestId('vod.keypad.confirm'));
+    for (const k of ['1', '2', '3', '4']) await user.press(screen.getByTestId(`vod.keypad.key.${k}`));
+    await user.press(screen.getByTestId('vod.keypad.confirm'));
     expect(screen.queryByTestId('vod.keypad')).toBeNull();
     expect(navigation.navigate).toHaveBeenCalledWith(
       'PlayerScreen',

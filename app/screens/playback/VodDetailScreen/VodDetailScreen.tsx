@@ -15,7 +15,8 @@ import type { NavigationHandle } from '../../../components/NavigationHandle';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import type { Actions } from '../../../service/Actions';
 import type { MainStackRoute } from '../../../shell/routeParams';
-import { colors, theme } from '../../../shell/theme';
+import { gradients, palette } from '../../../design/palette';
+import { theme } from '../../../design/theme';
 import type { AuthState, VodState } from '../../../state/types';
 import { ActionRow } from './ActionRow';
 import { DetailTabs } from './DetailTabs';
@@ -23,6 +24,10 @@ import { ParentalKeypad } from './ParentalKeypad';
 import { TitleBlock } from './TitleBlock';
 import { useVodDetail } from './useVodDetail';
 import { bandHeights } from './vodDetailRules';
+import { Screen } from '../../../components/Screen';
+import { playbackTexts } from '../texts';
+import { spacing } from '../../../design/spacing';
+import { typeScale } from '../../../design/typeScale';
 
 export interface VodDetailScreenProps {
   auth: AuthState;
@@ -53,11 +58,11 @@ function VodDetailView({ auth, vod, actions, navigation, route }: VodDetailScree
   );
 
   return (
-    <View style={theme.rootContainer} testID="screen.VodDetailScreen" role="main">
+    <Screen name="VodDetailScreen">
       {header}
       {detail.loading || !video ? (
         <View style={styles.center}>
-          <ActivityIndicator size="large" color={colors.green} testID="vod.loading" />
+          <ActivityIndicator size="large" color={palette.accent} testID="vod.loading" />
         </View>
       ) : (
         <ImageBackground source={picture} style={styles.fill} resizeMode="cover" testID="vod.background">
@@ -65,17 +70,18 @@ function VodDetailView({ auth, vod, actions, navigation, route }: VodDetailScree
             <View style={styles.badges}>
               {video.rating_mpaa ? <Text style={styles.badge}>{video.rating_mpaa}</Text> : null}
               {video.censored === '1' ? (
-                <View style={styles.badge} accessibilityLabel="محمي برمز" accessibilityRole="image">
-                  <Icon name="lock" size={18} tintColor={colors.white} testID="vod.censored" />
+                <View
+                  style={styles.badge}
+                  accessibilityLabel={playbackTexts.protected}
+                  accessibilityRole="image"
+                >
+                  <Icon name="lock" size={18} tintColor={palette.onDark} testID="vod.censored" />
                 </View>
               ) : null}
               {video.age ? <Text style={styles.badge}>{video.age}</Text> : null}
             </View>
           </View>
-          <LinearGradient
-            colors={['rgba(102, 68, 109, 0)', 'rgba(102, 68, 109, 1)', 'rgba(102, 68, 109, 1)']}
-            style={{ height: `${shares.content}%` }}
-          >
+          <LinearGradient colors={gradients.detailFade} style={{ height: `${shares.content}%` }}>
             <TitleBlock video={video} />
             <ActionRow
               video={video}
@@ -99,11 +105,11 @@ function VodDetailView({ auth, vod, actions, navigation, route }: VodDetailScree
               <Pressable
                 testID="vod.play"
                 accessibilityRole="button"
-                accessibilityLabel="شاهد الان"
+                accessibilityLabel={playbackTexts.watchNow}
                 onPress={detail.onPlayPressed}
                 style={styles.play}
               >
-                <Text style={styles.playText}>شاهد الان</Text>
+                <Text style={styles.playText}>{playbackTexts.watchNow}</Text>
               </Pressable>
             ) : null}
           </LinearGradient>
@@ -117,31 +123,31 @@ function VodDetailView({ auth, vod, actions, navigation, route }: VodDetailScree
           onCancel={detail.onCancel}
         />
       ) : null}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
-  badges: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
+  badges: { flexDirection: 'row', justifyContent: 'flex-end', padding: spacing.sm },
   badge: {
     ...theme.font,
-    fontSize: 12,
-    backgroundColor: colors.red,
+    fontSize: typeScale.caption,
+    backgroundColor: palette.danger,
     borderRadius: 4,
     paddingHorizontal: 6,
-    paddingVertical: 2,
+    paddingVertical: spacing.xxs,
     marginLeft: 6,
     overflow: 'hidden',
   },
   play: {
-    backgroundColor: colors.green,
-    marginHorizontal: 24,
+    backgroundColor: palette.accent,
+    marginHorizontal: spacing.xl,
     marginVertical: 10,
     borderRadius: 6,
     paddingVertical: 10,
     alignItems: 'center',
   },
-  playText: { ...theme.font, fontSize: 18, fontWeight: 'bold' },
+  playText: { ...theme.font, fontSize: typeScale.title, fontWeight: 'bold' },
 });

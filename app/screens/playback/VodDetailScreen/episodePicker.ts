@@ -1,6 +1,6 @@
 // The season and episode picker's rules.
 import type { EpisodeRecord, SeasonRecord, SeriesRecord } from '../../../../wire/catalogue';
-import { colors } from '../../../shell/theme';
+import { palette } from '../../../design/palette';
 import type { PlayingItem } from '../../../state/types';
 import { readWholeNumber } from '../../../service/readers/numberReader';
 
@@ -70,8 +70,12 @@ export function episodesOfSeason(episods: readonly EpisodeRecord[], activeSeason
   return episods.filter((e) => readWholeNumber(e.season_number) === season);
 }
 
-export const episodeColours = { current: colors.green, before: colors.grey, after: '#2B3137' } as const;
-export const seasonColours = { selected: colors.green, other: 'rgba(216, 216, 216, 0.4)' } as const;
+export const episodeColours = {
+  current: palette.accent,
+  before: palette.muted,
+  after: palette.episodeAhead,
+} as const;
+export const seasonColours = { selected: palette.accent, other: palette.seasonIdle } as const;
 
 /** A tile's place relative to `activeEpisod`. */
 export function episodeTone(episode: EpisodeRecord, activeEpisod: unknown): keyof typeof episodeColours {

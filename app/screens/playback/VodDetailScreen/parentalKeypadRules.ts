@@ -1,3 +1,5 @@
+import { playbackTexts } from '../texts';
+
 // The parental keypad's rules: the code on the device against the user's `parent_password`.
 
 export type KeypadKey = '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | '*' | '0' | 'erase';
@@ -19,7 +21,7 @@ export const keypadKeys: readonly KeypadKey[] = [
 ];
 
 export const codeLength = 4;
-export const wrongCodeMessage = 'الرقم المدخل خاطئ';
+export const wrongCodeMessage = playbackTexts.wrongCode;
 
 export interface KeypadState {
   showLockScreen: boolean;
@@ -64,7 +66,7 @@ export const cancelKeypad = (state: KeypadState): KeypadState => ({
 
 /** What a screen reader says for a key: the digit itself. */
 export function keyLabel(key: KeypadKey): string {
-  if (key === 'erase') return 'مسح';
-  if (key === '*') return 'نجمة';
+  if (key === 'erase') return playbackTexts.erase;
+  if (key === '*') return playbackTexts.star;
   return key;
 }

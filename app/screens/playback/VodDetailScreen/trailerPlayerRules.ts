@@ -1,3 +1,5 @@
+import { playbackTexts } from '../texts';
+
 export interface TrailerPlayerProps {
   /** YouTube video identifier. */
   videoId: string;
@@ -16,4 +18,4 @@ export const youtubeEmbedAddress = (id: string, apiKey = '') =>
   (apiKey === '' ? '' : `?key=${encodeURIComponent(apiKey)}`);
 
 /** Shown in the player's place when the trailer cannot be loaded. */
-export const trailerFailedText = 'تعذر تحميل الاعلان';
+export const trailerFailedText = playbackTexts.trailerFailed;

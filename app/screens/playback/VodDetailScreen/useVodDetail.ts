@@ -1,33 +1,29 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { EpisodeRecord, VideoRecord } from '../../../../wire/catalogue';
 import type { TmdbCastMember } from '../../../../wire/tmdb';
 import type { NavigationHandle } from '../../../components/NavigationHandle';
 import type { Actions } from '../../../service/Actions';
-import { asCastList, asTmdbDetails, firstTrailerKey, tmdbBody } from '../../../service/readers/tmdbReaders';
+import { asTmdbDetails, tmdbBody } from '../../../service/readers/tmdbReaders';
 import { asVideoRecord } from '../../../service/readers/vodReaders';
 import type { ServiceResult } from '../../../service/ServiceResult';
 import { tmdbImageAddress } from '../../../service/tmdbImage';
 import type { VodDetailParams } from '../../../shell/routeParams';
 import type { AuthState, VodState } from '../../../state/types';
+import { succeeded, usableReply } from '../../common/usableReply';
 import { useReplyGuard } from '../../common/useReplyGuard';
 import type { Selection } from './episodePicker';
-import {
-  cancelKeypad,
-  checkParentalControl,
-  closedKeypad,
-  onKeyClick as keypadStep,
-  openKeypad,
-  type KeypadKey,
-  type KeypadState,
-} from './parentalKeypadRules';
+import type { KeypadKey, KeypadState } from './parentalKeypadRules';
 import { shareVideo } from './shareVideo';
 import { useEpisodePicker, type EpisodePicker } from './useEpisodePicker';
-import { openingTab, tabRequest, tabRoutes, tabStep, type Grow, type TabRoute } from './vodDetailRules';
+import { useDetailTabs } from './useDetailTabs';
+import { useParentalGate } from './useParentalGate';
+import { useVodVotes } from './useVodVotes';
+import type { Grow, TabRoute } from './vodDetailRules';
 
 /** The full record as `fetchLocalMovieInfo` gives it, or null when the reply is not one. */
 function videoFrom(result: ServiceResult): VideoRecord | null {
-  const video = result.ok && result.reply.statusCode === 200 ? asVideoRecord(result.reply.data) : null;
+  const video = usableReply(result, asVideoRecord);
   return video ? { ...video } : null;
 }
 
@@ -74,11 +70,7 @@ export function useVodDetail(props: {
   const [video, setVideo] = useState<VideoRecord | null>(null);
   const [image, setImage] = useState('');
   const [description, setDescription] = useState('');
-  const [trailer, setTrailer] = useState('');
-  const [cast, setCast] = useState<TmdbCastMember[]>([]);
-  const [tab, setTab] = useState(() => openingTab(isSeries));
   const [url, setUrl] = useState(item?.url ?? '');
-  const [keypad, setKeypad] = useState<KeypadState>(closedKeypad);
   const picker = useEpisodePicker({
     actions,
     navigation,
@@ -87,22 +79,22 @@ export function useVodDetail(props: {
     playingItem,
   });
 
-  // What the keypad plays once the right code is in.
-  const pending = useRef<{ url: string; selection: Selection } | null>(null);
   const latest = useRef({ video, picker, auth, url, image });
   useEffect(() => {
     latest.current = { video, picker, auth, url, image };
   });
 
   // The screen is keyed by the video's id, so a new video starts from scratch and what was asked
-  // for the previous one is dropped with it.
+  // for the previous one is dropped with it: the opening sequence runs once, with what it opened with.
+  const opening = useRef({ item, actions, fetchSeasons: picker.fetchSeasons });
   useEffect(() => {
-    if (!item) return;
+    const { item: opened, actions: ops, fetchSeasons } = opening.current;
+    if (!opened) return;
     const current = begin('open');
     void (async () => {
-      const viewed = await actions.increaseView(item.id);
-      if (!current() || !viewed.ok || viewed.reply.statusCode !== 200) return;
-      void actions.fetchMovieInfo('', item.kinopoisk_id, item.is_series).then((result) => {
+      const viewed = await ops.increaseView(opened.id);
+      if (!current() || !succeeded(viewed)) return;
+      void ops.fetchMovieInfo('', opened.kinopoisk_id, opened.is_series).then((result) => {
         const body = current() ? tmdbBody(result) : null;
         if (!body) return;
         const details = asTmdbDetails(body);
@@ -110,51 +102,18 @@ export function useVodDetail(props: {
         if (poster) setImage(poster);
         if (details.overview !== null) setDescription(details.overview);
       });
-      void actions.fetchLocalMovieInfo(item.id).then((result) => {
+      void ops.fetchLocalMovieInfo(opened.id).then((result) => {
         const record = current() ? videoFrom(result) : null;
         if (!record) return;
         setVideo(record);
         setUrl(typeof record.url === 'string' ? record.url : '');
         setLoading(false);
       });
-      if (item.is_series === '1') void picker.fetchSeasons(item.id, current);
+      if (opened.is_series === '1') void fetchSeasons(opened.id, current);
     })();
-    // The opening sequence runs once per video shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [begin]);
 
-  const routes = useMemo(() => tabRoutes(isSeries), [isSeries]);
-
-  const onSceneChanged = useCallback(
-    (position: number) => {
-      const route = routes[position];
-      if (!item || !route) return;
-      const request = tabRequest(route.key);
-      if (!request) {
-        setTab({ index: position, grow: tabStep(route.key, isSeries, false) });
-        return;
-      }
-      const current = begin('tab');
-      void actions
-        .fetchMovieInfo(request === 'videos' ? '/videos' : '/credits', item.kinopoisk_id, item.is_series)
-        .then((result) => {
-          // No reply at all: the tab does not change.
-          if (!current() || !result.ok) return;
-          const body = tmdbBody(result);
-          let found = false;
-          if (request === 'videos') {
-            const key = body ? firstTrailerKey(body) : null;
-            if (key) setTrailer(key);
-            found = key !== null;
-          } else {
-            const list = body ? asCastList(body) : null;
-            if (list) setCast(list);
-          }
-          setTab({ index: position, grow: tabStep(route.key, isSeries, found) });
-        });
-    },
-    [routes, item, isSeries, begin, actions],
-  );
+  const tabs = useDetailTabs(item, actions.fetchMovieInfo);
 
   const refetchVideo = useCallback(
     (id: string | number, current: () => boolean) => {
@@ -166,25 +125,13 @@ export function useVodDetail(props: {
     [actions],
   );
 
-  const onLike = useCallback(
-    (value: 1 | -1) => {
-      if (!item) return;
-      const current = begin('video');
-      void actions.like(item.id, value).then((result) => {
-        if (current() && result.ok && result.reply.statusCode === 200) refetchVideo(item.id, current);
-      });
-    },
-    [item, begin, actions, refetchVideo],
-  );
-
+  const votes = useVodVotes({ actions, refetch: refetchVideo });
+  const { onLike: like, onFavourite: favourite } = votes;
+  const onLike = useCallback((value: 1 | -1) => item && like(item.id, value), [item, like]);
   const onFavourite = useCallback(() => {
     const shown = latest.current.video;
-    if (!shown) return;
-    const current = begin('video');
-    void actions.addToFavourite(shown.id).then((result) => {
-      if (current() && result.ok && result.reply.statusCode === 200) refetchVideo(shown.id, current);
-    });
-  }, [begin, actions, refetchVideo]);
+    if (shown) favourite(shown.id);
+  }, [favourite]);
 
   const onShare = useCallback(() => {
     void shareVideo({ image: latest.current.image, name: latest.current.video?.name });
@@ -206,16 +153,12 @@ export function useVodDetail(props: {
     [navigation],
   );
 
+  const gate = useParentalGate(auth.user?.parent_password, playVideo);
+  const { request } = gate;
   const playRequest = useCallback(
-    (target: { url: string; selection: Selection }) => {
-      if (latest.current.video?.censored === '1') {
-        pending.current = target;
-        setKeypad(openKeypad);
-        return;
-      }
-      playVideo(target);
-    },
-    [playVideo],
+    (target: { url: string; selection: Selection }) =>
+      request(target, latest.current.video?.censored === '1'),
+    [request],
   );
 
   const onPlayPressed = useCallback(() => {
@@ -232,16 +175,6 @@ export function useVodDetail(props: {
     [playRequest],
   );
 
-  const onKeyClick = useCallback((key: KeypadKey) => setKeypad((state) => keypadStep(state, key)), []);
-
-  const onConfirm = useCallback(() => {
-    const outcome = checkParentalControl(keypad, auth.user?.parent_password);
-    setKeypad(outcome.state);
-    if (outcome.play && pending.current) playVideo(pending.current);
-  }, [keypad, auth.user?.parent_password, playVideo]);
-
-  const onCancel = useCallback(() => setKeypad(cancelKeypad), []);
-
   return {
     item,
     isSeries,
@@ -249,21 +182,21 @@ export function useVodDetail(props: {
     video,
     image,
     description,
-    trailer,
-    cast,
-    routes,
-    index: tab.index,
-    grow: tab.grow,
+    trailer: tabs.trailer,
+    cast: tabs.cast,
+    routes: tabs.routes,
+    index: tabs.index,
+    grow: tabs.grow,
     picker,
-    keypad,
-    onSceneChanged,
+    keypad: gate.keypad,
+    onSceneChanged: tabs.onSceneChanged,
     onLike,
     onFavourite,
     onShare,
     onPlayPressed,
     onEpisodPressed,
-    onKeyClick,
-    onConfirm,
-    onCancel,
+    onKeyClick: gate.onKeyClick,
+    onConfirm: gate.onConfirm,
+    onCancel: gate.onCancel,
   };
 }

@@ -1,6 +1,7 @@
 // Pure rules of the video detail screen: the views line, the vote counts, the band heights, the tabs.
 
 import { readNumber } from '../../../service/readers/numberReader';
+import { playbackTexts } from '../texts';
 
 /** Exactly two decimals, an exact half rounded upwards (toFixed alone rounds 1.005 down). */
 export function twoDecimals(value: number): string {
@@ -13,9 +14,9 @@ export function viewsLine(views: unknown): string {
   const value = readNumber(views);
   if (value === null) return '';
   const whole = Math.trunc(value);
-  if (whole >= 1_000_000) return `${twoDecimals(value / 1_000_000)} مليون مشاهدة`;
-  if (whole >= 1000) return `${twoDecimals(value / 1000)} الف مشاهدة `;
-  return `${String(value)} مشاهدة`;
+  if (whole >= 1_000_000) return `${twoDecimals(value / 1_000_000)} ${playbackTexts.millionViews}`;
+  if (whole >= 1000) return `${twoDecimals(value / 1000)} ${playbackTexts.thousandViews} `;
+  return `${String(value)} ${playbackTexts.views}`;
 }
 
 /** A like or dislike count: above 1000 in thousands with "K" (1500 gives "1.5K"). */
@@ -60,10 +61,10 @@ export interface TabRoute {
 }
 
 const tabTitles: Record<TabKey, string> = {
-  first: 'الحلقات',
-  second: 'ترايلرز',
-  third: 'الممثلين',
-  fourth: 'معلومات',
+  first: playbackTexts.episodesTab,
+  second: playbackTexts.trailersTab,
+  third: playbackTexts.castTab,
+  fourth: playbackTexts.informationTab,
 };
 
 const tab = (key: TabKey): TabRoute => ({ key, title: tabTitles[key] });

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { asFavouritesPage } from '../../../../service/readers/vodReaders';
 import type { SectionProps } from './sectionProps';
-import { noFavouritesText } from '../../emptyTexts';
+import { browseTexts } from '../../texts';
 import { VideoSection } from './VideoSection';
 
 /** "المفضلة": the user's favoured videos, page by page. */
@@ -16,7 +16,7 @@ export function FavouritesSection(props: SectionProps) {
       read={asFavouritesPage}
       paged
       fadeOnCreation
-      emptyText={noFavouritesText}
+      emptyText={browseTexts.noFavourites}
       testID="main.favourites"
     />
   );

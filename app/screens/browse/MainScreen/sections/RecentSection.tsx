@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { asRecentPage } from '../../../../service/readers/vodReaders';
 import type { SectionProps } from './sectionProps';
-import { noVideosText } from '../../emptyTexts';
+import { browseTexts } from '../../texts';
 import { VideoSection } from './VideoSection';
 
 /** "نشر حديثا": the recently published videos, in one list. */
@@ -15,7 +15,7 @@ export function RecentSection(props: SectionProps) {
       load={load}
       read={asRecentPage}
       paged={false}
-      emptyText={noVideosText}
+      emptyText={browseTexts.noVideos}
       testID="main.recent"
     />
   );

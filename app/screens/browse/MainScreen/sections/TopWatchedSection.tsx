@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { asVideoPage } from '../../../../service/readers/vodReaders';
 import type { SectionProps } from './sectionProps';
-import { noVideosText } from '../../emptyTexts';
+import { browseTexts } from '../../texts';
 import { VideoSection } from './VideoSection';
 
 /** "الاكثر مشاهدة": the most-watched videos, page by page. */
@@ -15,7 +15,7 @@ export function TopWatchedSection(props: SectionProps) {
       load={load}
       read={asVideoPage}
       paged
-      emptyText={noVideosText}
+      emptyText={browseTexts.noVideos}
       testID="main.topWatched"
     />
   );

@@ -6,7 +6,7 @@ import { ListNotice } from '../../../../components/ListNotice';
 import { useFadeIn } from '../../../../components/useFadeIn';
 import { VideoGrid } from '../../../../components/VideoGrid';
 import type { ServiceResult } from '../../../../service/ServiceResult';
-import { colors } from '../../../../shell/theme';
+import { palette } from '../../../../design/palette';
 import { useChangeMarker } from '../../../common/useChangeMarker';
 import { listShows } from '../../../common/pagedListState';
 import { usePagedList, type PageOf } from '../../../common/usePagedList';
@@ -78,7 +78,7 @@ export function VideoSection({
       <ListNotice kind="retry" onRetry={list.retry} testID={testID} />
     ) : (
       <View style={styles.waiting} testID={`${testID}.loading`}>
-        <ActivityIndicator size="large" color={colors.green} />
+        <ActivityIndicator size="large" color={palette.accent} />
       </View>
     );
   if (list.loading && !fadeOnCreation) return waiting;

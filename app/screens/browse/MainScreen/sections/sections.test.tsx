@@ -6,11 +6,13 @@ import type { ServiceResult } from '../../../../service/ServiceResult';
 import { deferred, fakeActions, fakeNavigation, noReply, replyOf } from '../../../../__testing__/fakeActions';
 import { signedIn, videoPage, videos, vodState } from '../../../../__testing__/catalogue';
 import { retryLabel, retryText } from '../../../../components/ListNotice';
-import { noFavouritesText, noVideosText } from '../../emptyTexts';
 import { FavouritesSection } from './FavouritesSection';
 import { RecentSection } from './RecentSection';
 import type { SectionProps } from './sectionProps';
 import { TopWatchedSection } from './TopWatchedSection';
+
+const noVideosText = 'لا توجد فيديوهات';
+const noFavouritesText = 'لا توجد فيديوهات في المفضلة';
 
 // Rows of 500 in a window of 900: two rows fill it, so the grid's end is reached only when the
 // test says so, and a third row is drawn ahead.
@@ -58,8 +60,11 @@ async function shown(
   };
 }
 
-// The grids lay themselves out again a frame after a change: let that happen inside act.
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
+// The grids lay themselves out again a frame after a change, and fade in: on fake timers these run
+// when the test says so, however slow the machine is, instead of racing a real pause.
+const settle = () => act(() => jest.advanceTimersByTimeAsync(1000));
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 const cardIds = (section: string) =>
   screen

@@ -1,7 +1,7 @@
-import { PARTS_FIELD } from '../partedEntry';
-import type { PartsWrite, SecureEntry } from '../secureEntry';
-import { isDamagedEntry, PartsMissingError, StaleEntryError } from '../storageErrors';
-import { revKey } from '../storageKeys';
+import { PARTS_FIELD } from '../state/partedEntry';
+import type { PartsWrite, SecureEntry } from '../state/secureEntry';
+import { isDamagedEntry, PartsMissingError, StaleEntryError } from '../state/storageErrors';
+import { revKey } from '../state/storageKeys';
 
 export interface MemoryEntry extends SecureEntry {
   data: Map<string, string>;
@@ -17,6 +17,8 @@ export interface MemoryEntry extends SecureEntry {
   failNextWrites(n: number): void;
   /** Makes the next `n` reads fail with `error` (a passing storage error by default). */
   failNextReads(n: number, error?: Error): void;
+  /** Resolves once every write asked for so far has finished (landed or failed). */
+  writesDone(): Promise<void>;
   /** Holds reads until `releaseReads` is called. */
   holdReads(): void;
   releaseReads(): void;
@@ -43,6 +45,13 @@ export function memoryEntry(options: MemoryEntryOptions = {}): MemoryEntry {
   let readFailure = new Error('storage busy');
   let gate: Promise<void> | null = null;
   let openGate: () => void = () => undefined;
+  const inFlight = new Set<Promise<unknown>>();
+  const tracked = <T>(write: Promise<T>): Promise<T> => {
+    inFlight.add(write);
+    const done = () => inFlight.delete(write);
+    write.then(done, done);
+    return write;
+  };
 
   const entry: MemoryEntry = {
     data,
@@ -56,6 +65,9 @@ export function memoryEntry(options: MemoryEntryOptions = {}): MemoryEntry {
     failNextReads(n, error = new Error('storage busy')) {
       readFailures = n;
       readFailure = error;
+    },
+    async writesDone() {
+      while (inFlight.size > 0) await Promise.allSettled([...inFlight]);
     },
     holdReads() {
       gate = new Promise((resolve) => {
@@ -76,16 +88,20 @@ export function memoryEntry(options: MemoryEntryOptions = {}): MemoryEntry {
       }
       return data.get(key) ?? null;
     },
-    async setItem(key, value) {
+    setItem(key, value) {
       const n = writes.length;
       writes.push(value);
-      const delay = options.writeDelayMs?.(n) ?? 0;
-      if (delay) await sleep(delay);
-      if (failures > 0) {
-        failures -= 1;
-        throw new Error('disk full');
-      }
-      data.set(key, value);
+      return tracked(
+        (async () => {
+          const delay = options.writeDelayMs?.(n) ?? 0;
+          if (delay) await sleep(delay);
+          if (failures > 0) {
+            failures -= 1;
+            throw new Error('disk full');
+          }
+          data.set(key, value);
+        })(),
+      );
     },
     async removeItem(key) {
       data.delete(key);
@@ -114,26 +130,30 @@ export function memoryEntry(options: MemoryEntryOptions = {}): MemoryEntry {
         return text === undefined ? { missing: true } : { text };
       });
     },
-    async setParts(write) {
+    setParts(write) {
       const n = writes.length;
       writes.push(write.head.text);
       batches.push(write);
-      const delay = options.writeDelayMs?.(n) ?? 0;
-      if (delay) await sleep(delay);
-      if (failures > 0) {
-        failures -= 1;
-        throw new Error('disk full');
-      }
-      if ((data.get(revKey(write.head.key)) ?? null) !== write.rev.expected)
-        throw new StaleEntryError('stored meanwhile');
-      if (write.kept.some((key) => !data.has(key))) throw new PartsMissingError('part gone');
-      // All at once, as one IndexedDB transaction lands.
-      const named = new Set([...write.kept, ...write.parts.map((part) => part.key)]);
-      for (const key of [...data.keys()])
-        if (key.startsWith(write.prefix) && !named.has(key)) data.delete(key);
-      for (const part of write.parts) data.set(part.key, part.text);
-      data.set(write.head.key, write.head.text);
-      data.set(revKey(write.head.key), write.rev.next);
+      return tracked(
+        (async () => {
+          const delay = options.writeDelayMs?.(n) ?? 0;
+          if (delay) await sleep(delay);
+          if (failures > 0) {
+            failures -= 1;
+            throw new Error('disk full');
+          }
+          if ((data.get(revKey(write.head.key)) ?? null) !== write.rev.expected)
+            throw new StaleEntryError('stored meanwhile');
+          if (write.kept.some((key) => !data.has(key))) throw new PartsMissingError('part gone');
+          // All at once, as one IndexedDB transaction lands.
+          const named = new Set([...write.kept, ...write.parts.map((part) => part.key)]);
+          for (const key of [...data.keys()])
+            if (key.startsWith(write.prefix) && !named.has(key)) data.delete(key);
+          for (const part of write.parts) data.set(part.key, part.text);
+          data.set(write.head.key, write.head.text);
+          data.set(revKey(write.head.key), write.rev.next);
+        })(),
+      );
     },
   };
   return entry;

@@ -1,0 +1,122 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import type { ServiceResult } from '../../service/ServiceResult';
+import { deferred, fakeNavigation, noReply, replyOf } from '../../__testing__/fakeActions';
+import { useServiceData } from './useServiceData';
+
+const read = (data: unknown): string[] | null => (Array.isArray(data) ? data.map(String) : null);
+
+/** A service whose every request waits until the test answers it. */
+function heldService() {
+  const asked: ((r: ServiceResult) => Promise<void>)[] = [];
+  const load = jest.fn(() => {
+    const reply = deferred<ServiceResult>();
+    asked.push((r) => act(async () => reply.resolve(r)));
+    return reply.promise;
+  });
+  return { load, asked };
+}
+
+interface Props {
+  load: () => Promise<ServiceResult>;
+  id?: number;
+  on?: boolean;
+}
+
+async function start(options: { signIn?: boolean; enabled?: boolean } = {}) {
+  const service = heldService();
+  const navigation = fakeNavigation();
+  const onData = jest.fn();
+  const hook = await renderHook(
+    ({ load, id, on }: Props) =>
+      useServiceData({
+        load,
+        read,
+        navigation: options.signIn === false ? undefined : navigation,
+        key: id,
+        enabled: on,
+        onData,
+      }),
+    { initialProps: { load: service.load, id: 1, on: options.enabled ?? true } as Props },
+  );
+  return { ...hook, service, navigation, onData, data: () => hook.result.current };
+}
+
+test('asked once per showing: neither a render nor a new operation identity asks again', async () => {
+  const t = await start();
+  await t.rerender({ load: t.service.load, id: 1 });
+  const other = heldService();
+  await t.rerender({ load: other.load, id: 1 });
+  expect(t.service.load).toHaveBeenCalledTimes(1);
+  expect(other.load).not.toHaveBeenCalled();
+  // The operation of the latest render is the one a reply is waited from; this one is answered.
+  await t.service.asked[0](replyOf(200, ['a']));
+  expect(t.data()).toMatchObject({ data: ['a'], failed: false });
+  expect(t.onData.mock.calls).toEqual([[['a']]]);
+});
+
+describe.each([
+  ['403, with sign-in', replyOf(403), true, true],
+  ['403, without sign-in', replyOf(403), false, false],
+  ['no reply', noReply, true, false],
+  ['malformed', replyOf(200, { many: 1 }), true, false],
+  ['another status', replyOf(500, ['x']), true, false],
+])('reply %s', (_name, reply, signIn, toSignIn) => {
+  test('nothing kept; failed unless it went to sign-in; a reload asks again', async () => {
+    const t = await start({ signIn });
+    await t.service.asked[0](reply);
+    expect(t.data()).toMatchObject({ data: null, failed: !toSignIn });
+    expect(t.navigation.navigate.mock.calls).toEqual(toSignIn ? [['IntroScreen']] : []);
+    expect(t.onData).not.toHaveBeenCalled();
+    expect(t.service.load).toHaveBeenCalledTimes(1);
+
+    await act(async () => t.data().reload());
+    await t.service.asked[1](replyOf(200, ['b']));
+    expect(t.data()).toMatchObject({ data: ['b'], failed: false });
+  });
+
+  test('after a usable reply: the data stays as it was', async () => {
+    const t = await start({ signIn });
+    await t.service.asked[0](replyOf(200, ['a']));
+    await act(async () => t.data().reload());
+    await t.service.asked[1](reply);
+    expect(t.data()).toMatchObject({ data: ['a'], failed: !toSignIn });
+  });
+});
+
+test('a new key asks again; the reply for the old key, arriving late, is dropped', async () => {
+  const t = await start();
+  await t.service.asked[0](replyOf(200, ['one']));
+  await t.rerender({ load: t.service.load, id: 2 });
+  await t.rerender({ load: t.service.load, id: 3 });
+  expect(t.service.load).toHaveBeenCalledTimes(3);
+  // Until the new reply comes, the old data stays.
+  expect(t.data().data).toEqual(['one']);
+  await t.service.asked[2](replyOf(200, ['three']));
+  await t.service.asked[1](replyOf(200, ['two']));
+  expect(t.data().data).toEqual(['three']);
+});
+
+test('a reload overtaking an older request drops the older reply', async () => {
+  const t = await start();
+  await act(async () => t.data().reload());
+  await t.service.asked[1](replyOf(200, ['new']));
+  await t.service.asked[0](replyOf(200, ['old']));
+  expect(t.data().data).toEqual(['new']);
+  expect(t.onData.mock.calls).toEqual([[['new']]]);
+});
+
+test('not enabled: nothing is asked until it is', async () => {
+  const t = await start({ enabled: false });
+  expect(t.service.load).not.toHaveBeenCalled();
+  await t.rerender({ load: t.service.load, id: 1, on: true });
+  expect(t.service.load).toHaveBeenCalledTimes(1);
+});
+
+test('a reply after unmount is ignored, a 403 included', async () => {
+  const t = await start();
+  await t.unmount();
+  await t.service.asked[0](replyOf(403));
+  expect(t.navigation.navigate).not.toHaveBeenCalled();
+  expect(t.onData).not.toHaveBeenCalled();
+});

@@ -1,0 +1,179 @@
+// The web build step on a small export of its own: the manifest, the link to it, the worker's file
+// list and version, and the worker's rule of what it may keep (run in a bare context, as the worker's
+// text is served). The worker in a real browser is covered by e2e/webapp.test.ts.
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import vm from 'node:vm';
+
+import { finishWebBuild, manifestFile, workerFile } from './finishWebBuild.mjs';
+
+const root = fs.mkdtempSync(path.join(os.tmpdir(), 'web-app-'));
+after(() => fs.rmSync(root, { recursive: true, force: true }));
+
+const exportFiles = {
+  'index.html': '<!DOCTYPE html><html><head><title>x</title></head><body></body></html>',
+  '_expo/static/js/web/index-abc.js': 'start();',
+  '_expo/static/js/web/index-abc.js.map': '{}',
+  '_expo/static/js/web/mainStackScreens-def.js': 'screens();',
+  'assets/app/media/imgs/logo.f99e.png': 'png',
+  'assets/node_modules/@expo-google-fonts/cairo/400Regular/Cairo_400Regular.5dac.ttf': 'font',
+  // A build never holds these; if one did, the service's paths and the token still win.
+  'api/user.js': 'no',
+  'assets/tokenIcon.png': 'no',
+  'metadata.json': '{}',
+  'favicon.ico': 'ico',
+};
+
+function fakeExport(name) {
+  const dir = path.join(root, name);
+  for (const [file, text] of Object.entries(exportFiles)) {
+    fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+    fs.writeFileSync(path.join(dir, file), text);
+  }
+  return dir;
+}
+
+const read = (dir, file) => fs.readFileSync(path.join(dir, file), 'utf8');
+const pngSize = (file) => {
+  const b = fs.readFileSync(file);
+  return [b.readUInt32BE(16), b.readUInt32BE(20)];
+};
+
+describe('the web build step', () => {
+  const dir = fakeExport('one');
+  let result;
+  before(async () => {
+    result = await finishWebBuild(dir);
+  });
+
+  test('writes the manifest from the app config, with icons that exist at their sizes', () => {
+    const manifest = JSON.parse(read(dir, manifestFile));
+    assert.equal(manifest.name, 'زورفانا');
+    assert.equal(manifest.lang, 'ar');
+    assert.equal(manifest.theme_color, '#803894');
+    assert.equal(manifest.background_color, '#803894');
+    assert.equal(manifest.start_url, '/');
+    assert.equal(manifest.display, 'standalone');
+    assert.deepEqual(
+      manifest.icons.map((i) => i.sizes),
+      ['192x192', '512x512'],
+    );
+    for (const icon of manifest.icons) {
+      const [w, h] = pngSize(path.join(dir, icon.src));
+      assert.equal(`${w}x${h}`, icon.sizes, icon.src);
+    }
+  });
+
+  test('links the manifest once, however often it runs, and keeps the same version', async () => {
+    const again = await finishWebBuild(dir);
+    const links = read(dir, 'index.html').match(/rel="manifest" href="\/manifest\.webmanifest"/g);
+    assert.equal(links?.length, 1);
+    assert.equal(again.id, result.id);
+  });
+
+  test('lists every served file but index.html, the maps, metadata.json and itself', () => {
+    assert.ok(result.files.includes('_expo/static/js/web/mainStackScreens-def.js'));
+    assert.ok(result.files.includes('icons/icon-192.png'));
+    assert.ok(result.files.includes(manifestFile));
+    for (const file of ['index.html', '_expo/static/js/web/index-abc.js.map', 'metadata.json', workerFile])
+      assert.ok(!result.files.includes(file), file);
+    assert.match(read(dir, workerFile), new RegExp(`^const BUILD = \\{"id":"${result.id}"`));
+  });
+
+  test('a build with any changed file, index.html included, gets a new version', async () => {
+    for (const file of ['_expo/static/js/web/index-abc.js', 'index.html']) {
+      const other = fakeExport(`changed-${file.length}`);
+      fs.appendFileSync(path.join(other, file), '\n');
+      const { id } = await finishWebBuild(other);
+      assert.notEqual(id, result.id, file);
+    }
+  });
+});
+
+/** The worker's text run as a browser would, with only what its rule needs. */
+function loadWorker(dir, scope) {
+  const context = vm.createContext({
+    self: { registration: { scope }, addEventListener() {} },
+    URL,
+    Request,
+    Headers,
+  });
+  vm.runInContext(read(dir, workerFile), context);
+  return context;
+}
+
+describe('what the worker may keep', () => {
+  const dir = fakeExport('rule');
+  const origin = 'http://127.0.0.1:8902';
+  let worker;
+  before(async () => {
+    await finishWebBuild(dir);
+    worker = loadWorker(dir, `${origin}/`);
+  });
+
+  const own = `${origin}/_expo/static/js/web/index-abc.js`;
+  const cases = [
+    ['the start address', `${origin}/`, {}, true],
+    ['a start script of this build', own, {}, true],
+    ['a lazy chunk of this build', `${origin}/_expo/static/js/web/mainStackScreens-def.js`, {}, true],
+    [
+      'a splash picture (media/ inside assets/ is the build’s)',
+      `${origin}/assets/app/media/imgs/logo.f99e.png`,
+      {},
+      true,
+    ],
+    [
+      'the font',
+      `${origin}/assets/node_modules/@expo-google-fonts/cairo/400Regular/Cairo_400Regular.5dac.ttf`,
+      {},
+      true,
+    ],
+    ['the manifest', `${origin}/manifest.webmanifest`, {}, true],
+    ['a file not in this build', `${origin}/_expo/static/js/web/index-old.js`, {}, false],
+    ['a build file with a query', `${own}?v=1`, {}, false],
+    ['a build file with a token in the query', `${own}?token=abc`, {}, false],
+    ['a file named with “token”', `${origin}/assets/tokenIcon.png`, {}, false],
+    ['a file under api/ even if listed', `${origin}/api/user.js`, {}, false],
+    ['the service on the same origin', `${origin}/api/user/validate`, {}, false],
+    ['a stream on the same origin', `${origin}/media/v1/index.m3u8`, {}, false],
+    ['TMDB on the same origin', `${origin}/tmdb/3/movie/1`, {}, false],
+    ['the web site on the same origin', `${origin}/site/about`, {}, false],
+    ['a picture of the service on the same origin', `${origin}/img/poster.jpg`, {}, false],
+    ['the same path on another origin', `http://127.0.0.1:8901/_expo/static/js/web/index-abc.js`, {}, false],
+    [
+      'an own file asked with an Authorization header',
+      own,
+      { headers: { Authorization: 'Bearer t' } },
+      false,
+    ],
+    ['an own file asked for a range', own, { headers: { Range: 'bytes=0-9' } }, false],
+    ['an own file posted', own, { method: 'POST', body: 'x' }, false],
+  ];
+  for (const [name, url, init, kept] of cases) {
+    test(`${kept ? 'keeps' : 'leaves to the network'}: ${name}`, () => {
+      assert.equal(worker.mayKeep(new Request(url, init)), kept);
+    });
+  }
+
+  test('a token hidden by percent-encoding is still a token', () => {
+    assert.equal(worker.mayKeepUrl(`${origin}/some/page`), true);
+    assert.equal(worker.mayKeepUrl(`${origin}/some/%74oken`), false);
+  });
+
+  test('under a sub-path scope, the service paths are those under it', async () => {
+    const sub = loadWorker(dir, `${origin}/app/`);
+    assert.equal(sub.mayKeep(new Request(`${origin}/app/_expo/static/js/web/index-abc.js`)), true);
+    assert.equal(sub.mayKeepUrl(`${origin}/app/api/user/validate`), false);
+    assert.equal(sub.mayKeepUrl(`${origin}/other/_expo/static/js/web/index-abc.js`), false);
+  });
+
+  test('precaches the start address and its files, never a refused one', () => {
+    const keep = [...worker.filesToKeep()];
+    assert.ok(keep.includes(`${origin}/`));
+    assert.ok(keep.includes(own));
+    assert.ok(!keep.some((u) => u.includes('/api/') || /token/i.test(u)), keep.join('\n'));
+  });
+});
