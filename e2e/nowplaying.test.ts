@@ -11,11 +11,12 @@ import type { Page } from 'playwright-core';
 import type { ChannelPage, StationRecord, VideoRecord } from '../wire/catalogue';
 import { setUpAppTests } from './support/appTests';
 import { byTestId } from './support/harness';
+import { shotsDir } from './support/screens';
 import { playerVideo, playsPast, seekVideo, storedResume, waitForStored } from './support/playerPage';
 import { lookup, signInToMain } from './support/signIn';
 
 const app = setUpAppTests({ phone: true });
-const shots = process.env.SCREENSHOT_DIR || '/work/shots/nowplaying';
+const shots = path.join(shotsDir, 'nowplaying');
 
 const el = (id: string) => byTestId(app.page, id);
 const onScreen = (screen: string, id: string) =>
@@ -277,6 +278,7 @@ test('a channel and a station in the media controls; the channel goes small; the
   await onScreen('ChannelDetailScreen', 'channel.pip').tap();
   await app.page.waitForFunction(() => document.pictureInPictureElement instanceof HTMLVideoElement);
   assert.equal(await pictureInPictureOf(app.page), 'screen.ChannelDetailScreen');
+  fs.mkdirSync(shots, { recursive: true });
   await app.page.screenshot({ path: path.join(shots, 'channel-in-picture-in-picture.png') });
   await app.page.evaluate(() => document.exitPictureInPicture());
   await onScreen('ChannelDetailScreen', 'channel.pip').waitFor();
