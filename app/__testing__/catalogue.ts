@@ -1,5 +1,6 @@
 import type { VideoRecord } from '../../wire/catalogue';
 import type { AuthState, VodState } from '../state/types';
+import { initialVod } from '../state/slices/vod';
 import { user } from './fakeActions';
 
 export function video(id: number | string, extra: Partial<VideoRecord> = {}): VideoRecord {
@@ -43,16 +44,6 @@ export const signedIn: AuthState = {
 };
 
 export function vodState(extra: Partial<VodState> = {}): VodState {
-  return {
-    categories: [],
-    videos: [],
-    categoriesLastModified: null,
-    videosLastModified: null,
-    playingItems: [],
-    liked: [],
-    favoured: [],
-    isChanged: false,
-    playingItemsUpdated: true,
-    ...extra,
-  };
+  // The slice's initial value, with the one-time repair of resume records already done.
+  return { ...initialVod, playingItemsUpdated: true, ...extra };
 }
