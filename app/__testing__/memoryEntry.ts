@@ -53,6 +53,16 @@ export function memoryEntry(options: MemoryEntryOptions = {}): MemoryEntry {
     return write;
   };
 
+  // The n-th write's delay, then the failure the test asked for, if any is left.
+  async function writeTurn(n: number): Promise<void> {
+    const delay = options.writeDelayMs?.(n) ?? 0;
+    if (delay) await sleep(delay);
+    if (failures > 0) {
+      failures -= 1;
+      throw new Error('disk full');
+    }
+  }
+
   const entry: MemoryEntry = {
     data,
     writes,
@@ -93,12 +103,7 @@ export function memoryEntry(options: MemoryEntryOptions = {}): MemoryEntry {
       writes.push(value);
       return tracked(
         (async () => {
-          const delay = options.writeDelayMs?.(n) ?? 0;
-          if (delay) await sleep(delay);
-          if (failures > 0) {
-            failures -= 1;
-            throw new Error('disk full');
-          }
+          await writeTurn(n);
           data.set(key, value);
         })(),
       );
@@ -136,12 +141,7 @@ export function memoryEntry(options: MemoryEntryOptions = {}): MemoryEntry {
       batches.push(write);
       return tracked(
         (async () => {
-          const delay = options.writeDelayMs?.(n) ?? 0;
-          if (delay) await sleep(delay);
-          if (failures > 0) {
-            failures -= 1;
-            throw new Error('disk full');
-          }
+          await writeTurn(n);
           if ((data.get(revKey(write.head.key)) ?? null) !== write.rev.expected)
             throw new StaleEntryError('stored meanwhile');
           if (write.kept.some((key) => !data.has(key))) throw new PartsMissingError('part gone');
