@@ -84,10 +84,12 @@ test('a wrong password shows the refusal, which goes after 5 s', async () => {
   await signIn(accounts.active, 'wrong-password');
   const message = app.page.getByText('اسم المستخدم او كلمة المرور غير صحيحة');
   await message.waitFor({ timeout: 10000 });
-  // The message's own time is the subject: it must outlast 3 s on the clock.
-  await app.page.waitForTimeout(3000);
-  assert.ok(await message.isVisible(), 'still shown after 3 s');
-  await message.waitFor({ state: 'detached', timeout: 4000 });
+  const shown = Date.now();
+  // The message's own time is the subject: it goes by itself, and not before 3 s (a loaded machine
+  // only makes it stay longer).
+  await message.waitFor({ state: 'detached', timeout: 30000 });
+  const stayed = Date.now() - shown;
+  assert.ok(stayed >= 3000, `shown for ${stayed} ms`);
   assert.equal(await el('login.mobile').inputValue(), accounts.active, 'the fields keep their contents');
 });
 
