@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Frame } from 'playwright-core';
-
 import { byTestId, serviceUrl, webUrl } from './support/harness';
 import { expectAccessible } from './support/accessibility';
 import { setUpAppTests } from './support/appTests';
@@ -12,8 +10,10 @@ const accounts = { active: '599123456', ended: '597000111' };
 const password = 'demo1234';
 const voucher = '482913';
 
+/** Only ends a wait that never comes; a loaded machine may take its time. */
+const bound = 60_000;
 const el = (id: string) => byTestId(app.page, id);
-const waitFor = (id: string, timeout = 15000) => el(id).waitFor({ timeout });
+const waitFor = (id: string, timeout = bound) => el(id).waitFor({ timeout });
 
 async function signIn(mobile: string, secret: string) {
   await waitFor('login.mobile');
@@ -162,27 +162,32 @@ test('card payment hands over to a second origin inside the dialog and finishes 
   const ls = (await el('renew.ls').innerText()).trim();
   await el('renew.visa').click();
   const payment = app.page.frameLocator('[data-testid="visa.web"] iframe');
-  await payment.locator('#pay').click({ timeout: 10000 });
+  const frame = await (
+    await el('visa.web').locator('iframe').elementHandle({ timeout: bound })
+  )?.contentFrame();
+  assert.ok(frame, 'the payment page has a frame');
 
   // The processor stand-in is the demo site under the machine's other loopback name.
   const processor = new URL(serviceUrl);
   processor.hostname = 'localhost';
-  const frameAt = async (pathname: string) => {
-    const at = (f: Frame) => f.url().startsWith(`${processor.origin}/site/${pathname}`);
-    // Looked up and waited for in one go: no navigation can slip in between.
-    return (
-      app.page.frames().find(at) ??
-      (await app.page.waitForEvent('framenavigated', { predicate: at, timeout: 10000 }).catch(() => {
-        throw new Error(
-          `no frame at ${processor.origin}/site/${pathname}: ${app.page.frames().map((f) => f.url())}`,
-        );
-      }))
-    );
+  /** The frame once it shows `pathname` and has loaded it: a click in a page still loading can go nowhere. */
+  const loaded = async (origin: string, pathname: string) => {
+    const at = () => frame.url().startsWith(`${origin}/site/${pathname}`);
+    if (!at()) {
+      await app.page
+        .waitForEvent('framenavigated', { predicate: (f) => f === frame && at(), timeout: bound })
+        .catch(() => {
+          throw new Error(`the frame is at ${frame.url()}, not at ${origin}/site/${pathname}`);
+        });
+    }
+    await frame.waitForLoadState('load', { timeout: bound });
   };
-  await frameAt('ar/payment/card?');
-  await payment.locator('#confirm').click({ timeout: 10000 });
-  const finished = await frameAt('ar/payment/card/done?');
-  assert.equal((await finished.locator('#paid-ls').innerText()).trim(), ls);
+  await loaded(new URL(serviceUrl).origin, 'ar/payment/tv');
+  await payment.locator('#pay').click({ timeout: bound });
+  await loaded(processor.origin, 'ar/payment/card?');
+  await payment.locator('#confirm').click({ timeout: bound });
+  await loaded(processor.origin, 'ar/payment/card/done?');
+  assert.equal((await frame.locator('#paid-ls').innerText()).trim(), ls);
   assert.ok(await payment.locator('#paid').isVisible());
 
   // Still the app around it: the dialog is open and the app's page did not move.

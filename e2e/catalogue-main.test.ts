@@ -3,12 +3,13 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import type { VideoPage } from '../wire/catalogue';
 import { expectAccessible } from './support/accessibility';
 import { control, byTestId } from './support/harness';
 import { setUpAppTests } from './support/appTests';
 import { screenshot } from './support/screens';
-import { animationsSettled } from './support/conditions';
-import { signInToMain } from './support/signIn';
+import { animationsSettled, cardsNotAmong, seenOnceScrolledTo } from './support/conditions';
+import { lookup, signInToMain } from './support/signIn';
 
 const app = setUpAppTests();
 
@@ -93,18 +94,20 @@ test('"المفضلة" shows the favoured videos with their star, once', async (
 
 test('"الاكثر مشاهدة" scrolled to its end gets its second page', async () => {
   const requests = catalogueRequests(app.page);
+  const first = await lookup<VideoPage>('vod/video/topwatched/0');
   await signIn();
   await el('main.tab.second').click();
-  await cards('main.topWatched').first().waitFor({ timeout: 15000 });
-  const firstPage = await cards('main.topWatched').count();
-  assert.ok(firstPage > 0);
+  await cards('main.topWatched').first().waitFor({ timeout: 60_000 });
   await animationsSettled(app.page);
   await shot('main-top-watched');
   await scrollToEnd('main.topWatched');
-  await app.page.waitForFunction(
-    (n) => document.querySelectorAll('[data-testid^="main.topWatched.card."]').length > n,
-    firstPage,
-    { timeout: 15000 },
+  // Videos past the first page, as the service lists it, show at the end of the grid.
+  await seenOnceScrolledTo(
+    cardsNotAmong(
+      app.page,
+      'main.topWatched',
+      first.videos.map((v) => v.id),
+    ).first(),
   );
   const top = requests.filter((r) => r.startsWith('vod/video/topwatched/'));
   assert.deepEqual(top.slice(0, 2), ['vod/video/topwatched/0', 'vod/video/topwatched/1']);

@@ -3,19 +3,29 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type { VideoRecord } from '../wire/catalogue';
+import type { VideoPage, VideoRecord } from '../wire/catalogue';
 import { setUpAppTests } from './support/appTests';
 import { screenshot } from './support/screens';
 import { byTestId, control } from './support/harness';
+import { cardsNotAmong, seenOnceScrolledTo } from './support/conditions';
 import { lookup, signInToMain } from './support/signIn';
 
 // Lists that failed to load come back on the subscriber's action, empty lists say so, and the
 // requests tab hides nothing, on a touch phone.
 const app = setUpAppTests({ phone: true });
 
+/** Only ends a wait that never comes; a loaded machine may take its time. */
+const bound = 60_000;
 const el = (id: string) => byTestId(app.page, id).first();
-const waitFor = (id: string, timeout = 15000) => el(id).waitFor({ timeout });
+const waitFor = (id: string, timeout = bound) => el(id).waitFor({ timeout });
 const cards = (section: string) => app.page.locator(`[data-testid^="${section}.card."]`);
+/** The videos the grid shows now, by id (the cards' test ids end in the video's id). */
+const shownCardIds = (section: string) =>
+  cards(section).evaluateAll(
+    (nodes, prefix) =>
+      nodes.map((n) => (n.getAttribute('data-testid') ?? '').slice(prefix.length)).filter(Boolean),
+    `${section}.card.`,
+  );
 const fault = (rule: object) => control('faults', { rules: [rule] });
 
 const shot = (name: string) => screenshot(app.page, name);
@@ -45,7 +55,7 @@ async function scrollToEnd(id: string) {
       return node.scrollTop + node.clientHeight >= node.scrollHeight - 1;
     },
     id,
-    { timeout: 15000, polling: 200 },
+    { timeout: bound, polling: 200 },
   );
 }
 
@@ -61,7 +71,7 @@ const settled = (id: string) =>
       return !!r && Math.abs(r.left) < 0.5 && Math.abs(r.right - window.innerWidth) < 0.5;
     },
     id,
-    { timeout: 5000 },
+    { timeout: bound },
   );
 
 async function openTopWatched() {
@@ -70,12 +80,14 @@ async function openTopWatched() {
 
 test('a further page that fails loses its spinner; reaching the end again gets it', async () => {
   const requests = apiRequests(app.page);
+  // The first page, asked of the service itself: the grid is judged by which videos it
+  // shows, never by how many cells the list happens to keep drawn.
+  const firstIds = (await lookup<VideoPage>('vod/video/topwatched/0')).videos.map((v) => String(v.id));
   await signInToMain(app.page);
   // Held a moment so the spinner can be seen, then refused.
   await fault({ path: '/api/vod/video/topwatched/1', kind: 'http500', delayMs: 1500, times: 1 });
   await openTopWatched();
-  await cards('main.topWatched').first().waitFor({ timeout: 15000 });
-  const firstPage = await cards('main.topWatched').count();
+  await cards('main.topWatched').first().waitFor({ timeout: bound });
 
   await scrollToEnd('main.topWatched');
   await waitFor('main.topWatched.more');
@@ -91,7 +103,7 @@ test('a further page that fails loses its spinner; reaching the end again gets i
     `spinner ends at ${spinner.y + spinner.height}, tab at ${tab.y}`,
   );
 
-  await el('main.topWatched.more').waitFor({ state: 'detached', timeout: 15000 });
+  await el('main.topWatched.more').waitFor({ state: 'detached', timeout: bound });
   await frames();
   const topWatched = () => requests.filter((r) => r.startsWith('vod/video/topwatched/'));
   assert.deepEqual(
@@ -99,7 +111,13 @@ test('a further page that fails loses its spinner; reaching the end again gets i
     ['vod/video/topwatched/0', 'vod/video/topwatched/1'],
     'nothing asked by itself',
   );
-  assert.equal(await cards('main.topWatched').count(), firstPage);
+  const shown = await shownCardIds('main.topWatched');
+  assert.ok(shown.length > 0, 'the first page still shows');
+  assert.deepEqual(
+    shown.filter((id) => !firstIds.includes(id)),
+    [],
+    'the failed page added no video',
+  );
 
   // The subscriber scrolls back up a little and down to the end again.
   await app.page.mouse.wheel(0, -600);
@@ -109,14 +127,11 @@ test('a further page that fails loses its spinner; reaching the end again gets i
       return !!node && node.scrollTop + node.clientHeight < node.scrollHeight - 100;
     },
     'main.topWatched',
-    { timeout: 5000 },
+    { timeout: bound },
   );
   await scrollToEnd('main.topWatched');
-  await app.page.waitForFunction(
-    (n) => document.querySelectorAll('[data-testid^="main.topWatched.card."]').length > n,
-    firstPage,
-    { timeout: 15000 },
-  );
+  // Videos past the first page arrive at the end of the grid.
+  await seenOnceScrolledTo(cardsNotAmong(app.page, 'main.topWatched', firstIds).first());
   assert.deepEqual(topWatched(), [
     'vod/video/topwatched/0',
     'vod/video/topwatched/1',
@@ -143,7 +158,7 @@ test('a first page that fails offers the retry line; a tap on it gets the list',
   await shot('retry-line');
 
   await line.tap();
-  await cards('main.topWatched').first().waitFor({ timeout: 15000 });
+  await cards('main.topWatched').first().waitFor({ timeout: bound });
   assert.equal(await el('main.topWatched.retry').count(), 0);
   assert.deepEqual(
     requests.filter((r) => r.startsWith('vod/video/topwatched/')),
@@ -160,7 +175,7 @@ test('the live catalogue: the loading indicator, then the retry line, then the c
   assert.equal(await el('live.genre').count(), 0, 'no selector to open before the channels');
   await waitFor('live.retry');
   await el('live.retry').tap();
-  await app.page.locator('[data-testid^="live.card."]').first().waitFor({ timeout: 15000 });
+  await app.page.locator('[data-testid^="live.card."]').first().waitFor({ timeout: bound });
   await waitFor('live.genre');
   assert.deepEqual(app.errors, []);
 });
@@ -181,7 +196,7 @@ test('an empty favourites section says so in one grey line', async () => {
       return opacity === 1;
     },
     undefined,
-    { timeout: 5000 },
+    { timeout: bound },
   );
   await shot('favourites-empty');
   assert.deepEqual(app.errors, []);
@@ -189,7 +204,7 @@ test('an empty favourites section says so in one grey line', async () => {
 
 test('scrolled to its end, the last row of a grid lies above the requests tab', async () => {
   await signInToMain(app.page);
-  await cards('main.recent').first().waitFor({ timeout: 15000 });
+  await cards('main.recent').first().waitFor({ timeout: bound });
   await scrollToEnd('main.recent');
   const boxes = await cards('main.recent').evaluateAll((nodes) =>
     nodes.map((n) => {
@@ -209,7 +224,7 @@ test('scrolled to its end, the last row of a grid lies above the requests tab', 
     () =>
       !document.querySelector('[data-testid="main.recent.list"]')?.getAnimations({ subtree: true }).length,
     undefined,
-    { timeout: 5000 },
+    { timeout: bound },
   );
   await shot('last-row-above-requests-tab');
   assert.deepEqual(app.errors, []);
@@ -217,7 +232,7 @@ test('scrolled to its end, the last row of a grid lies above the requests tab', 
 
 test('a sideways swipe moves the tabs, and leaves the browser where it is', async () => {
   await signInToMain(app.page);
-  await cards('main.recent').first().waitFor({ timeout: 15000 });
+  await cards('main.recent').first().waitFor({ timeout: bound });
   const pagerCss = await el('main.recent').evaluate((node) => {
     for (let n: Element | null = node; n; n = n.parentElement) {
       const s = getComputedStyle(n);
@@ -244,9 +259,9 @@ test('a sideways swipe moves the tabs, and leaves the browser where it is', asyn
   await app.page.waitForFunction(
     () => document.querySelector('[data-testid="main.tab.second"]')?.getAttribute('aria-selected') === 'true',
     undefined,
-    { timeout: 5000 },
+    { timeout: bound },
   );
-  await cards('main.topWatched').first().waitFor({ timeout: 15000 });
+  await cards('main.topWatched').first().waitFor({ timeout: bound });
   assert.deepEqual(await app.page.evaluate(() => [history.length, location.href]), historyBefore);
   assert.deepEqual(app.errors, []);
 });
@@ -258,14 +273,14 @@ test('web details: a poster that fails shows the placeholder; the kind drop-down
   const folder = new URL(String(picture)).pathname.replace(/[^/]*$/, '');
   await fault({ path: `${folder}*`, kind: 'http500' });
   await signInToMain(app.page);
-  await cards('main.recent').first().waitFor({ timeout: 15000 });
+  await cards('main.recent').first().waitFor({ timeout: bound });
   await app.page.waitForFunction(
     () => {
       const posters = [...document.querySelectorAll<HTMLImageElement>('[data-testid="card.poster"]')];
       return posters.length > 0 && posters.every((p) => p.complete && p.naturalWidth > 0);
     },
     undefined,
-    { timeout: 15000 },
+    { timeout: bound },
   );
   const sources = await app.page
     .locator('[data-testid="card.poster"]')

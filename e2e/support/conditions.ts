@@ -2,7 +2,7 @@
 // enough today is too short tomorrow.
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /**
  * Resolves once the page is still: no finite CSS animation or transition runs (a spinner's endless
@@ -97,3 +97,21 @@ export function requestsUnderWay(page: Page): { idle(timeoutMs?: number): Promis
     },
   };
 }
+
+/**
+ * A card that a list appended just below the view: drawn there first, then scrolled to and seen,
+ * as the subscriber would. A virtualised list draws only near the view, so the card is waited for
+ * where it arrives, never counted among the cells.
+ */
+export async function seenOnceScrolledTo(card: Locator, timeout = 60_000): Promise<void> {
+  await card.waitFor({ state: 'attached', timeout });
+  await card.scrollIntoViewIfNeeded({ timeout });
+  await card.waitFor({ state: 'visible', timeout });
+}
+
+/** A grid's cards (`<section>.card.<video id>`) for any video but the given ones. */
+export const cardsNotAmong = (page: Page, section: string, ids: readonly (string | number)[]): Locator =>
+  page.locator(
+    `[data-testid^="${section}.card."]` +
+      ids.map((id) => `:not([data-testid="${section}.card.${String(id)}"])`).join(''),
+  );
