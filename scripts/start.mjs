@@ -23,9 +23,15 @@ export async function portInUse(port) {
   return false;
 }
 
-/** The one line said when a port is taken: which variable picks another. */
-export const portInUseLine = (variable, port) =>
-  `port ${port} is already in use: pick another with ${variable}, e.g. ${variable}=${Number(port) + 1} npm start`;
+/** The one line said when a port is taken: which variable picks another, and a free one to try. */
+export const portInUseLine = (variable, port, free) =>
+  `port ${port} is already in use: pick another with ${variable}, e.g. ${variable}=${free} npm start`;
+
+/** The first free port after `port`, other than those the other server takes. */
+async function freePortAfter(port, taken) {
+  for (let p = port + 1; p <= 65535; p++) if (!taken.includes(p) && !(await portInUse(p))) return p;
+  return 0;
+}
 
 /**
  * Resolves true once `url` answers as `ready` asks, false if the set stops first or `timeoutMs`
@@ -63,7 +69,8 @@ async function main() {
     // Checked before anything starts: Expo would ask whether to take another port, which fails
     // without a terminal, and the service would stop with a stack trace.
     if (/^\d+$/.test(port) && (await portInUse(Number(port)))) {
-      console.error(portInUseLine(variable, port));
+      const free = await freePortAfter(Number(port), [Number(servicePort), Number(webPort)]);
+      console.error(portInUseLine(variable, port, free));
       process.exit(1);
     }
   }

@@ -55,14 +55,18 @@ describe('a port already in use', () => {
       const { port } = taken.address();
       try {
         const other = variable === 'DEMO_PORT' ? 'WEB_PORT' : 'DEMO_PORT';
-        const { code, stdout, stderr } = await run({
-          [variable]: String(port),
-          [other]: String(await freePort()),
-        });
+        // The other server's port right after the taken one, where a careless hint would point.
+        const next = (await portInUse(port + 1)) ? await freePort() : port + 1;
+        const ports = { [variable]: String(port), [other]: String(next) };
+        const { code, stdout, stderr } = await run(ports);
         assert.equal(code, 1);
         const lines = stderr.split('\n').filter((l) => l.trim() !== '');
         assert.equal(lines.length, 1, stderr);
-        assert.match(lines[0], new RegExp(`\\b${port}\\b.*\\b${variable}=`));
+        assert.match(lines[0], new RegExp(`\\b${port}\\b.*\\b${variable}=(\\d+)`));
+        // The port offered instead is free and not the other server's.
+        const offered = Number(new RegExp(`${variable}=(\\d+)`).exec(lines[0])?.[1]);
+        assert.notEqual(offered, Number(ports[other]));
+        assert.equal(await portInUse(offered), false, `offered port ${offered} is free`);
         assert.equal(stdout, '', 'nothing started, no address printed');
       } finally {
         await new Promise((r) => taken.close(r));
