@@ -265,6 +265,13 @@ test('the token is never in the worker’s cache, after signing in and playing a
     assert.ok(!/^\/(api|media|tmdb|site|img)\//.test(new URL(u).pathname), `service path kept: ${u}`);
   }
   assert.ok(!urls.includes(streamUrl), 'the stream is not kept');
+  // The worker's note of open tabs holds page hashes by tab, nothing of the session.
+  const note = await app.page.evaluate(async () => {
+    const kept = await (await caches.open('zorvana-tabs')).match('/.zorvana-tabs');
+    return kept ? kept.text() : '';
+  });
+  assert.match(note, /^\{"[^"]+":"[0-9a-f]{64}"/, 'the tab is noted');
+  assert.ok(!note.includes(token), 'token in the note of tabs');
 });
 
 test('a new build replaces the old shell on the next start and its cache replaces the old one', async () => {

@@ -210,6 +210,7 @@ function memoryCaches(initial = {}) {
       },
       keys: async () => [...stores.keys()],
       delete: async (name) => stores.delete(name),
+      has: async (name) => stores.has(name),
       match: async () => undefined,
     },
   };
@@ -354,6 +355,11 @@ describe('the worker across builds', () => {
       fault: (url) => url.href === own && new Response('', { status: 404 }),
     },
     { name: 'the host is gone halfway', fault: (url) => url.pathname.endsWith('.ttf') && null },
+    {
+      name: 'an older worker’s clean-up deletes its cache meanwhile',
+      fault: (url, caches) =>
+        url.pathname.endsWith('.ttf') && void caches.stores.delete(`zorvana-shell-${build.id}`),
+    },
   ];
   for (const { name, fault } of installs) {
     test(`install when ${name}`, async () => {
@@ -362,7 +368,7 @@ describe('the worker across builds', () => {
         scope: start,
         caches,
         network: (url) => {
-          const faulty = fault?.(url);
+          const faulty = fault?.(url, caches);
           if (faulty !== undefined && faulty !== false) return faulty;
           const file = url.pathname === '/' ? 'index.html' : decodeURIComponent(url.pathname.slice(1));
           return new Response(fs.readFileSync(path.join(dir, file)));

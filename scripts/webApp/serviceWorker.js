@@ -156,6 +156,8 @@ self.addEventListener('install', (event) => {
         const files = filesToKeep().filter((href) => href !== shellUrl);
         await cache.addAll(files.map((href) => new Request(href, { cache: 'reload' })));
         await cache.put(shellUrl, page);
+        // An older worker's clean-up that began before this install may have deleted the cache.
+        if (!(await caches.has(cacheName))) throw new Error('the cache went during the install');
       } catch (error) {
         // A failed install leaves the active worker, and its own cache, as they were.
         await caches.delete(cacheName);
