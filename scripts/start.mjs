@@ -68,7 +68,9 @@ async function main() {
   ]) {
     // Checked before anything starts: Expo would ask whether to take another port, which fails
     // without a terminal, and the service would stop with a stack trace.
-    if (/^\d+$/.test(port) && (await portInUse(Number(port)))) {
+    // The same port for both is taken by the demo service by the time Expo asks for it.
+    const sameAsService = variable === 'WEB_PORT' && Number(port) === Number(servicePort);
+    if (/^\d+$/.test(port) && (sameAsService || (await portInUse(Number(port))))) {
       const free = await freePortAfter(Number(port), [Number(servicePort), Number(webPort)]);
       console.error(portInUseLine(variable, port, free));
       process.exit(1);

@@ -74,6 +74,16 @@ describe('a port already in use', () => {
     });
   }
 
+  it('the same port for both: one line naming WEB_PORT, exit 1, nothing started', async () => {
+    const port = String(await freePort());
+    const { code, stdout, stderr } = await run({ DEMO_PORT: port, WEB_PORT: port });
+    assert.equal(code, 1);
+    const lines = stderr.split('\n').filter((l) => l.trim() !== '');
+    assert.equal(lines.length, 1, stderr);
+    assert.match(lines[0], new RegExp(`\\b${port}\\b.*\\bWEB_PORT=(?!${port}\\b)\\d+`));
+    assert.equal(stdout, '');
+  });
+
   it('a free port is not in use; a taken one is', async () => {
     const taken = await listen('127.0.0.1');
     try {
