@@ -217,12 +217,17 @@ function memoryCaches(initial = {}) {
 }
 
 /** The worker's text with its events, tabs, caches and network given by the test. */
-function runWorker(dir, { scope, caches, tabs = [], installing = null, network = () => null }) {
+function runWorker(
+  dir,
+  { scope, caches, tabs = [], installing = null, replaced = false, network = () => null },
+) {
   const listeners = {};
   let skipped = false;
+  const me = { state: replaced ? 'redundant' : 'activated' };
   const context = vm.createContext({
     self: {
-      registration: { scope, installing, waiting: null },
+      serviceWorker: me,
+      registration: { scope, installing, waiting: null, active: replaced ? { state: 'activated' } : me },
       addEventListener: (type, listener) => (listeners[type] = listener),
       clients: { matchAll: async () => tabs.map((id) => ({ id })) },
       skipWaiting: async () => void (skipped = true),
@@ -292,9 +297,15 @@ describe('the worker across builds', () => {
       kept: ['old1', 'old2'],
     },
     { name: 'an install under way: nothing is deleted', tabs: {}, installing: {}, kept: ['old1', 'old2'] },
+    {
+      name: 'a newer worker replaced it meanwhile: nothing is deleted',
+      tabs: {},
+      replaced: true,
+      kept: ['old1', 'old2'],
+    },
   ];
   for (const c of cases) {
-    test(`on taking over, ${c.name}`, async () => {
+    test(`older caches: ${c.name}`, async () => {
       const caches = threeBuilds();
       const noted = Object.fromEntries(Object.entries(c.tabs).map(([id, text]) => [id, sha(text)]));
       caches.stores.set(
@@ -306,6 +317,7 @@ describe('the worker across builds', () => {
         caches,
         tabs: c.open ?? Object.keys(c.tabs),
         installing: c.installing ?? null,
+        replaced: c.replaced ?? false,
       });
       await worker.dispatch('activate');
       const names = [...caches.stores.keys()].filter((n) => n.startsWith('zorvana-shell-')).sort();

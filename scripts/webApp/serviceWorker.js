@@ -79,8 +79,10 @@ async function writeTabs(tabs) {
  * before any worker, or under one that did not note it) may run any of them: all stay.
  */
 async function dropUnusedCaches(justOpened) {
-  // An install under way fills a cache of its own; this worker may not be the newest then.
+  // An install under way fills a cache of its own; this worker may not be the newest then. One that
+  // a newer worker replaced (still ending a navigation) must not judge the newer one's cache.
   if (self.registration.installing || self.registration.waiting) return;
+  if (self.serviceWorker && self.registration.active !== self.serviceWorker) return;
   const open = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
   const tabs = await readTabs();
   const live = {};
