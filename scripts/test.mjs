@@ -68,6 +68,7 @@ if (!robustnessOnly) {
     'scripts/buildSettings.test.mjs',
     'scripts/nativeConfig.test.mjs',
     'scripts/processSet.test.mjs',
+    'scripts/start.test.mjs',
     'scripts/webApp/finishWebBuild.test.mjs',
   ]);
 }

@@ -42,6 +42,9 @@ const mime: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 };
 
+/** Answers the web host gives instead of the build's files, by path: a later deploy, a missing file. */
+export const webHostAnswers = new Map<string, { status: number; contentType: string; body: string }>();
+
 /** Serves the web build; unknown paths get index.html, as a single-page app expects. */
 export async function serveWebBuild(): Promise<{ close(): Promise<void> }> {
   if (!fs.existsSync(path.join(webBuildDir, 'index.html'))) {
@@ -49,6 +52,12 @@ export async function serveWebBuild(): Promise<{ close(): Promise<void> }> {
   }
   const server = http.createServer((req, res) => {
     const urlPath = decodeURIComponent(new URL(req.url ?? '/', webUrl).pathname);
+    const answer = webHostAnswers.get(urlPath);
+    if (answer) {
+      res.writeHead(answer.status, { 'Content-Type': answer.contentType });
+      res.end(answer.body);
+      return;
+    }
     let file = path.normalize(path.join(webBuildDir, urlPath));
     if (!file.startsWith(webBuildDir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
       file = path.join(webBuildDir, 'index.html');

@@ -67,16 +67,23 @@ export function manifestFor(exp, icons) {
   };
 }
 
-/** The worker's text for a build of these files: a version named by their contents and index.html's. */
+/**
+ * The worker's text for a build of these files: a version named by their contents, index.html's
+ * and the worker's own code, and the SHA-256 of index.html, which the worker keeps only if it is
+ * the page served when it installs.
+ */
 export function workerFor(outDir, files) {
-  const hash = createHash('sha256');
+  const source = fs.readFileSync(path.join(here, 'serviceWorker.js'), 'utf8');
+  const hash = createHash('sha256').update(source).update('\0');
   for (const file of ['index.html', ...files])
     hash
       .update(file)
       .update('\0')
       .update(fs.readFileSync(path.join(outDir, file)));
-  const build = { id: hash.digest('hex').slice(0, 16), files };
-  const source = fs.readFileSync(path.join(here, 'serviceWorker.js'), 'utf8');
+  const page = createHash('sha256')
+    .update(fs.readFileSync(path.join(outDir, 'index.html')))
+    .digest('hex');
+  const build = { id: hash.digest('hex').slice(0, 16), page, files };
   return { id: build.id, text: `const BUILD = ${JSON.stringify(build)};\n${source}` };
 }
 

@@ -2,6 +2,7 @@
 // list and version, and the worker's rule of what it may keep (run in a bare context, as the worker's
 // text is served). The worker in a real browser is covered by e2e/webapp.test.ts.
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -176,4 +177,230 @@ describe('what the worker may keep', () => {
     assert.ok(keep.includes(own));
     assert.ok(!keep.some((u) => u.includes('/api/') || /token/i.test(u)), keep.join('\n'));
   });
+});
+
+/** A CacheStorage of plain maps, by URL, as far as the worker uses it. */
+function memoryCaches(initial = {}) {
+  const stores = new Map(
+    Object.entries(initial).map(([name, entries]) => [name, new Map(Object.entries(entries))]),
+  );
+  const href = (key) => (typeof key === 'string' ? key : key.url);
+  const cacheOf = (store) => ({
+    match: async (key) => store.get(href(key))?.clone(),
+    put: async (key, response) => void store.set(href(key), response),
+    keys: async () => [...store.keys()].map((u) => new Request(u)),
+    addAll: async (requests) => {
+      const got = [];
+      for (const request of requests) {
+        const response = await context.fetch(request);
+        if (!response.ok) throw new TypeError(`${request.url}: ${response.status}`);
+        got.push([request.url, response]);
+      }
+      for (const [u, r] of got) store.set(u, r);
+    },
+  });
+  let context;
+  return {
+    bind: (ctx) => (context = ctx),
+    stores,
+    api: {
+      open: async (name) => {
+        if (!stores.has(name)) stores.set(name, new Map());
+        return cacheOf(stores.get(name));
+      },
+      keys: async () => [...stores.keys()],
+      delete: async (name) => stores.delete(name),
+      has: async (name) => stores.has(name),
+      match: async () => undefined,
+    },
+  };
+}
+
+/** The worker's text with its events, tabs, caches and network given by the test. */
+function runWorker(
+  dir,
+  { scope, caches, tabs = [], installing = null, replaced = false, network = () => null },
+) {
+  const listeners = {};
+  let skipped = false;
+  const me = { state: replaced ? 'redundant' : 'activated' };
+  const context = vm.createContext({
+    self: {
+      serviceWorker: me,
+      registration: { scope, installing, waiting: null, active: replaced ? { state: 'activated' } : me },
+      addEventListener: (type, listener) => (listeners[type] = listener),
+      clients: { matchAll: async () => tabs.map((id) => ({ id })) },
+      skipWaiting: async () => void (skipped = true),
+    },
+    caches: caches.api,
+    crypto: globalThis.crypto,
+    fetch: async (request) => {
+      const answer = network(new URL(typeof request === 'string' ? request : request.url));
+      if (answer === null) throw new TypeError('Failed to fetch');
+      return answer;
+    },
+    URL,
+    Request,
+    Response,
+    Headers,
+    TextEncoder,
+  });
+  caches.bind(context);
+  vm.runInContext(read(dir, workerFile), context);
+  /** Runs an extendable event to its end, with what it answered. */
+  async function dispatch(type, fields = {}) {
+    const waits = [];
+    let answer;
+    const event = { ...fields, waitUntil: (p) => waits.push(p), respondWith: (p) => (answer = p) };
+    listeners[type](event);
+    const response = await answer;
+    for (let i = 0; i < waits.length; i++) await waits[i];
+    return response;
+  }
+  return { context, dispatch, skipped: () => skipped };
+}
+
+describe('the worker across builds', () => {
+  const dir = fakeExport('builds');
+  const origin = 'http://127.0.0.1:8903';
+  const start = `${origin}/`;
+  const own = `${origin}/_expo/static/js/web/index-abc.js`;
+  const oldChunk = `${origin}/_expo/static/js/web/mainStackScreens-old.js`;
+  let build;
+  const sha = (text) => createHash('sha256').update(text).digest('hex');
+  const page = (text) => new Response(text, { headers: { 'content-type': 'text/html' } });
+  before(async () => {
+    build = await finishWebBuild(dir);
+  });
+  // Caches of two older builds and this one's, each with its own start page.
+  const threeBuilds = () =>
+    memoryCaches({
+      'zorvana-shell-old1': { [start]: page('one'), [oldChunk]: new Response('old chunk') },
+      'zorvana-shell-old2': { [start]: page('two') },
+      [`zorvana-shell-${build.id}`]: { [start]: page(read(dir, 'index.html')), [own]: new Response('own') },
+    });
+
+  test('the build step writes the SHA-256 of the index.html it wrote', () => {
+    const written = JSON.parse(/^const BUILD = ([^\n]*);\n/.exec(read(dir, workerFile))[1]);
+    assert.equal(written.page, sha(fs.readFileSync(path.join(dir, 'index.html'))));
+  });
+
+  const cases = [
+    { name: 'no tab open: every older cache goes', tabs: {}, kept: [] },
+    { name: 'a tab runs the first older build: that one stays', tabs: { a: 'one' }, kept: ['old1'] },
+    { name: 'tabs run both older builds: both stay', tabs: { a: 'one', b: 'two' }, kept: ['old1', 'old2'] },
+    { name: 'a tab noted but closed holds nothing', tabs: { gone: 'one' }, open: [], kept: [] },
+    {
+      name: 'a tab the worker knows nothing of: all stay',
+      tabs: {},
+      open: ['unknown'],
+      kept: ['old1', 'old2'],
+    },
+    { name: 'an install under way: nothing is deleted', tabs: {}, installing: {}, kept: ['old1', 'old2'] },
+    {
+      name: 'a newer worker replaced it meanwhile: nothing is deleted',
+      tabs: {},
+      replaced: true,
+      kept: ['old1', 'old2'],
+    },
+  ];
+  for (const c of cases) {
+    test(`older caches: ${c.name}`, async () => {
+      const caches = threeBuilds();
+      const noted = Object.fromEntries(Object.entries(c.tabs).map(([id, text]) => [id, sha(text)]));
+      caches.stores.set(
+        'zorvana-tabs',
+        new Map([[`${origin}/.zorvana-tabs`, new Response(JSON.stringify(noted))]]),
+      );
+      const worker = runWorker(dir, {
+        scope: start,
+        caches,
+        tabs: c.open ?? Object.keys(c.tabs),
+        installing: c.installing ?? null,
+        replaced: c.replaced ?? false,
+      });
+      await worker.dispatch('activate');
+      const names = [...caches.stores.keys()].filter((n) => n.startsWith('zorvana-shell-')).sort();
+      assert.deepEqual(
+        names,
+        [...c.kept.map((k) => `zorvana-shell-${k}`), `zorvana-shell-${build.id}`].sort(),
+      );
+    });
+  }
+
+  test('a tab of an older build gets that build’s chunk, which no longer is on the host', async () => {
+    const caches = threeBuilds();
+    const worker = runWorker(dir, {
+      scope: start,
+      caches,
+      network: () => new Response('gone', { status: 404 }),
+    });
+    const response = await worker.dispatch('fetch', { request: new Request(oldChunk) });
+    assert.equal(await response.text(), 'old chunk');
+  });
+
+  test('a navigation never replaces the kept start page; offline it is the one answered', async () => {
+    const caches = threeBuilds();
+    const kept = read(dir, 'index.html');
+    let online = true;
+    const worker = runWorker(dir, {
+      scope: start,
+      caches,
+      network: () => (online ? page('<html>a newer build</html>') : null),
+    });
+    const navigate = () =>
+      worker.dispatch('fetch', {
+        // A navigation request cannot be built outside a browser: the fields the worker reads.
+        request: { url: start, method: 'GET', mode: 'navigate', headers: new Headers() },
+        resultingClientId: 'tab',
+      });
+    assert.equal(await (await navigate()).text(), '<html>a newer build</html>');
+    online = false;
+    assert.equal(await (await navigate()).text(), kept);
+  });
+
+  const installs = [
+    { name: 'all files answer and the page is this build’s', fault: null },
+    { name: 'the page served is another build’s', fault: (url) => url.pathname === '/' && page('other') },
+    {
+      name: 'a listed file is missing',
+      fault: (url) => url.href === own && new Response('', { status: 404 }),
+    },
+    { name: 'the host is gone halfway', fault: (url) => url.pathname.endsWith('.ttf') && null },
+    {
+      name: 'an older worker’s clean-up deletes its cache meanwhile',
+      fault: (url, caches) =>
+        url.pathname.endsWith('.ttf') && void caches.stores.delete(`zorvana-shell-${build.id}`),
+    },
+  ];
+  for (const { name, fault } of installs) {
+    test(`install when ${name}`, async () => {
+      const caches = memoryCaches({ 'zorvana-shell-active': { [start]: page('active page') } });
+      const worker = runWorker(dir, {
+        scope: start,
+        caches,
+        network: (url) => {
+          const faulty = fault?.(url, caches);
+          if (faulty !== undefined && faulty !== false) return faulty;
+          const file = url.pathname === '/' ? 'index.html' : decodeURIComponent(url.pathname.slice(1));
+          return new Response(fs.readFileSync(path.join(dir, file)));
+        },
+      });
+      const done = worker.dispatch('install').then(
+        () => true,
+        () => false,
+      );
+      const installed = await done;
+      const mine = caches.stores.get(`zorvana-shell-${build.id}`);
+      assert.equal(installed, fault === null);
+      assert.equal(worker.skipped(), fault === null, 'takes over only once installed');
+      if (fault === null) {
+        assert.equal(await mine.get(start).text(), read(dir, 'index.html'), 'its own page beside its files');
+        assert.ok(mine.has(own));
+      } else {
+        assert.equal(mine, undefined, 'no cache of the failed build is left');
+      }
+      assert.equal(await caches.stores.get('zorvana-shell-active').get(start).text(), 'active page');
+    });
+  }
 });
