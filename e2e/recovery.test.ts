@@ -7,7 +7,7 @@ import type { VideoPage, VideoRecord } from '../wire/catalogue';
 import { setUpAppTests } from './support/appTests';
 import { screenshot } from './support/screens';
 import { byTestId, control } from './support/harness';
-import { cardsNotAmong, seenOnceScrolledTo } from './support/conditions';
+import { cardsNotAmong, eventually, seenOnceScrolledTo } from './support/conditions';
 import { lookup, signInToMain } from './support/signIn';
 
 // Lists that failed to load come back on the subscriber's action, empty lists say so, and the
@@ -45,18 +45,21 @@ async function scrollToEnd(id: string) {
   const box = await el(id).boundingBox();
   assert.ok(box, `${id} is on screen`);
   await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await app.page.waitForFunction(
-    async (testId) => {
-      const node = document.querySelector<HTMLElement>(`[data-testid="${testId}.list"]`);
-      if (!node) return false;
-      node.dispatchEvent(new WheelEvent('wheel', { deltaY: 2000, bubbles: true }));
-      node.scrollTop = node.scrollHeight;
-      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-      return node.scrollTop + node.clientHeight >= node.scrollHeight - 1;
-    },
-    id,
-    { timeout: bound, polling: 200 },
+  // Polled from here: a waiting function that returns a promise counts as done at its first look.
+  const atEnd = await eventually(
+    () =>
+      app.page.evaluate(async (testId) => {
+        const node = document.querySelector<HTMLElement>(`[data-testid="${testId}.list"]`);
+        if (!node) return false;
+        node.dispatchEvent(new WheelEvent('wheel', { deltaY: 2000, bubbles: true }));
+        node.scrollTop = node.scrollHeight;
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        return node.scrollTop + node.clientHeight >= node.scrollHeight - 1;
+      }, id),
+    (reached) => reached,
+    bound,
   );
+  assert.ok(atEnd, `${id} scrolled to its end`);
 }
 
 /** Two frames: whatever a reply set off has been drawn and has sent what it sends. */
@@ -132,11 +135,13 @@ test('a further page that fails loses its spinner; reaching the end again gets i
   await scrollToEnd('main.topWatched');
   // Videos past the first page arrive at the end of the grid.
   await seenOnceScrolledTo(cardsNotAmong(app.page, 'main.topWatched', firstIds).first());
-  assert.deepEqual(topWatched(), [
+  // Page 1 once more, and only then the pages after it as the end keeps being reached.
+  assert.deepEqual(topWatched().slice(0, 3), [
     'vod/video/topwatched/0',
     'vod/video/topwatched/1',
     'vod/video/topwatched/1',
   ]);
+  assert.equal(topWatched().filter((p) => p === 'vod/video/topwatched/1').length, 2);
   assert.deepEqual(app.errors, []);
 });
 
