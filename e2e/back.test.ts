@@ -1,0 +1,120 @@
+// The browser's back as a phone's back key: the back gesture of a phone and the back key of an
+// installed web app come to the page as the browser's back.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { VideoRecord } from '../wire/catalogue';
+import { setUpAppTests } from './support/appTests';
+import { byTestId, webUrl } from './support/harness';
+import { playerVideo, playsPast, waitForStored } from './support/playerPage';
+import { onScreen, openFromMain } from './support/screens';
+import { lookup, signInToMain } from './support/signIn';
+
+const app = setUpAppTests({ phone: true });
+const el = (id: string) => byTestId(app.page, id).first();
+
+/** The browser's back, as the phone's back gesture sends it. */
+async function back(): Promise<void> {
+  await app.page.goBack({ timeout: 20000 });
+}
+
+async function leftTheApp(): Promise<void> {
+  await app.page.waitForURL('about:blank', { timeout: 20000 });
+}
+
+/** The address never carries a screen's records or the token. */
+function addressIsPlain() {
+  assert.equal(app.page.url(), webUrl);
+}
+
+async function aMovie(): Promise<VideoRecord> {
+  const recent = await lookup<VideoRecord[]>('vod/video/recent');
+  const movie = recent.find((v) => v.is_series === '0' && v.censored !== '1');
+  assert.ok(movie, 'the recent list holds a movie without the lock');
+  return movie;
+}
+
+test('back closes the help dialog and stays on sign-in; the next back leaves the app', async () => {
+  await el('login.help').tap();
+  await el('help.dialog').waitFor({ timeout: 20000 });
+  addressIsPlain();
+  await back();
+  await el('help.dialog').waitFor({ state: 'detached', timeout: 20000 });
+  assert.ok(await el('login.mobile').isVisible(), 'sign-in is still shown');
+  addressIsPlain();
+  await back();
+  await leftTheApp();
+  assert.deepEqual(app.errors, []);
+});
+
+test('the help dialog closed by its icon leaves no entry: one back leaves the app', async () => {
+  await el('login.help').tap();
+  await el('help.dialog').waitFor({ timeout: 20000 });
+  await el('dialog.close').tap();
+  await el('help.dialog').waitFor({ state: 'detached', timeout: 20000 });
+  await back();
+  await leftTheApp();
+});
+
+test('back from a detail returns to the main screen, forward shows nothing new, back again leaves the app', async () => {
+  const movie = await aMovie();
+  await signInToMain(app.page);
+  await openFromMain(app.page, movie);
+  addressIsPlain();
+  await back();
+  await el('screen.VodDetailScreen').waitFor({ state: 'detached', timeout: 20000 });
+  assert.ok(await el('screen.MainScreen').isVisible());
+
+  await app.page.goForward({ timeout: 20000 });
+  // The forward entry is left again at once: the main screen stays, with no detail over it.
+  await app.page.waitForFunction(
+    () => (history.state as { appEntry?: number } | null)?.appEntry === 0,
+    null,
+    {
+      timeout: 20000,
+    },
+  );
+  assert.equal(await byTestId(app.page, 'screen.VodDetailScreen').count(), 0);
+  assert.ok(await el('screen.MainScreen').isVisible());
+
+  await back();
+  await leftTheApp();
+  assert.deepEqual(app.errors, []);
+});
+
+test('back from the player returns to the detail with the position saved', async () => {
+  const movie = await aMovie();
+  await signInToMain(app.page);
+  await openFromMain(app.page, movie);
+  await onScreen(app.page, 'VodDetailScreen', 'vod.play').tap();
+  await el('screen.PlayerScreen').waitFor({ timeout: 20000 });
+  await playsPast(app.page, 3);
+  addressIsPlain();
+  const at = await playerVideo(app.page).evaluate((v) => (v as HTMLVideoElement).currentTime);
+
+  await back();
+  await el('screen.PlayerScreen').waitFor({ state: 'detached', timeout: 20000 });
+  assert.ok(await onScreen(app.page, 'VodDetailScreen', 'vod.title').isVisible(), 'the detail is shown');
+  // The player saves the time its stream last reported, which comes once a second.
+  const saved = await waitForStored(app.page, { id: movie.id, season: 0, episod: 1 }, (r) => r.position > 0);
+  assert.ok(Math.abs(saved.position - at) <= 1.5, `saved at ${saved.position}, left at ${at}`);
+  addressIsPlain();
+
+  await back();
+  await el('screen.VodDetailScreen').waitFor({ state: 'detached', timeout: 20000 });
+  await back();
+  await leftTheApp();
+  assert.deepEqual(app.errors, []);
+});
+
+test('after a reload on a detail screen the app starts from the splash, and one back leaves it', async () => {
+  const movie = await aMovie();
+  await signInToMain(app.page);
+  await openFromMain(app.page, movie);
+  await app.page.reload();
+  await el('screen.MainScreen').waitFor({ timeout: 20000 });
+  assert.equal(await byTestId(app.page, 'screen.VodDetailScreen').count(), 0);
+  await back();
+  await leftTheApp();
+  assert.deepEqual(app.errors, []);
+});
