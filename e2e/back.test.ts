@@ -3,12 +3,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { VideoRecord } from '../wire/catalogue';
+import type { StationRecord, VideoRecord } from '../wire/catalogue';
 import { setUpAppTests } from './support/appTests';
 import { byTestId, webUrl } from './support/harness';
 import { playerVideo, playsPast, waitForStored } from './support/playerPage';
 import { onScreen, openFromMain } from './support/screens';
-import { lookup, signInToMain } from './support/signIn';
+import { lookup, signInToMain, submitSignIn } from './support/signIn';
 
 const app = setUpAppTests({ phone: true });
 const el = (id: string) => byTestId(app.page, id).first();
@@ -25,6 +25,13 @@ async function leftTheApp(): Promise<void> {
 /** The address never carries a screen's records or the token. */
 function addressIsPlain() {
   assert.equal(app.page.url(), webUrl);
+}
+
+// The demo account whose subscription has ended (see the demo service's README).
+const endedAccount = '597000111';
+
+async function signIn(mobile: string) {
+  await submitSignIn(app.page, mobile);
 }
 
 async function aMovie(): Promise<VideoRecord> {
@@ -56,6 +63,53 @@ test('the help dialog closed by its icon leaves no entry: one back leaves the ap
   await leftTheApp();
 });
 
+test('back closes the terms dialog, then returns from registration to sign-in, then leaves the app', async () => {
+  await el('login.register').tap();
+  await el('register.termsLink').waitFor({ timeout: 20000 });
+  // The name field opens focused and its message, shown when it is left, moves the link down; the
+  // messages are brought out first so the link stays where the tap lands.
+  await el('register.save').tap();
+  await el('register.terms.error').waitFor({ timeout: 20000 });
+  await el('register.termsLink').tap();
+  await el('terms.dialog').waitFor({ timeout: 20000 });
+  await back();
+  await el('terms.dialog').waitFor({ state: 'detached', timeout: 20000 });
+  assert.ok(await el('register.termsLink').isVisible(), 'registration is still shown');
+  await back();
+  await el('register.termsLink').waitFor({ state: 'detached', timeout: 20000 });
+  assert.ok(await el('login.mobile').isVisible(), 'sign-in is shown');
+  await back();
+  await leftTheApp();
+  assert.deepEqual(app.errors, []);
+});
+
+test('on the expired screen back closes the card payment, then leaves the app', async () => {
+  await signIn(endedAccount);
+  await el('renew.visa').waitFor({ timeout: 20000 });
+  await el('renew.visa').tap();
+  await el('visa.dialog').waitFor({ timeout: 20000 });
+  await back();
+  await el('visa.dialog').waitFor({ state: 'detached', timeout: 20000 });
+  assert.ok(await el('expired.screen').isVisible(), 'the expired screen stays');
+  await back();
+  await leftTheApp();
+});
+
+test('back closes a profile dialog, then leaves the profile for the main screen', async () => {
+  await signInToMain(app.page);
+  await el('header.profile').tap();
+  await el('profile.password').waitFor({ timeout: 20000 });
+  await el('profile.password').tap();
+  await el('profile.passwordDialog').waitFor({ timeout: 20000 });
+  await back();
+  await el('profile.passwordDialog').waitFor({ state: 'detached', timeout: 20000 });
+  assert.ok(await el('profile.screen').isVisible(), 'the profile stays');
+  await back();
+  await el('profile.screen').waitFor({ state: 'detached', timeout: 20000 });
+  assert.ok(await el('screen.MainScreen').isVisible(), 'the main screen is shown');
+  assert.deepEqual(app.errors, []);
+});
+
 test('back from a detail returns to the main screen, forward shows nothing new, back again leaves the app', async () => {
   const movie = await aMovie();
   await signInToMain(app.page);
@@ -63,7 +117,7 @@ test('back from a detail returns to the main screen, forward shows nothing new, 
   addressIsPlain();
   await back();
   await el('screen.VodDetailScreen').waitFor({ state: 'detached', timeout: 20000 });
-  assert.ok(await el('screen.MainScreen').isVisible());
+  assert.ok(await el('screen.MainScreen').isVisible(), 'the main screen is shown');
 
   await app.page.goForward({ timeout: 20000 });
   // The forward entry is left again at once: the main screen stays, with no detail over it.
@@ -75,7 +129,7 @@ test('back from a detail returns to the main screen, forward shows nothing new, 
     },
   );
   assert.equal(await byTestId(app.page, 'screen.VodDetailScreen').count(), 0);
-  assert.ok(await el('screen.MainScreen').isVisible());
+  assert.ok(await el('screen.MainScreen').isVisible(), 'the main screen is shown');
 
   await back();
   await leftTheApp();
@@ -102,6 +156,38 @@ test('back from the player returns to the detail with the position saved', async
 
   await back();
   await el('screen.VodDetailScreen').waitFor({ state: 'detached', timeout: 20000 });
+  await back();
+  await leftTheApp();
+  assert.deepEqual(app.errors, []);
+});
+
+test('back closes the radio panel first, then leaves the radio screen', async () => {
+  const [station] = await lookup<StationRecord[]>('radio/0');
+  await signInToMain(app.page);
+  await onScreen(app.page, 'MainScreen', 'main.shortcut.radio').tap();
+  await onScreen(app.page, 'RadioScreen', `radio.station.${station.id}`).tap();
+  await onScreen(app.page, 'RadioScreen', 'radio.panel').waitFor({ timeout: 20000 });
+  await back();
+  await onScreen(app.page, 'RadioScreen', 'radio.panel').waitFor({ state: 'detached', timeout: 20000 });
+  assert.ok(await onScreen(app.page, 'RadioScreen', 'radio.grid').isVisible(), 'the stations stay');
+  await back();
+  await el('screen.RadioScreen').waitFor({ state: 'detached', timeout: 20000 });
+  assert.ok(await el('screen.MainScreen').isVisible(), 'the main screen is shown');
+  assert.deepEqual(app.errors, []);
+});
+
+test('with the parental keypad open, back leaves the video detail', async () => {
+  const recent = await lookup<VideoRecord[]>('vod/video/recent');
+  const censored = recent.find((v) => v.is_series === '0' && v.censored === '1');
+  assert.ok(censored, 'the recent list holds a censored movie');
+  await signInToMain(app.page);
+  await openFromMain(app.page, censored);
+  await onScreen(app.page, 'VodDetailScreen', 'vod.play').tap();
+  await el('vod.keypad').waitFor({ timeout: 20000 });
+  await back();
+  await el('screen.VodDetailScreen').waitFor({ state: 'detached', timeout: 20000 });
+  assert.equal(await byTestId(app.page, 'vod.keypad').count(), 0);
+  assert.ok(await el('screen.MainScreen').isVisible(), 'the main screen is shown');
   await back();
   await leftTheApp();
   assert.deepEqual(app.errors, []);
