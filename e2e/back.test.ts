@@ -5,6 +5,7 @@ import { test } from 'node:test';
 
 import type { StationRecord, VideoRecord } from '../wire/catalogue';
 import { setUpAppTests } from './support/appTests';
+import { animationsSettled } from './support/conditions';
 import { byTestId, webUrl } from './support/harness';
 import { playerVideo, playsPast, waitForStored } from './support/playerPage';
 import { onScreen, openFromMain } from './support/screens';
@@ -33,6 +34,26 @@ const endedAccount = '597000111';
 async function signIn(mobile: string) {
   await submitSignIn(app.page, mobile);
 }
+
+/**
+ * Full screen as the video's own control asks for it: the browser grants it only to a user's
+ * gesture, which the DevTools protocol's evaluate can carry.
+ */
+async function enterFullscreen(videoSelector: string): Promise<void> {
+  const session = await app.context.newCDPSession(app.page);
+  const { exceptionDetails } = await session.send('Runtime.evaluate', {
+    expression: `document.querySelector(${JSON.stringify(videoSelector)}).requestFullscreen()`,
+    userGesture: true,
+    awaitPromise: true,
+  });
+  await session.detach();
+  assert.equal(exceptionDetails, undefined, 'the browser went full screen');
+  await app.page.waitForFunction(() => document.fullscreenElement instanceof HTMLVideoElement, null, {
+    timeout: 20000,
+  });
+}
+
+const inFullscreen = () => app.page.evaluate(() => document.fullscreenElement !== null);
 
 async function aMovie(): Promise<VideoRecord> {
   const recent = await lookup<VideoRecord[]>('vod/video/recent');
@@ -158,6 +179,56 @@ test('back from the player returns to the detail with the position saved', async
   await el('screen.VodDetailScreen').waitFor({ state: 'detached', timeout: 20000 });
   await back();
   await leftTheApp();
+  assert.deepEqual(app.errors, []);
+});
+
+test('in full screen, back only leaves the full screen; the next back saves and leaves the player', async () => {
+  const movie = await aMovie();
+  await signInToMain(app.page);
+  await openFromMain(app.page, movie);
+  await onScreen(app.page, 'VodDetailScreen', 'vod.play').tap();
+  await el('screen.PlayerScreen').waitFor({ timeout: 20000 });
+  await playsPast(app.page, 1);
+  await enterFullscreen('[data-testid="screen.PlayerScreen"] video');
+
+  await back();
+  await app.page.waitForFunction(() => document.fullscreenElement === null, null, { timeout: 20000 });
+  assert.ok(await el('screen.PlayerScreen').isVisible(), 'the player stays');
+  const at = await playsPast(app.page, 2);
+
+  await back();
+  await el('screen.PlayerScreen').waitFor({ state: 'detached', timeout: 20000 });
+  assert.ok(await onScreen(app.page, 'VodDetailScreen', 'vod.title').isVisible(), 'the detail is shown');
+  const saved = await waitForStored(
+    app.page,
+    { id: movie.id, season: 0, episod: 1 },
+    (r) => r.position >= at - 1,
+  );
+  assert.ok(saved.position >= at - 1, `saved at ${saved.position}, left after ${at}`);
+  assert.equal(await inFullscreen(), false);
+  assert.deepEqual(app.errors, []);
+});
+
+test('a channel in full screen: back leaves the full screen, then the channel, then the live screen', async () => {
+  await signInToMain(app.page);
+  await onScreen(app.page, 'MainScreen', 'main.shortcut.live').tap();
+  const cards = app.page.locator('[data-testid^="live.card."]:not([data-testid$=".favoured"])');
+  await cards.first().waitFor({ timeout: 20000 });
+  await cards.first().tap();
+  await el('screen.ChannelDetailScreen').waitFor({ timeout: 20000 });
+  await app.page.locator('[data-testid="screen.ChannelDetailScreen"] video').waitFor({ timeout: 20000 });
+  await animationsSettled(app.page); // the channel has slid in, as the subscriber sees it before the control
+  await enterFullscreen('[data-testid="screen.ChannelDetailScreen"] video');
+
+  await back();
+  await app.page.waitForFunction(() => document.fullscreenElement === null, null, { timeout: 20000 });
+  assert.ok(await el('screen.ChannelDetailScreen').isVisible(), 'the channel stays');
+  await back();
+  await el('screen.ChannelDetailScreen').waitFor({ state: 'detached', timeout: 20000 });
+  assert.ok(await el('screen.LiveScreen').isVisible(), 'the live screen is shown');
+  await back();
+  await el('screen.LiveScreen').waitFor({ state: 'detached', timeout: 20000 });
+  assert.ok(await el('screen.MainScreen').isVisible(), 'the main screen is shown');
   assert.deepEqual(app.errors, []);
 });
 
