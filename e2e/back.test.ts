@@ -131,6 +131,17 @@ test('back closes a profile dialog, then leaves the profile for the main screen'
   assert.deepEqual(app.errors, []);
 });
 
+test('signed out from the profile, sign-in holds no history: one back leaves the app', async () => {
+  await signInToMain(app.page);
+  await el('header.profile').tap();
+  await el('profile.logout').waitFor({ timeout: 20000 });
+  await el('profile.logout').tap();
+  await el('login.mobile').waitFor({ timeout: 20000 });
+  await back();
+  await leftTheApp();
+  assert.deepEqual(app.errors, []);
+});
+
 test('back from a detail returns to the main screen, forward shows nothing new, back again leaves the app', async () => {
   const movie = await aMovie();
   await signInToMain(app.page);
