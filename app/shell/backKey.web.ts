@@ -30,7 +30,7 @@ function runBack(): boolean {
   for (const handler of [...listeners].reverse()) {
     if (handler()) return true;
   }
-  // Read back at once: the navigation state changes synchronously, before the next render.
+  // goBack changes the navigation state at once, so the trail reads the new depth right after.
   if (navigation?.isReady() && navigation.canGoBack()) {
     navigation.goBack();
     return true;
