@@ -1,6 +1,7 @@
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { palette } from '../design/palette';
+import { useBackEntry } from '../shell/backKey';
 import { DialogHeader } from './DialogHeader';
 import { SiteWebView, type SitePage } from './SiteWebView';
 import { spacing } from '../design/spacing';
@@ -24,6 +25,7 @@ export function SitePageDialog({
   accessibilityLabel,
   onClose,
 }: SitePageDialogProps) {
+  useBackEntry(true, onClose);
   return (
     <Modal visible transparent animationType="slide" onRequestClose={onClose} aria-label={title}>
       <View style={styles.panel} testID={testID}>

@@ -4,6 +4,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { SplashScreen } from '../screens/account/SplashScreen';
 import { bindScreen } from '../state/bindScreen';
 import { screenBindings } from '../state/screenBindings';
+import { useBrowserHistory } from './backKey';
 import { ConnectivityGuard } from './ConnectivityGuard';
 import { useFollowSessionElsewhere, type SubscribeSessionElsewhere } from './followSessionElsewhere';
 import { lazyScreens } from './lazyScreens';
@@ -71,6 +72,7 @@ const navigation = createNavigationContainerRef<AppParamList>();
 
 export function AppNavigator({ followSession }: { followSession?: SubscribeSessionElsewhere }) {
   useFollowSessionElsewhere(navigation, followSession);
+  useBrowserHistory(navigation);
   return (
     <NavigationContainer ref={navigation} theme={navigationTheme}>
       <TopLevel.Navigator

@@ -3,6 +3,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { DialogHeader } from '../../../components/DialogHeader';
 import { palette } from '../../../design/palette';
+import { useBackEntry } from '../../../shell/backKey';
 
 export interface ProfileDialogProps {
   title: string;
@@ -15,6 +16,7 @@ export interface ProfileDialogProps {
 
 /** Exists only while its flag is set, so closing it throws its form away. */
 export function ProfileDialog({ title, icon, top, onClose, children, testID }: ProfileDialogProps) {
+  useBackEntry(true, onClose);
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose} aria-label={title}>
       <View style={[styles.panel, { top }]} testID={testID}>

@@ -3,6 +3,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { DialogHeader } from '../../../components/DialogHeader';
 import { SiteWebView, type SitePage } from '../../../components/SiteWebView';
 import { palette } from '../../../design/palette';
+import { useBackEntry } from '../../../shell/backKey';
 import { accountTexts } from '../texts';
 
 /**
@@ -16,6 +17,7 @@ export function paymentPage(ls: string): SitePage {
 const visaTitle = accountTexts.renewByVisa;
 
 export function VisaDialog({ ls, onClose }: { ls: string; onClose: () => void }) {
+  useBackEntry(true, onClose);
   return (
     <Modal visible transparent animationType="slide" onRequestClose={onClose} aria-label={visaTitle}>
       <View style={styles.panel} testID="visa.dialog">

@@ -1,10 +1,10 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { BackHandler } from 'react-native';
 
 import type { ChannelRecord } from '../../../../wire/catalogue';
 import type { NavigationHandle } from '../../../components/NavigationHandle';
 import type { Actions } from '../../../service/Actions';
 import { asChannelRecord } from '../../../service/readers/liveReaders';
+import { addBackListener, useBackEntry } from '../../../shell/backKey';
 import type { ChannelDetailParams } from '../../../shell/routeParams';
 import { useReplyGuard } from '../../common/useReplyGuard';
 import { toggledFavourite } from './neighbours';
@@ -53,9 +53,11 @@ export function useChannelDetail(options: {
     return true;
   });
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => onBack());
+    const sub = addBackListener(() => onBack());
     return () => sub.remove();
   }, []);
+  // In a browser full screen holds its own history entry, so back leaves it before the screen.
+  useBackEntry(full, options.exitFullscreen);
 
   const show = (item: ChannelRecord) => setShown((s) => (s ? { ...s, item } : s));
 

@@ -1,7 +1,6 @@
 import { setStatusBarHidden } from 'expo-status-bar';
 import { useVideoPlayer, type VideoView } from 'expo-video';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { BackHandler } from 'react-native';
 
 import type { EpisodeRecord } from '../../../../wire/catalogue';
 import { settleInterruptedPlays } from '../../../components/interruptedPlays';
@@ -11,6 +10,7 @@ import { usePictureInPicture } from '../../../components/usePictureInPicture';
 import { useStreamHealth } from '../../../components/useStreamHealth';
 import type { Actions } from '../../../service/Actions';
 import { streamAddress } from '../../../service/streamAddress';
+import { addBackListener, useBackEntry } from '../../../shell/backKey';
 import type { PlayerParams } from '../../../shell/routeParams';
 import type { VodState } from '../../../state/types';
 import { useKeepAwakeWhile } from '../useKeepAwakeWhile';
@@ -160,7 +160,7 @@ export function usePlayer(props: {
 
   useEffect(() => {
     const timer = setInterval(updateProgress, 10_000);
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+    const back = addBackListener(() => {
       if (fullRef.current) {
         void viewRef.current?.exitFullscreen().catch(() => undefined);
         return true;
@@ -177,6 +177,9 @@ export function usePlayer(props: {
       if (fullRef.current) setStatusBarHidden(false, 'fade');
     };
   }, [updateProgress, navigation, viewRef]);
+
+  // In a browser full screen holds its own history entry, so back leaves it before the screen.
+  useBackEntry(full, () => void viewRef.current?.exitFullscreen().catch(() => undefined));
 
   const onFullscreenEnter = useCallback(() => {
     fullRef.current = true;

@@ -1,11 +1,11 @@
 import { useEffect, useEffectEvent, useState } from 'react';
-import { BackHandler } from 'react-native';
 
 import type { BannerRecord, StationRecord } from '../../../../wire/catalogue';
 import type { NavigationHandle } from '../../../components/NavigationHandle';
 import { useEscapeKey } from '../../../components/useEscapeKey';
 import type { Actions } from '../../../service/Actions';
 import { asBannerList, asStationList } from '../../../service/readers/radioReaders';
+import { addBackListener, useBackEntry } from '../../../shell/backKey';
 import type { MainStackSetParams, RadioParams } from '../../../shell/routeParams';
 import { useServiceData } from '../../common/useServiceData';
 import { useKeepAwakeWhile } from '../useKeepAwakeWhile';
@@ -83,10 +83,11 @@ export function useRadioScreen(options: {
     return true;
   });
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => onBack());
+    const sub = addBackListener(() => onBack());
     return () => sub.remove();
   }, []);
   useEscapeKey(showModal, onModalClose);
+  useBackEntry(showModal, onModalClose);
 
   return {
     loading: radios.data === null,
