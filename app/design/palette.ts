@@ -36,8 +36,6 @@ export const palette = {
   films: colors.gold,
   /** The connected mark. */
   online: colors.onlineGreen,
-  /** A list's notice line (empty or failed). */
-  notice: '#CFD8DC',
   /** The search screen's "no results" line. */
   noResults: 'grey',
   /** Descriptions under a programme and the guide's days not selected. */
