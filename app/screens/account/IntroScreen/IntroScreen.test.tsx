@@ -119,7 +119,7 @@ describe('sign-in', () => {
       'MainScreen',
     ],
     ['data that is no record', [], {}, 'MainScreen'],
-  ])('a 200 with %s signs in: stored as sent, then %s', async (_what, data, stored, route) => {
+  ])('a 200 with %s signs in: stored as sent, then its route', async (_what, data, stored, route) => {
     const { actions, navigation } = await shown(fakeActions({ signIn: replyOf(200, data) }));
     await typeIn('0599123456', 'secret');
     await user.press(screen.getByTestId('login.submit'));
