@@ -123,15 +123,25 @@ test('a sign-in answered without a token reaches the main screen; the 403 that f
     const { token: _dropped, ...rest } = data;
     return { ...reply, data: rest };
   });
+  // Only the main screen asks for its lists; the service refuses them without a session.
+  const refusedList = app.page.waitForResponse(
+    async (r) => r.url().includes('/api/vod/video/') && (await r.json()).statusCode === 403,
+    { timeout: 60000 },
+  );
   await submitSignIn(app.page, accounts.active);
   const request = await signIn.sent;
   assert.deepEqual(Object.keys(request.postDataJSON() as object).sort(), ['device_id', 'login', 'password']);
-  await waitFor('screen.MainScreen');
-  assert.equal(await byTestId(app.page, 'login.error').count(), 0, 'no refusal shown');
+  const list = await refusedList;
+  assert.match(
+    list.request().headers().authorization ?? '',
+    /^Bearer\s*$/,
+    'the lists go out without a token',
+  );
   const auth = await storedAuth(app.page, (a) => a.isLoggedIn === true);
   assert.equal(auth.token ?? null, null);
-  // The lists go out without a session the service knows; its 403 sends the subscriber to sign-in.
+  assert.ok(auth.user, 'the user of the reply is stored');
   await waitFor('login.mobile');
+  assert.equal(await byTestId(app.page, 'login.error').count(), 0, 'no refusal shown');
   assert.deepEqual(app.errors, []);
 });
 
