@@ -59,7 +59,7 @@ describe('while shown, the screen watches the session', () => {
     ['no token', { ...running, token: null }, []],
     ['no user', { ...running, user: null }, []],
     ['a sign-out', signedOut, []],
-  ])('a change to %s leads to %p', async (_what, changed, routes) => {
+  ])('a change to %s: the main route only for a session that runs', async (_what, changed, routes) => {
     const navigation = fakeNavigation();
     const actions = fakeActions();
     const view = await render(
