@@ -7,7 +7,7 @@ import type { VideoPage, VideoRecord } from '../wire/catalogue';
 import { setUpAppTests } from './support/appTests';
 import { screenshot } from './support/screens';
 import { byTestId, control } from './support/harness';
-import { cardsNotAmong, eventually, seenOnceScrolledTo } from './support/conditions';
+import { cardsNotAmong, eventually, holdsUntil, seenOnceScrolledTo } from './support/conditions';
 import { lookup, signInToMain } from './support/signIn';
 
 // Lists that failed to load come back on the subscriber's action, empty lists say so, and the
@@ -172,30 +172,39 @@ test('a first page that fails offers the retry line; a tap on it gets the list',
   assert.deepEqual(app.errors, []);
 });
 
-test('the live catalogue: the loading indicator, then the retry line, then the channels', async () => {
+test('the live catalogue: a blank area, then the retry line, then the channels', async () => {
   await signInToMain(app.page);
   await fault({ path: '/api/tv/channel/*', kind: 'http500', delayMs: 1000, times: 1 });
   await el('main.shortcut.live').click();
-  await waitFor('live.loading');
-  assert.equal(await el('live.genre').count(), 0, 'no selector to open before the channels');
-  await waitFor('live.retry');
+  await waitFor('live.blank');
+  // Until the failed reply has come the area stays blank: nothing drawn in it, no loading
+  // indicator over it, no selector to open.
+  const blank = () =>
+    app.page.evaluate(() => {
+      const screen = document.querySelector('[data-testid="screen.LiveScreen"]');
+      const area = document.querySelector('[data-testid="live.blank"]');
+      return (
+        !!screen &&
+        !screen.querySelector('[role="progressbar"]') &&
+        !screen.querySelector('[data-testid="live.genre"]') &&
+        (!area || area.childElementCount === 0)
+      );
+    });
+  await holdsUntil(blank, waitFor('live.retry'), 'a blank area before the first reply');
   await el('live.retry').tap();
   await app.page.locator('[data-testid^="live.card."]').first().waitFor({ timeout: bound });
   await waitFor('live.genre');
   assert.deepEqual(app.errors, []);
 });
 
-test('an empty favourites section says so in one grey line', async () => {
+test('an empty favourites section shows an empty grid: no spinner, no message', async () => {
   await signInToMain(app.page);
   await el('main.tab.first').click();
-  await waitFor('main.favourites.empty');
-  const line = el('main.favourites.empty');
-  assert.equal((await line.innerText()).trim(), 'لا توجد فيديوهات في المفضلة');
-  assert.equal(await line.evaluate((n) => getComputedStyle(n).color), 'rgb(207, 216, 220)');
-  assert.equal(await el('main.favourites.loading').count(), 0);
+  await waitFor('main.favourites.list');
+  // Faded in, and nothing in it.
   await app.page.waitForFunction(
     () => {
-      const node = document.querySelector('[data-testid="main.favourites.empty"]');
+      const node = document.querySelector('[data-testid="main.favourites.list"]');
       let opacity = 1;
       for (let n = node; n; n = n.parentElement) opacity *= Number(getComputedStyle(n).opacity);
       return opacity === 1;
@@ -203,6 +212,11 @@ test('an empty favourites section says so in one grey line', async () => {
     undefined,
     { timeout: bound },
   );
+  const section = el('main.favourites');
+  assert.equal((await section.innerText()).trim(), '', 'no message');
+  assert.equal(await cards('main.favourites').count(), 0);
+  assert.equal(await el('main.favourites.loading').count(), 0);
+  assert.equal(await section.locator('[role="progressbar"]').count(), 0);
   await shot('favourites-empty');
   assert.deepEqual(app.errors, []);
 });

@@ -80,7 +80,7 @@ test('the radio panel closes by the header back arrow and by Escape, staying on 
   assert.deepEqual(app.errors, []);
 });
 
-test('the player on the web shows no empty banner box: the video takes the space', async () => {
+test('the player on the web shows no empty banner box: the video stays 233 high, the title row under it', async () => {
   const { video } = await featuredWithTrailer();
   await signInToMain(app.page);
   await openFromMain(video);
@@ -90,15 +90,13 @@ test('the player on the web shows no empty banner box: the video takes the space
   await media.waitFor({ timeout: 20000 });
   assert.equal(await el('ad.banner').count(), 0, 'no banner area on the web');
 
-  const viewport = app.page.viewportSize();
-  assert.ok(viewport);
   const area = await onScreen('PlayerScreen', 'player.videoArea').boundingBox();
   const title = await onScreen('PlayerScreen', 'player.name').boundingBox();
   assert.ok(area && title);
-  // The title row sits at the bottom: nothing but it lies between the video and the screen's end.
-  assert.ok(area.height > 0.6 * viewport.height, `the video area is ${area.height} of ${viewport.height}`);
+  assert.equal(Math.round(area.height), 233, `the video area is ${area.height} high`);
+  // The rows below move up into the banner's place: the title row follows the video at once.
   assert.ok(title.y > area.y + area.height, 'the title row is under the video');
-  assert.ok(viewport.height - (title.y + title.height) < 60, 'no empty box under the title row');
+  assert.ok(title.y - (area.y + area.height) < 40, 'nothing between the video and the title row');
   await app.page.waitForFunction(
     (v) => (v as HTMLVideoElement).readyState >= 2,
     await media.elementHandle(),

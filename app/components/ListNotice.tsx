@@ -8,24 +8,18 @@ import { typeScale } from '../design/typeScale';
 export const retryText = componentTexts.retryText;
 export const retryLabel = componentTexts.retryLabel;
 
-/** Light enough to read on the list ground, dim enough not to look like a control. */
-export const noticeGrey = palette.notice;
-
-export type ListNoticeProps =
-  { kind: 'retry'; onRetry: () => void; testID: string } | { kind: 'empty'; text: string; testID: string };
+export interface ListNoticeProps {
+  kind: 'retry';
+  onRetry: () => void;
+  testID: string;
+}
 
 /**
- * The one line a list shows in place of its grid: `<testID>.retry` when its first page could not
- * be loaded (a tap asks it again), `<testID>.empty` when the reply held nothing.
+ * The one line a list shows in place of its grid when its first page could not be loaded
+ * (`<testID>.retry`; a tap asks it again): without it a list left blank after a failure would be a
+ * dead end where there is no pull to refresh. An empty reply shows an empty grid, with no line.
  */
 export function ListNotice(props: ListNoticeProps) {
-  if (props.kind === 'empty') {
-    return (
-      <Text testID={`${props.testID}.empty`} style={[styles.line, styles.empty]}>
-        {props.text}
-      </Text>
-    );
-  }
   return (
     <Pressable
       testID={`${props.testID}.retry`}
@@ -47,6 +41,5 @@ const styles = StyleSheet.create({
     fontSize: typeScale.text,
     textAlign: 'center',
   },
-  empty: { color: noticeGrey },
   retry: { color: palette.onDark, textDecorationLine: 'underline' },
 });

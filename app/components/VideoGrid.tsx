@@ -5,7 +5,6 @@ import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-nativ
 import type { VideoRecord } from '../../wire/catalogue';
 import { palette } from '../design/palette';
 import type { PlayingItem } from '../state/types';
-import { ListNotice } from './ListNotice';
 import type { ListType } from './ScreenHeader';
 import { VideoCard } from './VideoCard';
 import { playingItemsById } from './videoCardLayout';
@@ -26,8 +25,6 @@ export interface VideoGridProps {
   testID: string;
   /** False while the grid is out of sight: its cards take no keyboard focus. */
   focusable?: boolean;
-  /** The grey line of a list that came back empty (`<testID>.empty`). */
-  emptyText: string;
   /** Room below the last row (and its spinner) for what lies over the grid's bottom edge. */
   bottomInset?: number;
 }
@@ -74,7 +71,6 @@ export function VideoGrid({
   fetching = false,
   testID,
   focusable = true,
-  emptyText,
   bottomInset = 0,
 }: VideoGridProps) {
   // Rows follow the list, the unchanged ones kept as they were (see rowsOf).
@@ -133,7 +129,6 @@ export function VideoGrid({
             />
           ) : undefined
         }
-        ListEmptyComponent={<ListNotice kind="empty" text={emptyText} testID={testID} />}
         ListFooterComponent={
           fetching ? (
             <ActivityIndicator

@@ -1,41 +1,41 @@
+import { colors } from './colors';
+
 /**
- * Every colour the app draws, named by what it is for. Several roles may share a value; a role
- * that changes changes in one place.
+ * Every colour the app draws, named by what it is for. A role drawn in one of the named colours
+ * reads it from `colors`; several roles may share a value; a role that changes changes in one place.
  */
 export const palette = {
   // The brand grounds.
   /** The header band, active round icons, the search disc. */
-  brand: '#803894',
+  brand: colors.violet,
   /** The programme guide's day bar. */
-  brandDark: '#48185a',
+  brandDark: colors.primaryDarkColor,
   /** The screens' ground. */
-  ground: '#5C3964',
+  ground: colors.listBackground,
   /** The header's bar, the current episode, the selected season and tab. */
-  accent: '#66A224',
+  accent: colors.green,
   /** The keypad's confirm key. */
   confirm: '#69A22B',
 
   // Text and icons.
   /** Text, icons and rims on the brand grounds. */
-  onDark: '#FFFFFF',
+  onDark: colors.white,
   /** Text and icons on light panels; shadows. */
-  onLight: 'black',
+  onLight: colors.black,
   /** Placeholders, idle ticks, episodes already passed. */
-  muted: '#707078',
+  muted: colors.grey,
   /** Tabs not selected. */
-  inactive: '#626262',
+  inactive: colors.inactiveGreyColor,
   /** Rims of fields and rows. */
-  separator: '#bdc3c7',
+  separator: colors.separator,
   /** Faults, the lock, the resume line, the danger keys. */
-  danger: 'red',
+  danger: colors.red,
   /** Favourites, ratings, the programme times and the neighbour channels. */
   star: '#f1c40f',
   /** The films counter of the profile. */
-  films: '#F5A623',
+  films: colors.gold,
   /** The connected mark. */
-  online: '#2ecc71',
-  /** A list's notice line (empty or failed). */
-  notice: '#CFD8DC',
+  online: colors.onlineGreen,
   /** The search screen's "no results" line. */
   noResults: 'grey',
   /** Descriptions under a programme and the guide's days not selected. */
@@ -78,19 +78,19 @@ export const palette = {
 
   // Fields and light panels.
   /** White panels, fields and the field of the search. */
-  surface: '#FFFFFF',
+  surface: colors.white,
   fieldText: '#263238',
   fieldPlaceholder: '#90A4AE',
 
   // Pictures and surfaces.
   /** Where a video plays. */
-  video: 'black',
+  video: colors.black,
   /** A card before its poster arrives. */
   cardGround: '#d3d3d3',
   /** A logo or poster before it arrives. */
   pictureGround: '#ddd',
   /** A station's or channel's logo disc. */
-  logoGround: '#fafafa',
+  logoGround: colors.lightWhite,
   /** The title band over a card's poster. */
   cardBand: 'rgba(0,0,0,0.5)',
   /** A card while pressed. */

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { palette } from './palette';
+import { colors } from './colors';
 
 /** Family names the screens use; both are backed by a bundled Arabic font (see shell/fonts.ts). */
 export const fontFamilies = {
@@ -9,13 +9,14 @@ export const fontFamilies = {
 } as const;
 
 const styles = StyleSheet.create({
-  rootContainer: { flex: 1, backgroundColor: palette.ground },
-  font: { fontFamily: fontFamilies.brand, fontSize: 16, color: palette.onDark },
+  rootContainer: { flex: 1, backgroundColor: colors.listBackground },
+  font: { fontFamily: fontFamilies.brand, fontSize: 16, color: 'white' },
   bold: { fontWeight: 'bold' },
-  white: { color: palette.onDark },
+  white: { color: colors.white },
 });
 
 export const theme = {
+  colors,
   rootContainer: styles.rootContainer,
   font: styles.font,
   bold: styles.bold,

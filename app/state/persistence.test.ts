@@ -169,7 +169,14 @@ describe('a damaged entry', () => {
     });
     const { store } = await started(memoryEntry({ initial: { [STATE_KEY]: entry } }));
     const { auth, common, live, vod } = store.getState();
-    expect(auth).toEqual({ ...initialRootState.auth, isExpired: false, device: 'd1', plan: 'gold' });
+    // An end is kept as the sign-in stored it, whatever it holds.
+    expect(auth).toEqual({
+      ...initialRootState.auth,
+      isExpired: false,
+      expires: 'soon',
+      device: 'd1',
+      plan: 'gold',
+    });
     expect(common.progress).toBe(0);
     expect(live).toEqual({ ...initialRootState.live, channels: [{ id: 1 }] });
     expect(vod).toEqual({
@@ -205,27 +212,28 @@ describe('a damaged entry', () => {
 describe('expires', () => {
   const now = Math.round(Date.now() / 1000);
   test.each([
-    ['a number', now + 3600, now + 3600, false],
-    ['numeric text', String(now + 3600), now + 3600, false],
-    ['numeric text already past', String(now - 60), now - 60, true],
-    ['text that is no number', 'soon', null, true],
-  ])('given as %s reads the same at sign-in and after a restart', async (_case, given, end, ended) => {
+    ['a number', now + 3600, false],
+    ['numeric text', String(now + 3600), false],
+    ['numeric text already past', String(now - 60), true],
+    ['a date text', '2031-05-01 00:00:00', false],
+    ['text that is no number', 'soon', false],
+  ])('given as %s is kept as sent and reads the same after a restart', async (_case, given, ended) => {
     const storage = memoryEntry();
     const first = await started(storage);
     first.store.dispatch({ type: UPDATE_AUTH, response: { user, token: 't', expires: given } });
     const atSignIn = first.store.getState().auth;
-    expect(atSignIn).toMatchObject({ expires: end, isExpired: ended });
+    expect(atSignIn).toMatchObject({ expires: given, isExpired: ended });
     await eventually(() => expect(stored(storage).auth).toMatchObject({ token: 't' }));
 
     const { auth } = (await started(storage)).store.getState();
-    expect(auth).toMatchObject({ token: 't', expires: end, isExpired: ended });
+    expect(auth).toMatchObject({ token: 't', expires: given, isExpired: ended });
     expect(hasExpired(auth.expires)).toBe(hasExpired(atSignIn.expires));
   });
 
-  test('an entry an older build stored with expires as text restores it as the number', async () => {
+  test('an entry stored with expires as text restores it as stored', async () => {
     const entry = storedEntry({ auth: { ...storedSession, expires: String(FUTURE) } });
     const { store } = await started(memoryEntry({ initial: { [STATE_KEY]: entry } }));
-    expect(store.getState().auth).toEqual(storedSession);
+    expect(store.getState().auth).toEqual({ ...storedSession, expires: String(FUTURE) });
   });
 });
 

@@ -1,5 +1,4 @@
 import { isRecord } from '../service/isRecord';
-import { readExpires } from './clock';
 import type { RootState, SliceName } from './types';
 
 // Stored data may come from an older build or be damaged: every field is checked on the way in,
@@ -14,8 +13,6 @@ const text: Clean = (v) => (typeof v === 'string' ? v : DROP);
 const record: Clean = (v) => (isRecord(v) ? v : DROP);
 const records: Clean = (v) => (Array.isArray(v) ? v.filter(isRecord) : DROP);
 const anything: Clean = (v) => v;
-// Read as the sign-in reads it (numeric text included); what doesn't read is dropped.
-const expires: Clean = (v) => readExpires(v) ?? DROP;
 const orNone =
   (clean: Clean): Clean =>
   (v) =>
@@ -31,7 +28,8 @@ const sliceFields: { [K in SliceName]: Partial<Record<keyof RootState[K], Clean>
     isExpired: boolean,
     user: orNone(record),
     token: orNone(text),
-    expires: orNone(expires),
+    // Kept as the sign-in stored it; the screens read it leniently.
+    expires: anything,
     device: anything,
     packageId: anything,
   },

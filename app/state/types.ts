@@ -20,7 +20,8 @@ export interface AuthState {
   isExpired: boolean;
   user: UserRecord | null;
   token: string | null;
-  expires: number | null;
+  /** End of the subscription as the service sent it (Unix seconds, normally); read with `readExpires`. */
+  expires: unknown;
   /** Kept as the service sends it; nothing reads it. */
   device: unknown;
   packageId?: unknown;

@@ -249,13 +249,18 @@ describe('account changes', () => {
     assert.equal(again.user.region, 'رام الله');
   });
 
-  it('updates the name alone, clearing e-mail and region', async () => {
+  it('updates the name alone, keeping e-mail and region; a null sent clears them', async () => {
     const s = await t.signIn(logins.active);
     await t.post('user/update', { fname: 'أ', email: 'a@b.ps', city_id: '3', device_id: 'd' }, s.token);
     assert.equal((await t.post('user/update', { fname: 'ب', device_id: 'd' }, s.token)).statusCode, 200);
     const again = await t.signIn(logins.active);
-    assert.equal(again.user.email, null);
-    assert.equal(again.user.region, null);
+    assert.equal(again.user.fname, 'ب');
+    assert.equal(again.user.email, 'a@b.ps');
+    assert.equal(again.user.region, '3');
+    await t.post('user/update', { fname: 'ب', email: null, city_id: null, device_id: 'd' }, s.token);
+    const cleared = await t.signIn(logins.active);
+    assert.equal(cleared.user.email, null);
+    assert.equal(cleared.user.region, null);
   });
 
   it('refuses a malformed e-mail', async () => {

@@ -1,7 +1,6 @@
 import type { NavigationHandle } from '../../components/NavigationHandle';
-import { asRenewal, asSession, type GrantedSession } from '../../service/readers/accountReaders';
+import { isRecord } from '../../service/isRecord';
 import { hasExpired } from '../../state/clock';
-import type { AuthState } from '../../state/types';
 
 /**
  * How a session reached the app. A renewal extends the session held; `stay` keeps the screen
@@ -10,31 +9,35 @@ import type { AuthState } from '../../state/types';
 export type SessionGrant =
   | { kind: 'signIn'; data: unknown }
   | { kind: 'registration'; data: unknown }
-  | { kind: 'renewal'; data: unknown; held: Pick<AuthState, 'user'>; stay?: boolean };
+  | { kind: 'renewal'; data: unknown; stay?: boolean };
 
 export interface SessionStartDeps {
-  updateAuth: (session: GrantedSession) => unknown;
+  updateAuth: (session: Record<string, unknown>) => unknown;
   navigation?: Pick<NavigationHandle, 'navigate'>;
 }
 
 /** Where a granted session leads: sign-in with an ended subscription to renewal, anything else to the main route. */
-function routeFor(grant: SessionGrant, session: GrantedSession): 'MainScreen' | 'ExpiredScreen' | null {
+function routeFor(
+  grant: SessionGrant,
+  session: Record<string, unknown>,
+): 'MainScreen' | 'ExpiredScreen' | null {
   if (grant.kind === 'renewal') return grant.stay ? null : 'MainScreen';
   if (grant.kind === 'signIn' && hasExpired(session.expires)) return 'ExpiredScreen';
   return 'MainScreen';
 }
 
 /**
- * The one way a session the service granted enters the store and the app moves on. Callers run it
- * as soon as the reply is there, whatever became of their screen in the meantime (the connectivity
- * guard may have replaced it during a short network loss): the session is the subscriber's, not the
- * screen's. Returns false when `data` holds no session, and then changes nothing.
+ * The one way a session the service granted (a reply with 200) enters the store and the app moves
+ * on. Its fields are taken in as they came, whatever they hold: the service reported a success, and a
+ * session it doesn't accept after all answers 403 to the next request, which leads to sign-in.
+ * Callers run it as soon as the reply is there, whatever became of their screen in the meantime (the
+ * connectivity guard may have replaced it during a short network loss): the session is the
+ * subscriber's, not the screen's.
  */
-export function startSession(grant: SessionGrant, { updateAuth, navigation }: SessionStartDeps): boolean {
-  const session = grant.kind === 'renewal' ? asRenewal(grant.data, grant.held) : asSession(grant.data);
-  if (!session) return false;
+export function startSession(grant: SessionGrant, { updateAuth, navigation }: SessionStartDeps): void {
+  // `data` that is no record has no fields to copy; the success still counts.
+  const session = isRecord(grant.data) ? grant.data : {};
   updateAuth(session);
   const route = routeFor(grant, session);
   if (route) navigation?.navigate(route);
-  return true;
 }

@@ -28,6 +28,12 @@ describe('validator', () => {
     ['email', 'someone@', 'يرجى ادخال بريد ألكترونى صحيح'],
     ['email', undefined, null],
     ['nickname', '', null],
+    // Names every object answers to, yet no rules of the table.
+    ['toString', '', null],
+    ['constructor', '', null],
+    ['__proto__', '', null],
+    ['hasOwnProperty', '', null],
+    ['valueOf', 'x', null],
   ])('%s with %p answers %p', (field, value, expected) => {
     expect(validator(field, value)).toBe(expected);
   });
@@ -41,6 +47,10 @@ describe('passwordValidator', () => {
     ['abcde', 'abcde', null],
   ])('confirmation %p against password %p answers %p', (confirm, password, expected) => {
     expect(passwordValidator('confirmPassword', confirm, 'password', password)).toBe(expected);
+  });
+
+  test.each(['toString', 'constructor', '__proto__'])('%s has no rules', (field) => {
+    expect(passwordValidator(field, '', 'password', 'abcde')).toBeNull();
   });
 
   test('checks only the rules of the field, not the companion', () => {

@@ -59,7 +59,8 @@ export function passwordValidator(
   _companionField: string,
   companionValue: unknown,
 ): string | null {
-  const rules = validationRules[field] ?? [];
+  // Own keys only: "toString" or "__proto__" would otherwise find the object's inherited members.
+  const rules = Object.prototype.hasOwnProperty.call(validationRules, field) ? validationRules[field] : [];
   const failed = rules.find((rule) => fails(rule, value, companionValue));
   return failed ? failed.message || null : null;
 }

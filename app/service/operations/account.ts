@@ -6,7 +6,6 @@ import type {
   ParentalCodeBody,
   RegisterBody,
   SelectPackageBody,
-  SessionRecord,
   SubscriberRecord,
   UpdateUserBody,
   ValidateSessionBody,
@@ -57,7 +56,7 @@ export const register =
     return deps.client.postData('user', JSON.stringify(body));
   };
 
-export const updateAuth = (session: SessionRecord | Record<string, unknown>): AppAction => ({
+export const updateAuth = (session: Record<string, unknown>): AppAction => ({
   type: UPDATE_AUTH,
   response: session,
 });
@@ -68,12 +67,18 @@ export const updateUser =
   (fname: string, region?: string | null, email?: string | null): Thunk<Promise<ServiceResult>> =>
   async (dispatch, getState, deps) => {
     const { user, token } = getState().auth;
+    // A region or e-mail not given is neither sent (a null might clear the service's copy) nor
+    // taken out of the stored record: a name change says nothing of them.
+    const given = {
+      ...(region !== undefined ? { region } : {}),
+      ...(email !== undefined ? { email } : {}),
+    };
     // Without a stored user there is nothing to update; a partial record would pass for a session.
-    if (user) dispatch({ type: UPDATE_USER, user: { ...user, fname, region, email } });
+    if (user) dispatch({ type: UPDATE_USER, user: { ...user, fname, ...given } });
     const body = {
       fname,
-      email,
-      city_id: region,
+      ...(email !== undefined ? { email } : {}),
+      ...(region !== undefined ? { city_id: region } : {}),
       device_id: await readDeviceId(deps),
     } satisfies UpdateUserBody;
     return deps.client.postDataWithToken('user/update', JSON.stringify(body), token);

@@ -422,13 +422,10 @@ describe('edge cases', () => {
     expect(store.getState().auth.user?.parent_password).toBe('1111');
   });
 
-  test('updateUser with the name alone clears region and email and sends only fname and device_id', async () => {
+  test('updateUser with the name alone keeps region and email and sends only fname and device_id', async () => {
     const { store, actions, sent } = await setUp();
     await actions.updateUser('ليلى');
-    const stored = store.getState().auth.user;
-    expect(stored).toMatchObject({ id: 42, fname: 'ليلى', login: user.login });
-    expect(stored?.region).toBeUndefined();
-    expect(stored?.email).toBeUndefined();
+    expect(store.getState().auth.user).toEqual({ ...user, fname: 'ليلى' });
     expect(sent[0].bodyText).toBe('{"fname":"ليلى","device_id":"dev-1"}');
   });
 

@@ -1,5 +1,5 @@
 import { LOGOUT, UPDATE_AUTH, UPDATE_SELECT_PACKAGE, UPDATE_USER } from '../actionTypes';
-import { hasExpired, readExpires } from '../clock';
+import { hasExpired } from '../clock';
 import { reducerFromTable, type HandlerTable } from '../reducerFromTable';
 import type { AuthState } from '../types';
 
@@ -13,14 +13,12 @@ export const initialAuth: AuthState = {
 };
 
 export const authHandlers: HandlerTable<AuthState> = {
-  // The response's fields go last, so a reply may even override isLoggedIn. Its `expires` is kept
-  // as the number it means, the way a restore reads it back.
+  // The response's fields go last, copied as they came, so a reply may even override isLoggedIn.
   [UPDATE_AUTH]: (state, { response = {} }) => ({
     ...state,
     isLoggedIn: true,
     isExpired: hasExpired(response.expires),
     ...response,
-    ...('expires' in response ? { expires: readExpires(response.expires) } : {}),
   }),
   [LOGOUT]: (state) => ({
     ...state,

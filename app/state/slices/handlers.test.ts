@@ -44,20 +44,28 @@ describe('auth', () => {
     ['expires equal to the current second', NOW, true],
     ['expires one second later', NOW + 1, false],
     ['expires in the past', NOW - 1, true],
-    ['no expires at all', undefined, true],
     ['expires as numeric text one second later', String(NOW + 1), false],
-    ['expires as text that is no number', 'soon', true],
+    ['expires as numeric text equal to the current second', String(NOW), true],
+    ['expires as a date text in the past', '2020-01-01 00:00:00', true],
+    // What reads as no time can't be compared: not counted as ended.
+    ['no expires at all', undefined, false],
+    ['expires null', null, false],
+    ['expires as text that is no number', 'soon', false],
   ])('UPDATE_AUTH with %s sets isExpired %s', (_case, expires, isExpired) => {
     const { auth } = apply(initialRootState, session(expires));
     expect(auth).toMatchObject({ isLoggedIn: true, isExpired, token: 'tok', user });
   });
 
-  test.each([
-    [NOW + 5, NOW + 5],
-    [String(NOW + 5), NOW + 5],
-    ['soon', null],
-  ])('UPDATE_AUTH keeps expires %p as %p', (expires, kept) => {
-    expect(apply(initialRootState, session(expires)).auth.expires).toBe(kept);
+  test.each([NOW + 5, String(NOW + 5), 'soon', '2031-05-01 00:00:00', null, { at: NOW }])(
+    'UPDATE_AUTH copies expires %p as it came',
+    (expires) => {
+      expect(apply(initialRootState, session(expires)).auth.expires).toEqual(expires);
+    },
+  );
+
+  test('UPDATE_AUTH copies every field of a response without a token over the old session', () => {
+    const { auth } = apply(signedIn, { type: T.UPDATE_AUTH, response: { id: 7, expires: 'soon' } });
+    expect(auth).toEqual({ ...signedIn.auth, isLoggedIn: true, isExpired: false, id: 7, expires: 'soon' });
   });
 
   test('UPDATE_AUTH rounds the clock to the nearest second, halves upward', () => {

@@ -126,9 +126,16 @@ function updateUser(ctx: ApiContext): ApiReply {
   if (region !== null && typeof region !== 'string' && typeof region !== 'number')
     return refuse(400, messages.badRequest);
   const regionText = region === null ? null : String(region).slice(0, 100);
+  // A field left out of the body stays as it is; only a null sent clears it.
+  const held = findUser(ctx.state.db, ctx.userId)!;
   ctx.state.db
     .prepare('UPDATE users SET fname = ?, email = ?, region = ? WHERE id = ?')
-    .run(fname, email === '' ? null : email, regionText, ctx.userId);
+    .run(
+      fname,
+      ctx.body?.email !== undefined ? (email === '' ? null : email) : held.email,
+      ctx.body?.city_id !== undefined ? regionText : held.region,
+      ctx.userId,
+    );
   return ok({ user: userRecord(findUser(ctx.state.db, ctx.userId)!) });
 }
 

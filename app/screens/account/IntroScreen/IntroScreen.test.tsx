@@ -91,6 +91,43 @@ describe('sign-in', () => {
     expect(navigation.navigate).toHaveBeenCalledWith(route);
   });
 
+  // Every 200 is a sign-in: its fields are stored as they came, and only an end that reads as a
+  // time at or before now leads to renewal. A session the service won't accept answers 403 later.
+  test.each<[string, unknown, unknown, string]>([
+    [
+      'no token',
+      { user: storedUser, expires: 4_000_000_000 },
+      { user: storedUser, expires: 4_000_000_000 },
+      'MainScreen',
+    ],
+    [
+      'an end that reads as no time',
+      { ...session(0), expires: 'soon' },
+      { ...session(0), expires: 'soon' },
+      'MainScreen',
+    ],
+    [
+      'an end as a past date text',
+      { ...session(0), expires: '2020-01-01 00:00:00' },
+      { ...session(0), expires: '2020-01-01 00:00:00' },
+      'ExpiredScreen',
+    ],
+    [
+      'an end as future numeric text with junk after it',
+      { ...session(0), expires: '4000000000 UTC' },
+      { ...session(0), expires: '4000000000 UTC' },
+      'MainScreen',
+    ],
+    ['data that is no record', [], {}, 'MainScreen'],
+  ])('a 200 with %s signs in: stored as sent, then its route', async (_what, data, stored, route) => {
+    const { actions, navigation } = await shown(fakeActions({ signIn: replyOf(200, data) }));
+    await typeIn('0599123456', 'secret');
+    await user.press(screen.getByTestId('login.submit'));
+    expect(actions.updateAuth.mock.calls).toEqual([[stored]]);
+    expect(navigation.navigate.mock.calls).toEqual([[route]]);
+    expect(screen.queryByTestId('login.error')).toBeNull();
+  });
+
   test('a request that ends without any reply changes nothing and shows nothing', async () => {
     const { actions, navigation } = await shown(fakeActions({ signIn: noReply }));
     await typeIn('599123456', 'secret');

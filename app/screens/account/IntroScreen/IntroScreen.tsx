@@ -67,11 +67,10 @@ export function IntroScreen({ actions, navigation }: IntroScreenProps) {
     if (!result.ok) return;
     const { statusCode, data } = result.reply;
     // Taken in even when this screen has gone meanwhile.
-    if (
-      statusCode === 200 &&
-      startSession({ kind: 'signIn', data }, { updateAuth: actions.updateAuth, navigation })
-    )
+    if (statusCode === 200) {
+      startSession({ kind: 'signIn', data }, { updateAuth: actions.updateAuth, navigation });
       return;
+    }
     if (!open.current) return;
     setError(refusedSignIn);
     // Each refusal starts its own timer; a later one doesn't extend the first.

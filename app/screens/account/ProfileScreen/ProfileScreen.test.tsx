@@ -89,6 +89,27 @@ test('the counters take the stats of a 200 reply, once, and stay 0 otherwise', a
   expect(actions.fetchUserStats).toHaveBeenCalledTimes(1);
 });
 
+test.each([
+  ['one count with a letter after it', { likes: '2x', movies: 11, series: 2 }, ['0', '11', '2']],
+  ['one count missing', { likes: 4, series: 2 }, ['4', '0', '2']],
+  ['numeric text', { likes: ' 4 ', movies: '11', series: 2 }, ['4', '11', '2']],
+])('with %s each counter is read on its own', async (_what, data, [likes, movies, series]) => {
+  await shown(profileEnding(inDays(30)), fakeActions({ fetchUserStats: replyOf(200, data) }));
+  expect(await screen.findByTestId('profile.movies')).toHaveTextContent(movies);
+  expect(screen.getByTestId('profile.likes')).toHaveTextContent(likes);
+  expect(screen.getByTestId('profile.series')).toHaveTextContent(series);
+});
+
+test.each<[string, unknown, string]>([
+  ['numeric text', String(inDays(30)), '30 يوما'],
+  ['numeric text with junk after it', `${inDays(30)}z`, '30 يوما'],
+  ['a date text', new Date(inDays(12) * 1000).toISOString().slice(0, 19).replace('T', ' '), '12 يوما'],
+  ['a text that reads as no time', 'soon', '0 يوما'],
+])('an end given as %s is read leniently for the day count', async (_what, expires, days) => {
+  await shown({ ...profileEnding(null), expires });
+  expect(screen.getByTestId('profile.days')).toHaveTextContent(days);
+});
+
 test('a dialog closed and opened again starts afresh (subscriber info prefilled again)', async () => {
   await shown(profileEnding(inDays(30)));
   await fireEvent.press(screen.getByTestId('profile.info'));
@@ -106,14 +127,14 @@ test('a dialog closed and opened again starts afresh (subscriber info prefilled 
   expect(screen.getByTestId('password.old').props.value).toBe('');
 });
 
-test('the subscriber info dialog renames through updateUser, keeping region and e-mail', async () => {
+test('the subscriber info dialog renames through updateUser with the name alone', async () => {
   const actions = fakeActions({ fetchUserStats: replyOf(500), updateUser: replyOf(200) });
   const withRegion = { ...user, region: '12', email: 's@example.org' };
   await shown(profileEnding(inDays(30), withRegion), actions);
   await fireEvent.press(screen.getByTestId('profile.info'));
   await fireEvent.changeText(screen.getByTestId('register.name'), 'ليلى');
   await fireEvent.press(screen.getByTestId('register.save'));
-  expect(actions.updateUser).toHaveBeenCalledWith('ليلى', '12', 's@example.org');
+  expect(actions.updateUser.mock.calls).toEqual([['ليلى']]);
   expect(screen.getByTestId('banner.success')).toBeTruthy();
 });
 

@@ -45,8 +45,8 @@ export const profileSettings: ProfileSetting[] = [
         <LazySubscriberForm
           user={user}
           onCancel={close}
-          // The stored region and e-mail go back unchanged, so renaming doesn't blank them.
-          update={(fname) => actions.updateUser(fname, user.region, user.email)}
+          // The name alone: region and e-mail are neither sent nor changed.
+          update={(fname) => actions.updateUser(fname)}
           editableMobile={false}
         />
       ),

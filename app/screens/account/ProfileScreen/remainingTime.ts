@@ -1,4 +1,5 @@
 import { readServiceDateTime } from '../../../service/readers/serviceDateTime';
+import { readExpires } from '../../../state/clock';
 
 const dayMs = 86_400_000;
 
@@ -9,12 +10,15 @@ export interface RemainingTime {
   usedFraction: number;
 }
 
+/** `expires` as the session holds it, read leniently; an end that reads as no time leaves no days. */
 export function remainingTime(
-  expires: number,
+  expires: unknown,
   lastChangeStatus: string,
   nowMs: number = Date.now(),
 ): RemainingTime {
-  const endMs = expires * 1000;
+  const end = readExpires(expires);
+  if (end === null) return { remainingDays: 0, totalDays: 0, usedFraction: 1 };
+  const endMs = end * 1000;
   const totalDays = Math.ceil((endMs - (readServiceDateTime(lastChangeStatus) ?? NaN)) / dayMs);
   const remainingDays = Math.ceil((endMs - nowMs) / dayMs);
   const used = 1 - remainingDays / totalDays;

@@ -19,8 +19,9 @@ let user: ReturnType<typeof userEvent.setup>;
 beforeEach(() => {
   user = userEvent.setup();
 });
-test('a registration the service accepts is stored and shows the main route once', async () => {
-  // The form and the screen both used to navigate; the store's change must not add a second one.
+test('a registration the service accepts is stored and ends on the main route', async () => {
+  // The form goes on itself right after storing the session, and the screen's watch of the session
+  // follows the store's change: both lead to the main route, where the subscriber stays.
   const session = { user: storedUser, token: 't', expires: 4_000_000_000 };
   const navigation = fakeNavigation();
   const actions = fakeActions({ register: replyOf(200, session) });
@@ -38,7 +39,49 @@ test('a registration the service accepts is stored and shows the main route once
   await view.rerender(
     <RegisterScreen auth={running} packages={[]} actions={actions} navigation={navigation} />,
   );
-  expect(navigation.navigate.mock.calls).toEqual([['MainScreen']]);
+  expect(navigation.navigate.mock.calls).toEqual([['MainScreen'], ['MainScreen']]);
+});
+
+const running: AuthState = {
+  ...signedOut,
+  user: storedUser,
+  token: 't',
+  expires: 4_000_000_000,
+  isLoggedIn: true,
+  isExpired: false,
+};
+
+describe('while shown, the screen watches the session', () => {
+  test.each<[string, AuthState, string[]]>([
+    ['a session that runs', running, ['MainScreen']],
+    ['a user whose subscription has ended', { ...running, isExpired: true }, []],
+    ['a user and a token, not signed in', { ...running, isLoggedIn: false }, []],
+    ['no token', { ...running, token: null }, []],
+    ['no user', { ...running, user: null }, []],
+    ['a sign-out', signedOut, []],
+  ])('a change to %s: the main route only for a session that runs', async (_what, changed, routes) => {
+    const navigation = fakeNavigation();
+    const actions = fakeActions();
+    const view = await render(
+      <RegisterScreen auth={{ ...signedOut }} packages={[]} actions={actions} navigation={navigation} />,
+    );
+    await view.rerender(
+      <RegisterScreen auth={changed} packages={[]} actions={actions} navigation={navigation} />,
+    );
+    expect(navigation.navigate.mock.calls.map(([route]) => route)).toEqual(routes);
+  });
+
+  test('the session it opens with is no change', async () => {
+    const navigation = fakeNavigation();
+    const actions = fakeActions();
+    const view = await render(
+      <RegisterScreen auth={running} packages={[]} actions={actions} navigation={navigation} />,
+    );
+    await view.rerender(
+      <RegisterScreen auth={running} packages={[]} actions={actions} navigation={navigation} />,
+    );
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
 });
 
 test('registers through the operation and the close icon goes back', async () => {

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { IconButton } from '../../../components/IconButton';
@@ -16,8 +17,24 @@ export interface RegisterScreenProps {
   navigation: NavigationHandle;
 }
 
-/** The registration's session leads on through the one start of a session (see sessionStart.ts). */
-export function RegisterScreen({ actions, navigation }: RegisterScreenProps) {
+/** A session that runs: the screen leaves for the main route when the `auth` slice turns into one. */
+export const sessionRuns = ({ token, user, isLoggedIn, isExpired }: AuthState) =>
+  !!token && !!user && isLoggedIn && !isExpired;
+
+/**
+ * The registration's own session leads on through the one start of a session (see sessionStart.ts);
+ * besides, the screen watches the session while it is shown, so one that starts elsewhere (another
+ * tab) leads on too. An ended one keeps the screen where it is.
+ */
+export function RegisterScreen({ auth, actions, navigation }: RegisterScreenProps) {
+  const shownWith = useRef(auth);
+  useEffect(() => {
+    // Only a change counts, not the session the screen opened with.
+    if (shownWith.current === auth) return;
+    shownWith.current = auth;
+    if (sessionRuns(auth)) navigation.navigate('MainScreen');
+  }, [auth, navigation]);
+
   return (
     <View style={styles.screen} testID="register.screen" role="main">
       <View style={styles.panel}>

@@ -65,10 +65,28 @@ test('in the profile dialog a success closes the dialog instead of navigating', 
   expect(props.navigation.navigate).not.toHaveBeenCalled();
 });
 
+// Whatever a 200 holds is the service's success: the voucher is spent, so the session takes it in.
 test.each<[string, unknown, unknown]>([
-  ['the id and the new end only (no session token sent)', { id: user.id, expires: 9 }, { expires: 9 }],
+  [
+    'the id and the new end only (no session token sent)',
+    { id: user.id, expires: 9 },
+    { id: user.id, expires: 9 },
+  ],
   ['a whole session record', { user, token: 'new', expires: 9 }, { user, token: 'new', expires: 9 }],
   ['the user and the new end', { user, expires: 9 }, { user, expires: 9 }],
+  [
+    'an end as a date text',
+    { id: user.id, expires: '2031-05-01 00:00:00' },
+    { id: user.id, expires: '2031-05-01 00:00:00' },
+  ],
+  [
+    'an end as numeric text with junk after it',
+    { id: user.id, expires: '1956528000z' },
+    { id: user.id, expires: '1956528000z' },
+  ],
+  ["another account's record", { id: 999, expires: 9 }, { id: 999, expires: 9 }],
+  ['no end', { id: user.id }, { id: user.id }],
+  ['data that is no record', 'renewed', {}],
 ])('a renewal answered with %s is stored and leads to the main screen', async (_what, data, stored) => {
   const props = await form(replyOf(200, data));
   await fireEvent.changeText(code(), '123456');
@@ -80,8 +98,6 @@ test.each<[string, unknown, unknown]>([
 test.each([
   ['a 500 reply', replyOf(500, null, 'server error')],
   ['a 403 reply', replyOf(403, null, 'no')],
-  ['a 200 for another account', replyOf(200, { id: 999, expires: 9 })],
-  ['a 200 without an end', replyOf(200, { id: user.id })],
   ['no reply at all', noReply],
 ])('%s leaves the form unchanged', async (_what, result) => {
   const props = await form(result);

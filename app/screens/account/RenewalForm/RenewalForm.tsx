@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { FormButton, buttonColors } from '../../../components/FormButton';
@@ -45,11 +45,6 @@ export function RenewalForm({
   const [showVisa, setShowVisa] = useState(false);
   const open = useOpenFlag();
   const ls = profile.user?.ls ?? '';
-  // A reply may come after the form has gone: it extends the session held by then.
-  const held = useRef(profile);
-  useEffect(() => {
-    held.current = profile;
-  }, [profile]);
 
   const renew = async () => {
     if (pinCode.value.length < pinCodeLength) {
@@ -60,8 +55,9 @@ export function RenewalForm({
     // No reply, or a reply other than 200 and 400: the screen stays as it is.
     if (!result.ok) return;
     const { statusCode, data } = result.reply;
-    const grant = { kind: 'renewal', data, held: held.current, stay: noNavigate } as const;
-    if (statusCode === 200 && startSession(grant, { updateAuth, navigation })) {
+    if (statusCode === 200) {
+      // Taken in even when the form has gone meanwhile: the voucher is spent by now.
+      startSession({ kind: 'renewal', data, stay: noNavigate }, { updateAuth, navigation });
       if (noNavigate && open.current) onCancel?.();
       return;
     }

@@ -177,14 +177,19 @@ describe('registration', () => {
     expect(props.navigation.navigate).toHaveBeenCalledWith('MainScreen');
   });
 
-  test('a 200 without a session in it stores nothing, leads nowhere and claims no success', async () => {
-    const props = await registration(replyOf(200, { token: 'no user' }));
+  // A success is never refused: the fields are copied as they came, and a 403 later leads to sign-in.
+  test.each<[string, unknown, unknown]>([
+    ['without a user', { token: 'no user' }, { token: 'no user' }],
+    ['with an end that reads as no time', { ...session, expires: 'soon' }, { ...session, expires: 'soon' }],
+    ['with data that is no record', null, {}],
+  ])('a 200 %s is stored as sent and goes to the main screen', async (_what, data, stored) => {
+    const props = await registration(replyOf(200, data));
     await fillValid();
     await press('save');
     expect(screen.queryByTestId('form.loading')).toBeNull();
     expect(screen.queryByTestId('banner.success')).toBeNull();
-    expect(props.updateAuth).not.toHaveBeenCalled();
-    expect(props.navigation.navigate).not.toHaveBeenCalled();
+    expect(props.updateAuth.mock.calls).toEqual([[stored]]);
+    expect(props.navigation.navigate.mock.calls).toEqual([['MainScreen']]);
   });
 
   test('a refusal shows the service message unchanged; the fields keep their contents', async () => {

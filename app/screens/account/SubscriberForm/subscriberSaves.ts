@@ -44,9 +44,11 @@ export function registrationSave(
           password: newPassword.password.value,
         }),
       {
-        takeIn: (reply) =>
-          !!updateAuth &&
-          startSession({ kind: 'registration', data: reply.data }, { updateAuth, navigation }),
+        takeIn: (reply) => {
+          if (!updateAuth) return false;
+          startSession({ kind: 'registration', data: reply.data }, { updateAuth, navigation });
+          return true;
+        },
         announce: false,
       },
     );

@@ -1,11 +1,10 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import type { ChannelRecord } from '../../../../wire/catalogue';
 import { ListNotice } from '../../../components/ListNotice';
 import { useFadeIn } from '../../../components/useFadeIn';
-import { palette } from '../../../design/palette';
 import { listShows } from '../../common/pagedListState';
 import type { PagedList } from '../../common/usePagedList';
 import { EntryPanel } from '../entryPicker/EntryPanel';
@@ -48,20 +47,12 @@ export function ChannelList({ genres, channels: list, onPressChannel }: ChannelL
   };
 
   const shows = listShows(list);
-  // Until the first reply there is nothing to choose from: no selector row, no panel.
+  // Until the first reply the area is blank (it fades in with the reply), and there is nothing to
+  // choose from: no selector row, no panel; a failed first load offers its retry line.
   if (shows === 'waiting' || shows === 'retry') {
     return (
-      <View style={styles.area}>
-        {shows === 'retry' ? (
-          <ListNotice kind="retry" onRetry={list.retry} testID="live" />
-        ) : (
-          <ActivityIndicator
-            testID="live.loading"
-            size="large"
-            color={palette.accent}
-            style={styles.spinner}
-          />
-        )}
+      <View style={styles.area} testID={shows === 'retry' ? undefined : 'live.blank'}>
+        {shows === 'retry' ? <ListNotice kind="retry" onRetry={list.retry} testID="live" /> : null}
       </View>
     );
   }
@@ -83,10 +74,6 @@ export function ChannelList({ genres, channels: list, onPressChannel }: ChannelL
         keyExtractor={(item, index) => `${shownText(item.id)}-${index}`}
         renderItem={({ item }) => <ChannelCard item={item} onPress={(c) => onPressChannel(c, shown)} />}
         contentContainerStyle={styles.content}
-        // Only an empty reply says so; a genre that lets nothing through shows an empty grid.
-        ListEmptyComponent={
-          shows === 'empty' ? <ListNotice kind="empty" text={browseTexts.noChannels} testID="live" /> : null
-        }
       />
       {showGenres ? (
         <EntryPanel
@@ -104,5 +91,4 @@ export function ChannelList({ genres, channels: list, onPressChannel }: ChannelL
 const styles = StyleSheet.create({
   area: { flex: 1 },
   content: { paddingTop: spacing.md, paddingHorizontal: 6 },
-  spinner: { marginTop: spacing.xxl },
 });

@@ -168,8 +168,10 @@ describe('replies', () => {
     ['200', replyOf(200, { total: 1, channels }), 5, null, false],
     // Every channel comes in one reply: without a page count it is still that one page.
     ['a 200 without total', replyOf(200, { channels }), 5, null, false],
-    ['a 200 with no channels', replyOf(200, { total: 1, channels: [] }), 0, 'empty', false],
-    ['403', replyOf(403), 0, 'loading', true],
+    // An empty grid under the selector row, with no line.
+    ['a 200 with no channels', replyOf(200, { total: 1, channels: [] }), 0, null, false],
+    // Sign-in opens over the blank area.
+    ['403', replyOf(403), 0, 'blank', true],
     ['no reply', noReply, 0, 'retry', false],
     ['500', replyOf(500, { total: 1, channels }), 0, 'retry', false],
     ['a 200 without a channel list', replyOf(200, { total: 1, channels: 'none' }), 0, 'retry', false],
@@ -183,7 +185,7 @@ describe('replies', () => {
   ])('to the channels, %s', async (_what, reply, cards, line, leaves) => {
     const { navigation } = await shown({ fetchChannels: reply });
     expect(shownIds()).toHaveLength(cards);
-    const lines = ['loading', 'retry', 'empty'].filter((l) => screen.queryByTestId(`live.${l}`));
+    const lines = ['loading', 'blank', 'retry', 'empty'].filter((l) => screen.queryByTestId(`live.${l}`));
     expect(lines).toEqual(line ? [line] : []);
     expect(navigation.navigate.mock.calls.some((c) => c[0] === 'IntroScreen')).toBe(leaves);
   });
@@ -206,14 +208,16 @@ describe('replies', () => {
   );
 });
 
-test('the loading indicator until the first channel reply, and no selector to open before it', async () => {
+test('a blank area until the first channel reply, and no selector to open before it; then it fades in', async () => {
   const pending = deferred<ServiceResult>();
   await shown({ fetchChannels: () => pending.promise });
-  expect(screen.getByTestId('live.loading')).toBeOnTheScreen();
+  // Nothing drawn there: no loading indicator, no line.
+  expect(screen.getByTestId('live.blank')).toBeEmptyElement();
+  expect(screen.queryByTestId('live.loading')).toBeNull();
   expect(screen.queryByTestId('live.genre')).toBeNull();
   expect(screen.queryByTestId('live.genres')).toBeNull();
   await act(async () => pending.resolve(replyOf(200, { total: 1, channels })));
-  expect(screen.queryByTestId('live.loading')).toBeNull();
+  expect(screen.queryByTestId('live.blank')).toBeNull();
   expect(StyleSheet.flatten(screen.getByTestId('live.area').props.style).opacity).toBe(1);
   expect(screen.getByTestId('live.genre')).toBeOnTheScreen();
 });

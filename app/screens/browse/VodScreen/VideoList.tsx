@@ -39,15 +39,23 @@ export function VideoList({ videos, cats, viewType, playingItems, onPressItem }:
   };
 
   const shows = listShows(list);
-  const inPlaceOfGrid =
-    shows === 'retry' ? (
-      <ListNotice kind="retry" onRetry={list.retry} testID="vod" />
-    ) : shows === 'waiting' ? (
-      <ActivityIndicator testID="vod.loading" size="large" color={palette.accent} style={styles.spinner} />
-    ) : null;
+  const retry = shows === 'retry' ? <ListNotice kind="retry" onRetry={list.retry} testID="vod" /> : null;
 
-  // Until a first page has come there is nothing to choose from: no selector row, no panel.
-  if (blank) return <View style={styles.area}>{inPlaceOfGrid}</View>;
+  // Until a first page has come the area is blank (it fades in with the first page), and there is
+  // nothing to choose from: no selector row, no panel; a failed first page offers its retry line.
+  if (blank)
+    return (
+      <View style={styles.area} testID={retry ? undefined : 'vod.blank'}>
+        {retry}
+      </View>
+    );
+
+  // A category just chosen waits under its spinner.
+  const inPlaceOfGrid =
+    retry ??
+    (shows === 'waiting' ? (
+      <ActivityIndicator testID="vod.loading" size="large" color={palette.accent} style={styles.spinner} />
+    ) : null);
 
   return (
     <Animated.View style={[styles.area, { opacity }]} testID="vod.area">
@@ -67,7 +75,6 @@ export function VideoList({ videos, cats, viewType, playingItems, onPressItem }:
           onPressItem={onPressItem}
           onEndReached={list.loadMore}
           fetching={list.fetching}
-          emptyText={browseTexts.noVideos}
         />
       )}
       {showGenres ? (

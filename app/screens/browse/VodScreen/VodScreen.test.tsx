@@ -81,7 +81,7 @@ const cardIds = () =>
   screen.queryAllByTestId(/^vod\.card\./).map((n) => n.props.testID.replace('vod.card.', ''));
 const label = () => screen.getByTestId('vod.category.label').props.children;
 /** The lines shown in place of the grid. */
-const lines = () => ['loading', 'retry', 'empty'].filter((l) => screen.queryByTestId(`vod.${l}`));
+const lines = () => ['loading', 'blank', 'retry', 'empty'].filter((l) => screen.queryByTestId(`vod.${l}`));
 const requests = (actions: { fetchVideos: jest.Mock }) =>
   actions.fetchVideos.mock.calls.map(([c, p]) => `${c}/${p}`);
 type Host = { props: Record<string, unknown>; children: (Host | string)[] };
@@ -238,8 +238,10 @@ test('a tap on a card opens the detail with the record, the token, six operation
 describe('replies', () => {
   test.each([
     ['200', page(2, 1, 2), ['1', '2'], null, false],
-    ['a 200 with no videos', page(1), [], 'empty', false],
-    ['403', replyOf(403), [], 'loading', true],
+    // An empty grid under the selector row, with no line.
+    ['a 200 with no videos', page(1), [], null, false],
+    // Sign-in opens over the blank area.
+    ['403', replyOf(403), [], 'blank', true],
     ['no reply', noReply, [], 'retry', false],
     ['500', page(2, 1, 2), [], 'retry', false],
     ['a 200 without a video list', replyOf(200, { total: 2 }), [], 'retry', false],
@@ -256,7 +258,7 @@ describe('replies', () => {
     expect(cardIds()).toEqual(ids);
     expect(lines()).toEqual(line ? [line] : []);
     // Before a first page there is no selector to open; after one there is.
-    expect(!!screen.queryByTestId('vod.category')).toBe(ids.length > 0 || line === 'empty');
+    expect(!!screen.queryByTestId('vod.category')).toBe(ids.length > 0 || what === 'a 200 with no videos');
     expect(navigation.navigate.mock.calls.some((c) => c[0] === 'IntroScreen')).toBe(leaves);
   });
 
@@ -300,13 +302,15 @@ describe('replies', () => {
   });
 });
 
-test('the loading indicator until a first page has come, and no selector to open before it', async () => {
+test('a blank area until a first page has come, and no selector to open before it; then it fades in', async () => {
   const first = deferred<ServiceResult>();
   await shown(byRequest({ '0/0': first.promise }));
-  expect(screen.getByTestId('vod.loading')).toBeOnTheScreen();
+  // Nothing drawn there: no loading indicator, no line.
+  expect(screen.getByTestId('vod.blank')).toBeEmptyElement();
+  expect(screen.queryByTestId('vod.loading')).toBeNull();
   expect(screen.queryByTestId('vod.category')).toBeNull();
   await act(async () => first.resolve(page(1, 1)));
-  expect(screen.queryByTestId('vod.loading')).toBeNull();
+  expect(screen.queryByTestId('vod.blank')).toBeNull();
   expect(StyleSheet.flatten(screen.getByTestId('vod.area').props.style).opacity).toBe(1);
   expect(screen.getByTestId('vod.category')).toBeOnTheScreen();
 });

@@ -345,11 +345,12 @@ describe('player', () => {
 
     it.each([
       ['the phones', false, { banner: 1, video: { height: 233 } }],
-      ['the web', true, { banner: 0, video: { flex: 1, minHeight: 233 } }],
+      ['the web', true, { banner: 0, video: { height: 233 } }],
     ])('on %s', async (_, web, expected) => {
       platform.web = web;
       await open(episodeParams(1));
-      // The phones keep the medium rectangle under the title row; the web gives its area to the video.
+      // The phones keep the medium rectangle under the title row; the web draws none, and the video
+      // stays as high as on the phones.
       expect(screen.queryAllByTestId('ad-banner')).toHaveLength(expected.banner);
       expect(screen.getByTestId('player.videoArea')).toHaveStyle(expected.video);
     });

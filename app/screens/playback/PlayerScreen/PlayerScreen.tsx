@@ -57,7 +57,7 @@ export function PlayerScreen({ vod, actions, navigation, route }: PlayerScreenPr
   return (
     <Screen name="PlayerScreen">
       <ScreenHeader navigation={navigation} type="vod" hasBack disableHeaderBar />
-      <View style={adsShown ? styles.video : styles.videoWithoutAd} testID="player.videoArea">
+      <View style={styles.video} testID="player.videoArea">
         <VideoView
           ref={viewRef}
           testID="player.video"
@@ -108,9 +108,8 @@ export function PlayerScreen({ vod, actions, navigation, route }: PlayerScreenPr
 }
 
 const styles = StyleSheet.create({
+  // 233 everywhere: where no banner shows (the web), the rows below move up and the rest stays empty.
   video: { height: 233, backgroundColor: palette.video },
-  // Where no banner can show (the web), the video takes the banner's area.
-  videoWithoutAd: { flex: 1, minHeight: 233, backgroundColor: palette.video },
   fill: { flex: 1 },
   titleRow: {
     flexDirection: 'row',

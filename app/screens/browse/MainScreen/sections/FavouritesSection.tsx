@@ -2,7 +2,6 @@ import { useCallback } from 'react';
 
 import { asFavouritesPage } from '../../../../service/readers/vodReaders';
 import type { SectionProps } from './sectionProps';
-import { browseTexts } from '../../texts';
 import { VideoSection } from './VideoSection';
 
 /** "المفضلة": the user's favoured videos, page by page. */
@@ -16,7 +15,6 @@ export function FavouritesSection(props: SectionProps) {
       read={asFavouritesPage}
       paged
       fadeOnCreation
-      emptyText={browseTexts.noFavourites}
       testID="main.favourites"
     />
   );

@@ -20,8 +20,6 @@ export interface VideoSectionProps extends SectionProps {
   paged: boolean;
   /** The favourites fade in once, from their creation, with the waiting spinner inside the fading area. */
   fadeOnCreation?: boolean;
-  /** The grey line of a reply without videos. */
-  emptyText: string;
   testID: string;
 }
 
@@ -31,7 +29,6 @@ export function VideoSection({
   read,
   paged,
   fadeOnCreation = false,
-  emptyText,
   testID,
   navigation,
   auth,
@@ -98,7 +95,6 @@ export function VideoSection({
           fetching={paged && list.fetching}
           testID={testID}
           focusable={focused}
-          emptyText={emptyText}
           bottomInset={bottomInset}
         />
       )}

@@ -11,9 +11,6 @@ import { RecentSection } from './RecentSection';
 import type { SectionProps } from './sectionProps';
 import { TopWatchedSection } from './TopWatchedSection';
 
-const noVideosText = 'لا توجد فيديوهات';
-const noFavouritesText = 'لا توجد فيديوهات في المفضلة';
-
 // Rows of 500 in a window of 900: two rows fill it, so the grid's end is reached only when the
 // test says so, and a third row is drawn ahead.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
@@ -167,14 +164,15 @@ test.each([
   ['no data', null],
   ['no videos', { total: 2 }],
   ['an empty list', { total: 1, videos: [] }],
-])('favourites with %s: one grey line, no spinner, no cards', async (_name, data) => {
+])('favourites with %s: an empty grid, no spinner, no message', async (_name, data) => {
   const actions = fakeActions({ fetchFavouriteVideos: replyOf(200, data) });
   await shown(FavouritesSection, actions);
   await settle();
-  expect(screen.getByTestId('main.favourites')).toBeOnTheScreen();
-  expect(screen.getByTestId('main.favourites.empty')).toHaveTextContent(noFavouritesText);
+  expect(screen.getByTestId('main.favourites.list')).toBeOnTheScreen();
   expect(cardIds('favourites')).toEqual([]);
   expect(screen.queryByTestId('main.favourites.loading')).toBeNull();
+  expect(screen.queryByTestId('main.favourites.retry')).toBeNull();
+  expect(screen.queryByText(/\S/)).toBeNull();
   await endOfGrid('favourites');
   expect(actions.fetchFavouriteVideos.mock.calls).toEqual([[0]]);
 });
@@ -185,43 +183,33 @@ const sections: [
   'fetchTopViewedVideos' | 'fetchFavouriteVideos' | 'fetchRecentVideos',
   unknown,
   unknown,
-  string,
 ][] = [
-  [
-    'topWatched',
-    TopWatchedSection,
-    'fetchTopViewedVideos',
-    videoPage(1, videos(1, 2)),
-    videoPage(1, []),
-    noVideosText,
-  ],
-  [
-    'favourites',
-    FavouritesSection,
-    'fetchFavouriteVideos',
-    videoPage(1, videos(1, 2)),
-    videoPage(1, []),
-    noFavouritesText,
-  ],
-  ['recent', RecentSection, 'fetchRecentVideos', videos(1, 2), [], noVideosText],
+  ['topWatched', TopWatchedSection, 'fetchTopViewedVideos', videoPage(1, videos(1, 2)), videoPage(1, [])],
+  ['favourites', FavouritesSection, 'fetchFavouriteVideos', videoPage(1, videos(1, 2)), videoPage(1, [])],
+  ['recent', RecentSection, 'fetchRecentVideos', videos(1, 2), []],
 ];
-type Shows = 'cards' | 'waiting' | 'retry' | 'empty';
+type Shows = 'cards' | 'waiting' | 'retry' | 'empty grid';
 const showing = (section: string): Shows[] =>
   (
     [
       ['cards', cardIds(section).length > 0],
       ['waiting', !!screen.queryByTestId(`main.${section}.loading`)],
       ['retry', !!screen.queryByTestId(`main.${section}.retry`)],
-      ['empty', !!screen.queryByTestId(`main.${section}.empty`)],
+      [
+        'empty grid',
+        cardIds(section).length === 0 &&
+          !!screen.queryByTestId(`main.${section}.list`) &&
+          !screen.queryByText(/\S/),
+      ],
     ] as const
   )
     .filter(([, on]) => on)
     .map(([what]) => what);
 
-describe.each(sections)('%s, first reply', (section, Section, operation, good, empty, emptyText) => {
+describe.each(sections)('%s, first reply', (section, Section, operation, good, empty) => {
   test.each([
     ['200: the cards', replyOf(200, good), 'cards', false],
-    ['200 without videos: the grey line', replyOf(200, empty), 'empty', false],
+    ['200 without videos: an empty grid, no line', replyOf(200, empty), 'empty grid', false],
     // The screen goes to sign-in; the section is left waiting behind it.
     ['403: sign-in', replyOf(403), 'waiting', true],
     ['no reply: the retry line', noReply, 'retry', false],
@@ -236,7 +224,6 @@ describe.each(sections)('%s, first reply', (section, Section, operation, good, e
     const t = await shown(Section, fakeActions({ [operation]: reply }));
     await settle();
     expect(showing(section)).toEqual([shows]);
-    if (shows === 'empty') expect(screen.getByTestId(`main.${section}.empty`)).toHaveTextContent(emptyText);
     expect(t.navigation.navigate.mock.calls).toEqual(toSignIn ? [['IntroScreen']] : []);
   });
 
