@@ -211,6 +211,7 @@ export function usePlayer(props: {
     loading: health.loading,
     failed: health.failed,
     onFailedBack: () => navigation.goBack(),
+    onFailedRetry: health.retry,
     onNextEpisodClick,
     onPreviousEpisodClick,
     pip,
