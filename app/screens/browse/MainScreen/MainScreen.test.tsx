@@ -222,7 +222,10 @@ test('the tabs leave the keyboard alone, so a search field opened over them keep
   }
 });
 
-test('the grids keep the measured height of the requests tab free below their last row', async () => {
+test.each([
+  ['a tab lower than its touch area keeps the touch height free', 37, 48],
+  ['a taller tab keeps its own height free', 60, 60],
+])('the grids keep the requests tab free below their last row: %s', async (_, measured, kept) => {
   await shown();
   await settle();
   const inset = () =>
@@ -231,8 +234,10 @@ test('the grids keep the measured height of the requests tab free below their la
   expect(inset()).toBeGreaterThan(0);
   await act(async () =>
     fireEvent(screen.getByTestId('main.requests'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 160, height: 37 } },
+      nativeEvent: { layout: { x: 0, y: 0, width: 160, height: measured } },
     }),
   );
-  expect(inset()).toBe(37);
+  expect(inset()).toBe(kept);
+  // The touch area reaches up from the tab to the least touch height.
+  expect(screen.getByTestId('main.requests').props.hitSlop).toEqual({ top: Math.max(0, 48 - measured) });
 });
