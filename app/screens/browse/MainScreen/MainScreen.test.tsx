@@ -109,6 +109,22 @@ test('each section is created on its first showing only, and stays', async () =>
   expect(cardsOf('main.recent')).toHaveLength(4);
 });
 
+test('a tab not yet shown holds its waiting spinner, ready for a swipe, and asks for nothing', async () => {
+  const t = await shown();
+  // The pager draws the other tabs a moment after the first, so a swipe finds them drawn.
+  expect(await screen.findByTestId('main.first.waiting', hidden)).toBeTruthy();
+  expect(await screen.findByTestId('main.second.waiting', hidden)).toBeTruthy();
+  expect(screen.queryByTestId('main.third.waiting', hidden)).toBeNull();
+  expect(t.actions.fetchTopViewedVideos).not.toHaveBeenCalled();
+  expect(t.actions.fetchFavouriteVideos).not.toHaveBeenCalled();
+
+  await fireEvent.press(screen.getByTestId('main.tab.second'));
+  expect(screen.queryByTestId('main.second.waiting', hidden)).toBeNull();
+  await settle();
+  expect(cardsOf('main.topWatched')).toHaveLength(6);
+  expect(screen.getByTestId('main.first.waiting', hidden)).toBeTruthy();
+});
+
 test('cards of a section whose tab is not selected take no keyboard focus', async () => {
   await shown();
   await fireEvent.press(screen.getByTestId('main.tab.first'));
