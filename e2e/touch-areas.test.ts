@@ -56,8 +56,10 @@ const measure = `(el) => {
 const rows: { screen: string; control: string; rect: TouchRect }[] = [];
 
 async function measureControl(page: Page, screen: string, testId: string): Promise<void> {
-  const scope = screen.startsWith('screen.') ? `[data-testid="${screen}"] ` : '';
-  const control = page.locator(`${scope}[data-testid="${testId}"]`).filter({ visible: true }).first();
+  const control = page
+    .locator(`[data-testid="${screen}"] [data-testid="${testId}"]`)
+    .filter({ visible: true })
+    .first();
   await control.waitFor({ timeout: 20000 });
   // Dialogs slide in and screens slide up: measured where they come to rest.
   await animationsSettled(page);
@@ -111,12 +113,12 @@ test('sign-in: the help dialog and registration close icons', async () => {
   await el('dialog.close').tap();
   await el('help.dialog').waitFor({ state: 'detached' });
   await el('login.register').tap();
-  await measureControl(app.page, 'register', 'register.close');
+  await measureControl(app.page, 'register.screen', 'register.close');
   assert.equal(rows.length - start, 2);
   expectLargeEnough(start);
 });
 
-test('the main screen header, tabs, shortcuts and requests tab; the search and radio screens', async () => {
+test('the main screen header, tabs, shortcuts and requests tab; the search and radio screens; a profile dialog', async () => {
   const start = rows.length;
   await signInToMain(app.page);
   const main = 'screen.MainScreen';
@@ -149,6 +151,13 @@ test('the main screen header, tabs, shortcuts and requests tab; the search and r
   await station.first().tap();
   await onScreen('RadioScreen', 'radio.panel').waitFor();
   await measureControl(app.page, 'screen.RadioScreen', 'radio.close');
+  await onScreen('RadioScreen', 'radio.close').tap();
+  await onScreen('RadioScreen', 'header.back').tap();
+  await el('screen.RadioScreen').waitFor({ state: 'detached', timeout: 10000 });
+
+  await onScreen('MainScreen', 'header.profile').tap();
+  await el('profile.password').tap();
+  await measureControl(app.page, 'profile.passwordDialog', 'dialog.close');
   expectLargeEnough(start);
   assert.deepEqual(app.errors, []);
 });
