@@ -1,5 +1,5 @@
-// Roads on the touch phone profile: search typed into at once, the radio panel's ways out, the
-// player without an ad network, and a trailer that cannot load.
+// Roads on the touch phone profile: search typed into at once and again after its clear button, the
+// radio panel's ways out, the player without an ad network, and a trailer that cannot load.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -50,6 +50,30 @@ test('search takes the focus as it opens: keys typed without touching the field 
   const rows = onScreen('SearchScreen', 'search.results').getByText(/حكاية/);
   await rows.first().waitFor({ timeout: 10000 });
   assert.ok((await rows.count()) > 0, 'the search found videos');
+  assert.deepEqual(app.errors, []);
+});
+
+test('after its clear button the search field keeps the focus: the next keys type into it and search', async () => {
+  await signInToMain(app.page);
+  await onScreen('MainScreen', 'header.search').tap();
+  const field = onScreen('SearchScreen', 'search.field');
+  await field.waitFor({ timeout: 20000 });
+  await el('screen.MainScreen').waitFor({ state: 'hidden', timeout: 10000 });
+  await app.page.keyboard.type('xyz');
+  const clear = onScreen('SearchScreen', 'search.clear');
+  await clear.tap();
+  await clear.waitFor({ state: 'detached', timeout: 5000 });
+  assert.equal(await field.inputValue(), '');
+  await app.page.waitForFunction(
+    () => document.activeElement?.getAttribute('data-testid') === 'search.field',
+    undefined,
+    { timeout: 5000 },
+  );
+  const reply = app.page.waitForResponse((r) => r.url().includes('/api/vod/video/search/'));
+  await app.page.keyboard.type('حكاية');
+  await reply;
+  assert.equal(await field.inputValue(), 'حكاية');
+  await onScreen('SearchScreen', 'search.results').getByText(/حكاية/).first().waitFor({ timeout: 10000 });
   assert.deepEqual(app.errors, []);
 });
 

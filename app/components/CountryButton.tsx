@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ICountry } from 'react-native-country-select';
 
 import { palette } from '../design/palette';
@@ -81,7 +81,19 @@ export function CountryButton({ cca2, cc, onSelect, testID = 'register.country' 
           countryNotFoundMessage={componentTexts.countryNotFound}
           allCountriesTitle={componentTexts.allCountries}
         />
-      ) : null}
+      ) : (
+        // Pressed before the list's code has arrived: the app's indicator stands where the list
+        // will open, instead of a press that seems to do nothing.
+        <Modal visible={open} transparent={false} onRequestClose={() => setOpen(false)}>
+          <View
+            style={styles.waiting}
+            testID={`${testID}.loading`}
+            accessibilityLabel={componentTexts.loading}
+          >
+            <ActivityIndicator size="large" color={palette.brand} />
+          </View>
+        </Modal>
+      )}
     </>
   );
 }
@@ -101,4 +113,5 @@ const styles = StyleSheet.create({
   // Flags are emoji; the bundled face draws them where the system has no emoji font.
   flag: { fontSize: typeScale.heading, marginRight: spacing.xs, fontFamily: 'TwemojiMozilla' },
   code: { fontSize: typeScale.text, color: palette.onLight },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.surface },
 });

@@ -5,6 +5,7 @@ import { Heading } from './Heading';
 import { Icon } from './Icon';
 import { IconButton } from './IconButton';
 import { componentTexts } from './texts';
+import { touchSlop } from './touchArea';
 import { spacing } from '../design/spacing';
 import { typeScale } from '../design/typeScale';
 
@@ -24,7 +25,7 @@ export function DialogHeader({ title, icon, onClose, closeTestID = 'dialog.close
         testID={closeTestID}
         label={componentTexts.close}
         onPress={onClose}
-        hitSlop={8}
+        hitSlop={closeSlop}
         icon="close"
         tint={palette.onLight}
       />
@@ -37,6 +38,9 @@ export function DialogHeader({ title, icon, onClose, closeTestID = 'dialog.close
     </View>
   );
 }
+
+// The close icon is drawn 28 square.
+const closeSlop = touchSlop(28);
 
 const styles = StyleSheet.create({
   row: {

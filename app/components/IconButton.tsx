@@ -10,6 +10,7 @@ import {
 
 import { palette } from '../design/palette';
 import { Icon } from './Icon';
+import { TouchExtension } from './TouchExtension';
 
 export interface IconButtonProps {
   /** The icon's name in its set. */
@@ -32,7 +33,8 @@ export interface IconButtonProps {
   /** Text before the icon in reading order, instead of after it. */
   textFirst?: boolean;
   style?: StyleProp<ViewStyle> | ((state: PressableStateCallbackType) => StyleProp<ViewStyle>);
-  hitSlop?: number | Insets;
+  /** Touch area past the drawn box on each side (see `touchSlop`), on the web as well. */
+  hitSlop?: Insets;
 }
 
 /** A pressable icon, optionally with a caption, that is one labelled button to assistive tech. */
@@ -75,6 +77,7 @@ export function IconButton({
       style={style}
       hitSlop={hitSlop}
     >
+      {hitSlop ? <TouchExtension slop={hitSlop} /> : null}
       {textFirst ? caption : null}
       <Icon name={icon} size={size} tintColor={tint} type={iconType} testID={iconTestID} />
       {textFirst ? null : caption}

@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../design/palette';
 import { theme } from '../design/theme';
 import { Icon } from './Icon';
+import { touchSlop } from './touchArea';
+import { TouchExtension } from './TouchExtension';
 import { typeScale } from '../design/typeScale';
 
 /** Over the video's top corner, where the players' own controls leave room. */
@@ -14,21 +16,25 @@ export function PictureInPictureButton({ testID, onPress }: { testID: string; on
       accessibilityLabel="صورة داخل صورة"
       onPress={onPress}
       style={styles.button}
-      hitSlop={8}
+      hitSlop={buttonSlop}
     >
+      <TouchExtension slop={buttonSlop} />
       <Icon name="picture-in-picture-alt" size={22} tintColor={palette.onDark} />
     </Pressable>
   );
 }
+
+const buttonSize = 36;
+const buttonSlop = touchSlop(buttonSize);
 
 const styles = StyleSheet.create({
   button: {
     position: 'absolute',
     top: 8,
     left: 8,
-    width: 36,
-    height: 36,
-    borderRadius: 18,
+    width: buttonSize,
+    height: buttonSize,
+    borderRadius: buttonSize / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: palette.overVideo,

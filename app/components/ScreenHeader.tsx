@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../design/palette';
@@ -8,6 +8,8 @@ import { Icon } from './Icon';
 import { IconButton } from './IconButton';
 import type { NavigationHandle } from './NavigationHandle';
 import { Logo } from './Logo';
+import { touchSlop } from './touchArea';
+import { TouchExtension } from './TouchExtension';
 import { componentTexts, profileLabel } from './texts';
 import { spacing } from '../design/spacing';
 import { typeScale } from '../design/typeScale';
@@ -58,12 +60,13 @@ export function ScreenHeader({
     onListTypeChanged?.(value);
   };
 
-  const toggle = (value: ListType, name: string, testID: string, label: string) => (
+  const toggle = (value: ListType, name: string, testID: string, label: string, slop: Insets) => (
     <IconButton
       testID={testID}
       label={label}
       selected={viewType === value}
       onPress={() => pick(value)}
+      hitSlop={slop}
       style={[styles.toggle, viewType !== value && styles.dimmed]}
       icon={name}
     />
@@ -77,7 +80,7 @@ export function ScreenHeader({
             testID="header.back"
             label={componentTexts.back}
             onPress={() => (onBack ? onBack() : navigation.goBack())}
-            hitSlop={8}
+            hitSlop={iconSlop}
             icon="arrow-back"
           />
         ) : null}
@@ -88,8 +91,8 @@ export function ScreenHeader({
           <View style={styles.side}>
             {enableListTypes ? (
               <>
-                {toggle(3, 'view-module', 'header.viewModule', componentTexts.threeColumns)}
-                {toggle(2, 'view-stream', 'header.viewStream', componentTexts.twoColumns)}
+                {toggle(3, 'view-module', 'header.viewModule', componentTexts.threeColumns, firstToggleSlop)}
+                {toggle(2, 'view-stream', 'header.viewStream', componentTexts.twoColumns, iconSlop)}
               </>
             ) : null}
           </View>
@@ -97,6 +100,8 @@ export function ScreenHeader({
             testID="header.search"
             label={componentTexts.search}
             onPress={() => navigation.navigate('SearchScreen', { type, token: auth?.token ?? null })}
+            // The whole square box takes touches, its corners outside the round drawing too.
+            hitSlop={noSlop}
             style={styles.search}
             icon="search"
           />
@@ -107,8 +112,10 @@ export function ScreenHeader({
               // Starts with the name it shows, so what is read matches what is seen.
               accessibilityLabel={profileLabel(firstName(auth?.user?.fname))}
               onPress={() => navigation.navigate('ProfileScreen', { auth })}
+              hitSlop={profileSlop}
               style={styles.profile}
             >
+              <TouchExtension slop={profileSlop} />
               <Text style={styles.name} numberOfLines={1}>
                 {firstName(auth?.user?.fname)}
               </Text>
@@ -132,6 +139,16 @@ function bandBelowStatusBar(style: StyleProp<ViewStyle>, statusBar: number): Vie
 }
 
 const barHeight = 30;
+// The arrow and the toggles are drawn 28 square; the profile button is at least its 24 icon wide.
+const iconSlop = touchSlop(28);
+const profileSlop = touchSlop(24);
+// The first toggle is `spacing.sm` from the screen's edge: what its area lacks there it takes on the other side.
+const firstToggleSlop = {
+  ...iconSlop,
+  left: spacing.sm,
+  right: iconSlop.right + iconSlop.left - spacing.sm,
+};
+const noSlop = { top: 0, bottom: 0, left: 0, right: 0 };
 const searchSize = 50;
 
 const styles = StyleSheet.create({

@@ -13,6 +13,8 @@ export interface StreamOverlayProps {
   /** What could not be played, said calmly. */
   message: string;
   onBack(): void;
+  /** Loads the stream once more; with it the message offers a retry beside the way back. */
+  onRetry?: () => void;
   /** Prefix of the overlay's test ids ("player", "channel"). */
   place: string;
 }
@@ -22,18 +24,28 @@ export interface StreamOverlayProps {
  * once it has failed for good, a calm message with a way back. The indicator lets touches through
  * to the player's controls.
  */
-export function StreamOverlay({ loading, failed, message, onBack, place }: StreamOverlayProps) {
+export function StreamOverlay({ loading, failed, message, onBack, onRetry, place }: StreamOverlayProps) {
   if (failed) {
     return (
       <View style={[styles.cover, styles.failed]} testID={`${place}.streamError`} role="alert">
         <Text style={styles.message}>{message}</Text>
         <Text style={styles.hint}>{componentTexts.streamRetryHint}</Text>
-        <FormButton
-          title={componentTexts.back}
-          color={palette.brand}
-          onPress={onBack}
-          testID={`${place}.streamError.back`}
-        />
+        <View style={styles.buttons}>
+          <FormButton
+            title={componentTexts.back}
+            color={palette.brand}
+            onPress={onBack}
+            testID={`${place}.streamError.back`}
+          />
+          {onRetry ? (
+            <FormButton
+              title={componentTexts.retryLabel}
+              color={palette.brand}
+              onPress={onRetry}
+              testID={`${place}.streamError.retry`}
+            />
+          ) : null}
+        </View>
       </View>
     );
   }
@@ -56,6 +68,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   failed: { backgroundColor: palette.video, paddingHorizontal: spacing.xl },
+  buttons: { flexDirection: 'row', justifyContent: 'center' },
   message: { ...theme.font, fontSize: 17, textAlign: 'center', marginBottom: 6 },
   hint: {
     ...theme.font,

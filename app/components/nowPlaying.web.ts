@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import {
   mediaMetadataInit,
+  seekStepSeconds,
   type NowPlayingActions,
   type NowPlayingMedia,
   type NowPlayingModule,
@@ -24,7 +25,15 @@ function setHandler(action: MediaSessionAction, handler: MediaSessionActionHandl
   }
 }
 
-const actionNames: MediaSessionAction[] = ['play', 'pause', 'nexttrack', 'previoustrack'];
+const actionNames: MediaSessionAction[] = [
+  'play',
+  'pause',
+  'nexttrack',
+  'previoustrack',
+  'seekbackward',
+  'seekforward',
+  'seekto',
+];
 
 /**
  * The session shows the media while the owner is mounted and is emptied when it goes, so a closed
@@ -39,6 +48,7 @@ function useMediaSession(media: NowPlayingMedia, actions: NowPlayingActions, pla
   const { title, artist, artwork } = media;
   const hasNext = Boolean(actions.next);
   const hasPrevious = Boolean(actions.previous);
+  const canSeek = Boolean(actions.seekBy && actions.seekTo);
 
   useEffect(() => {
     const s = session();
@@ -62,6 +72,21 @@ function useMediaSession(media: NowPlayingMedia, actions: NowPlayingActions, pla
     setHandler('nexttrack', hasNext ? () => latest.current.next?.() : null);
     setHandler('previoustrack', hasPrevious ? () => latest.current.previous?.() : null);
   }, [hasNext, hasPrevious]);
+
+  useEffect(() => {
+    const by = (sign: number) => (d: MediaSessionActionDetails) =>
+      latest.current.seekBy?.(sign * (d.seekOffset ?? seekStepSeconds));
+    setHandler('seekbackward', canSeek ? by(-1) : null);
+    setHandler('seekforward', canSeek ? by(1) : null);
+    setHandler(
+      'seekto',
+      canSeek
+        ? (d) => {
+            if (typeof d.seekTime === 'number') latest.current.seekTo?.(d.seekTime);
+          }
+        : null,
+    );
+  }, [canSeek]);
 
   useEffect(() => {
     const s = session();

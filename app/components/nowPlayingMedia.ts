@@ -10,12 +10,19 @@ export interface NowPlayingMedia {
   artwork?: string;
 }
 
-/** What the controls may ask; a missing `next`/`previous` hides that button. */
+/** How far a seek back or forward moves when the controls name no distance, in seconds. */
+export const seekStepSeconds = 10;
+
+/** What the controls may ask; a missing `next`/`previous` hides that button, a missing seek its seeks. */
 export interface NowPlayingActions {
   play(): void;
   pause(): void;
   next?: (() => void) | null;
   previous?: (() => void) | null;
+  /** Moves the position by this many seconds (back when negative). */
+  seekBy?: ((seconds: number) => void) | null;
+  /** Moves the position to this second. */
+  seekTo?: ((seconds: number) => void) | null;
 }
 
 export interface NowPlayingModule {

@@ -9,6 +9,8 @@ const healthy: StreamEvent = { type: 'healthy' };
 const run = (events: StreamEvent[], first: Parameters<typeof startingHealth>[0] = 'idle') =>
   events.reduce(nextHealth, startingHealth(first));
 const failOnce = [status('error'), reloaded];
+const failedForGood = [...failOnce, ...failOnce, ...failOnce, status('error')];
+const retry: StreamEvent = { type: 'retry' };
 
 describe('stream health', () => {
   it.each([
@@ -78,6 +80,32 @@ describe('stream health', () => {
       null,
     ],
     ['already failed when watched', [], 'error', 'retrying', 1, 1000],
+    ['a retry by hand loads a failed stream afresh', [...failedForGood, retry], 'idle', 'loading', 0, null],
+    [
+      'a retried stream that fails again waits 1 s before its next reload',
+      [...failedForGood, retry, status('error')],
+      'idle',
+      'retrying',
+      1,
+      1000,
+    ],
+    [
+      'a retried stream that plays is playing',
+      [...failedForGood, retry, status('readyToPlay')],
+      'idle',
+      'playing',
+      0,
+      null,
+    ],
+    [
+      'a retry while reloads are still due changes nothing',
+      [status('error'), retry],
+      'idle',
+      'retrying',
+      1,
+      1000,
+    ],
+    ['a retry while playing changes nothing', [status('readyToPlay'), retry], 'idle', 'playing', 0, null],
   ] as const)('%s', (_name, events, first, phase, attempts, delay) => {
     const health = run([...events], first);
     expect(health).toEqual({ phase, attempts });

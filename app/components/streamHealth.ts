@@ -18,14 +18,17 @@ export type StreamEvent =
   | { type: 'reloaded' }
   | { type: 'healthy' }
   /** Another stream is loaded into the player (the next episode): it starts afresh. */
-  | { type: 'newStream' };
+  | { type: 'newStream' }
+  /** The subscriber asked to try a failed stream again: it is loaded once more, with its waits anew. */
+  | { type: 'retry' };
 
 export const startingHealth = (status: VideoPlayerStatus): StreamHealth =>
   nextHealth({ phase: 'loading', attempts: 0 }, { type: 'status', status });
 
 export function nextHealth(health: StreamHealth, event: StreamEvent): StreamHealth {
   if (event.type === 'newStream') return { phase: 'loading', attempts: 0 };
-  // A stream that failed for good stays so: the screen shows its message until it closes.
+  if (event.type === 'retry') return health.phase === 'failed' ? { phase: 'loading', attempts: 0 } : health;
+  // A stream that failed for good stays so: the screen shows its message until it closes or is retried.
   if (health.phase === 'failed') return health;
   if (event.type === 'healthy') return health.phase === 'playing' ? { ...health, attempts: 0 } : health;
   if (event.type === 'reloaded')

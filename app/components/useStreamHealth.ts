@@ -5,7 +5,8 @@ import { healthyAfterMs, nextHealth, retryDelay, showsLoading, startingHealth } 
 
 /**
  * Follows the player's status: loading while the stream loads or stalls, a failed stream loaded
- * again by `reload` a few times with a short wait, then failed for good. A new `source` starts afresh.
+ * again by `reload` a few times with a short wait, then failed for good until `retry` loads it once
+ * more. A new `source` starts afresh.
  */
 export function useStreamHealth(player: VideoPlayer, source: string, reload: () => void) {
   const [health, dispatch] = useReducer(nextHealth, player.status, startingHealth);
@@ -46,5 +47,13 @@ export function useStreamHealth(player: VideoPlayer, source: string, reload: () 
   // A failure the status does not tell (a stream that ends before its length).
   const reportFailure = useCallback(() => dispatch({ type: 'status', status: 'error' }), []);
 
-  return { loading: showsLoading(health), failed: health.phase === 'failed', reportFailure };
+  // Only a stream that failed for good is retried by hand; the automatic reloads keep their own waits.
+  const failed = health.phase === 'failed';
+  const retry = useCallback(() => {
+    if (!failed) return;
+    dispatch({ type: 'retry' });
+    reloadRef.current();
+  }, [failed]);
+
+  return { loading: showsLoading(health), failed, reportFailure, retry };
 }

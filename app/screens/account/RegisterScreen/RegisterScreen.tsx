@@ -8,6 +8,7 @@ import { palette } from '../../../design/palette';
 import type { AuthState, ServiceRecord } from '../../../state/types';
 import { LazySubscriberForm } from '../SubscriberForm/LazySubscriberForm';
 import { Logo } from '../../../components/Logo';
+import { touchSlop } from '../../../components/touchArea';
 import { accountTexts } from '../texts';
 
 export interface RegisterScreenProps {
@@ -43,7 +44,7 @@ export function RegisterScreen({ auth, actions, navigation }: RegisterScreenProp
             testID="register.close"
             label={accountTexts.closeToSignIn}
             onPress={() => navigation.goBack()}
-            hitSlop={8}
+            hitSlop={closeSlop}
             icon="close"
             tint={palette.onLight}
           />
@@ -62,6 +63,9 @@ export function RegisterScreen({ auth, actions, navigation }: RegisterScreenProp
     </View>
   );
 }
+
+// The close icon is drawn 28 square.
+const closeSlop = touchSlop(28);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.brand, padding: 14, paddingTop: 30 },

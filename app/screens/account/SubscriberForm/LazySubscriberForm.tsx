@@ -12,8 +12,9 @@ export function LazySubscriberForm(props: SubscriberFormProps) {
   return (
     <Suspense
       fallback={
-        <View style={styles.loading}>
-          <ActivityIndicator size="large" color={palette.onDark} />
+        // Both places of the form are light panels: a white spinner there was not seen.
+        <View style={styles.loading} testID="subscriberForm.loading">
+          <ActivityIndicator size="large" color={palette.brand} />
         </View>
       }
     >

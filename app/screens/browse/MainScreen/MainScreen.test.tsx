@@ -109,6 +109,22 @@ test('each section is created on its first showing only, and stays', async () =>
   expect(cardsOf('main.recent')).toHaveLength(4);
 });
 
+test('a tab not yet shown holds its waiting spinner, ready for a swipe, and asks for nothing', async () => {
+  const t = await shown();
+  // The pager draws the other tabs a moment after the first, so a swipe finds them drawn.
+  expect(await screen.findByTestId('main.first.waiting', hidden)).toBeTruthy();
+  expect(await screen.findByTestId('main.second.waiting', hidden)).toBeTruthy();
+  expect(screen.queryByTestId('main.third.waiting', hidden)).toBeNull();
+  expect(t.actions.fetchTopViewedVideos).not.toHaveBeenCalled();
+  expect(t.actions.fetchFavouriteVideos).not.toHaveBeenCalled();
+
+  await fireEvent.press(screen.getByTestId('main.tab.second'));
+  expect(screen.queryByTestId('main.second.waiting', hidden)).toBeNull();
+  await settle();
+  expect(cardsOf('main.topWatched')).toHaveLength(6);
+  expect(screen.getByTestId('main.first.waiting', hidden)).toBeTruthy();
+});
+
 test('cards of a section whose tab is not selected take no keyboard focus', async () => {
   await shown();
   await fireEvent.press(screen.getByTestId('main.tab.first'));
@@ -222,7 +238,10 @@ test('the tabs leave the keyboard alone, so a search field opened over them keep
   }
 });
 
-test('the grids keep the measured height of the requests tab free below their last row', async () => {
+test.each([
+  ['a tab lower than its touch area keeps the touch height free', 37, 48],
+  ['a taller tab keeps its own height free', 60, 60],
+])('the grids keep the requests tab free below their last row: %s', async (_, measured, kept) => {
   await shown();
   await settle();
   const inset = () =>
@@ -231,8 +250,10 @@ test('the grids keep the measured height of the requests tab free below their la
   expect(inset()).toBeGreaterThan(0);
   await act(async () =>
     fireEvent(screen.getByTestId('main.requests'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 160, height: 37 } },
+      nativeEvent: { layout: { x: 0, y: 0, width: 160, height: measured } },
     }),
   );
-  expect(inset()).toBe(37);
+  expect(inset()).toBe(kept);
+  // The touch area reaches up from the tab to the least touch height.
+  expect(screen.getByTestId('main.requests').props.hitSlop).toEqual({ top: Math.max(0, 48 - measured) });
 });

@@ -11,6 +11,8 @@ import { MainTabs } from './MainTabs';
 import { RequestSheet, requestPink, requestTitle } from './RequestSheet';
 import { ShortcutRow } from './ShortcutRow';
 import { Screen } from '../../../components/Screen';
+import { minTouchSize } from '../../../components/touchArea';
+import { TouchExtension } from '../../../components/TouchExtension';
 import { spacing } from '../../../design/spacing';
 import { typeScale } from '../../../design/typeScale';
 
@@ -29,8 +31,10 @@ export function MainScreen(props: MainScreenProps) {
 function MainView({ auth, vod, actions, navigation }: MainScreenProps) {
   const [viewType, setViewType] = useState<ListType>(3);
   const [showRequest, setShowRequest] = useState(false);
-  // The requests tab lies over the bottom of the grids: they keep its height free below their last row.
+  // The requests tab lies over the bottom of the grids: they keep its touch height free below their last row.
   const [tabHeight, setTabHeight] = useState(requestTabEstimate);
+  // The tab sits on the screen's bottom edge: its touch area grows upwards only.
+  const tabSlop = { top: Math.max(0, minTouchSize - tabHeight) };
   const onTabLayout = (event: LayoutChangeEvent) => {
     const { height } = event.nativeEvent.layout;
     if (height > 0 && height !== tabHeight) setTabHeight(height);
@@ -52,7 +56,7 @@ function MainView({ auth, vod, actions, navigation }: MainScreenProps) {
         vod={vod}
         actions={actions}
         viewType={viewType}
-        bottomInset={tabHeight}
+        bottomInset={Math.max(tabHeight, minTouchSize)}
       />
       {showRequest ? (
         <RequestSheet
@@ -70,8 +74,10 @@ function MainView({ auth, vod, actions, navigation }: MainScreenProps) {
             accessibilityLabel={requestTitle}
             onPress={() => setShowRequest(true)}
             onLayout={onTabLayout}
+            hitSlop={tabSlop}
             style={styles.entry}
           >
+            <TouchExtension slop={tabSlop} />
             <Text style={styles.entryText}>{requestTitle}</Text>
           </Pressable>
         </View>

@@ -9,6 +9,7 @@ import { pagerStyle } from './pagerStyle';
 import { FavouritesSection } from './sections/FavouritesSection';
 import type { SectionProps } from './sections/sectionProps';
 import { RecentSection } from './sections/RecentSection';
+import { SectionWaiting } from './sections/SectionWaiting';
 import { TopWatchedSection } from './sections/TopWatchedSection';
 import { browseTexts } from '../texts';
 
@@ -50,7 +51,8 @@ export function MainTabs(props: SectionProps) {
   }, []);
 
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
-    if (!shown.has(route.key)) return null;
+    // A tab not yet shown asks for nothing; a swipe towards it meets its waiting spinner at once.
+    if (!shown.has(route.key)) return <SectionWaiting testID={`main.${route.key}.waiting`} />;
     const Section = sections[route.key];
     return <Section {...props} focused={tabRoutes[index].key === route.key} />;
   };

@@ -1,6 +1,8 @@
+import { useRef } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { IconButton } from '../../../components/IconButton';
+import { touchSlop } from '../../../components/touchArea';
 import { palette } from '../../../design/palette';
 import { componentTexts } from '../../../components/texts';
 import { browseTexts } from '../texts';
@@ -14,10 +16,18 @@ export interface SearchFieldProps {
 
 /** The search row: a white field that takes the focus at once, with a clear button while it holds text. */
 export function SearchField({ text, onChangeText, onClear }: SearchFieldProps) {
+  const field = useRef<TextInput>(null);
+  // On the web the pressed button takes the focus and then goes with the text: hand it back, so
+  // the next keys type into the field.
+  const clear = () => {
+    onClear();
+    field.current?.focus();
+  };
   return (
     <View style={styles.row}>
       <View style={styles.box}>
         <TextInput
+          ref={field}
           testID="search.field"
           accessibilityLabel={componentTexts.search}
           value={text}
@@ -33,8 +43,8 @@ export function SearchField({ text, onChangeText, onClear }: SearchFieldProps) {
           <IconButton
             testID="search.clear"
             label={browseTexts.clear}
-            onPress={onClear}
-            hitSlop={10}
+            onPress={clear}
+            hitSlop={clearSlop}
             style={styles.clear}
             icon="close"
             size={18}
@@ -45,6 +55,9 @@ export function SearchField({ text, onChangeText, onClear }: SearchFieldProps) {
     </View>
   );
 }
+
+// The clear icon is drawn 18 square.
+const clearSlop = touchSlop(18);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 10, paddingHorizontal: 10 },

@@ -336,6 +336,55 @@ describe('player', () => {
       await view.unmount();
       expect(actions.setPlayingPosition).not.toHaveBeenCalled();
     });
+
+    const failForGood = async () => {
+      for (const delay of [1000, 2000, 4000]) {
+        await fail();
+        await wait(delay);
+      }
+      await fail();
+      expect(screen.getByTestId('player.streamError')).toBeTruthy();
+    };
+
+    it('failed for good, is tried again by hand at the kept position and plays on', async () => {
+      const { actions, view } = await open(episodeParams(2));
+      await loadAndPlayTo(20);
+      await failForGood();
+      await fireEvent.press(screen.getByTestId('player.streamError.retry'));
+      expect(screen.queryByTestId('player.streamError')).toBeNull();
+      expect(screen.getByTestId('player.loading')).toBeTruthy();
+      await settle();
+      expect(uriOf(player.source)).toBe(`${season2[1].url}?token=${token}`);
+      expect(player.currentTime).toBe(20);
+      expect(player.playing).toBe(true);
+      expect(screen.queryByTestId('player.loading')).toBeNull();
+      await act(async () => player.emit('timeUpdate', { currentTime: 23 }));
+      await view.unmount();
+      expect(actions.setPlayingPosition).toHaveBeenLastCalledWith(60, 2, 2, season2[1].url, 23, 60);
+    });
+
+    it('a retried stream that fails again reloads by itself before saying so again', async () => {
+      await open(episodeParams(2));
+      await loadAndPlayTo(20);
+      await failForGood();
+      await fireEvent.press(screen.getByTestId('player.streamError.retry'));
+      await fail();
+      expect(screen.queryByTestId('player.streamError')).toBeNull();
+      await wait(1000);
+      await settle();
+      expect(player.currentTime).toBe(20);
+      expect(player.playing).toBe(true);
+    });
+
+    it('a stream that never loaded is retried at the saved position', async () => {
+      const saved = { id: 60, season: 2, episod: 2, url: season2[1].url, position: 42, duration: 60 };
+      await open(episodeParams(2), [saved]);
+      await failForGood();
+      await fireEvent.press(screen.getByTestId('player.streamError.retry'));
+      await settle();
+      expect(player.currentTime).toBe(42);
+      expect(player.playing).toBe(true);
+    });
   });
 
   describe('the advertisement area', () => {

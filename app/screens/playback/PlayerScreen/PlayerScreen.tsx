@@ -80,6 +80,7 @@ export function PlayerScreen({ vod, actions, navigation, route }: PlayerScreenPr
           failed={p.failed}
           message={playbackTexts.videoFailed}
           onBack={p.onFailedBack}
+          onRetry={p.onFailedRetry}
         />
       </View>
       <View style={styles.titleRow}>

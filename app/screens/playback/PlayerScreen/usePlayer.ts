@@ -29,6 +29,7 @@ import {
   type NowPlaying,
 } from './playerRules';
 import { endedEarly } from './resumeStart';
+import { usePlayerControls } from './usePlayerControls';
 
 settleInterruptedPlays();
 
@@ -195,12 +196,15 @@ export function usePlayer(props: {
 
   const onNextEpisodClick = () => changeEpisode(nextEpisode(episods, nowRef.current));
   const onPreviousEpisodClick = () => changeEpisode(previousEpisode(episods, nowRef.current));
+  const { seekBy, seekTo } = usePlayerControls(player, viewRef, fullRef);
   nowPlaying.useVideoNowPlaying(player, playerMedia(item, now), {
     play: () => player.play(),
     // The pause is saved when the player reports it, like any other.
     pause: () => player.pause(),
     next: nextEpisode(episods, now) ? onNextEpisodClick : null,
     previous: previousEpisode(episods, now) ? onPreviousEpisodClick : null,
+    seekBy,
+    seekTo,
   });
   // The 10 s saves go on while the picture is small; closing it saves once more.
   const pip = usePictureInPicture(viewRef, playing, updateProgress);
@@ -214,6 +218,7 @@ export function usePlayer(props: {
     loading: health.loading,
     failed: health.failed,
     onFailedBack: () => navigation.goBack(),
+    onFailedRetry: health.retry,
     onNextEpisodClick,
     onPreviousEpisodClick,
     pip,

@@ -10,6 +10,7 @@ import { useNativeDriver } from '../../../components/fadeDriver';
 import { Icon } from '../../../components/Icon';
 import { IconButton } from '../../../components/IconButton';
 import { artworkAddress, type NowPlayingActions } from '../../../components/nowPlaying';
+import { touchSlop } from '../../../components/touchArea';
 import { gradients, palette } from '../../../design/palette';
 import { useStationAudio } from './useStationAudio';
 import { playbackTexts } from '../texts';
@@ -84,7 +85,7 @@ export function RadioPlayerPanel({
           label={playbackTexts.close}
           onPress={onClose}
           style={styles.close}
-          hitSlop={8}
+          hitSlop={closeSlop}
           icon="close"
         />
         <Pressable
@@ -143,6 +144,9 @@ export function RadioPlayerPanel({
 }
 
 const buttonSize = 70;
+
+// The close icon is drawn 28 square.
+const closeSlop = touchSlop(28);
 
 const styles = StyleSheet.create({
   panel: {

@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import type { VideoRecord } from '../../../../../wire/catalogue';
 import { ListNotice } from '../../../../components/ListNotice';
 import { useFadeIn } from '../../../../components/useFadeIn';
 import { VideoGrid } from '../../../../components/VideoGrid';
 import type { ServiceResult } from '../../../../service/ServiceResult';
-import { palette } from '../../../../design/palette';
 import { useChangeMarker } from '../../../common/useChangeMarker';
 import { listShows } from '../../../common/pagedListState';
 import { usePagedList, type PageOf } from '../../../common/usePagedList';
 import { openVideo } from './openVideo';
+import { SectionWaiting } from './SectionWaiting';
 import type { SectionProps } from './sectionProps';
 
 export interface VideoSectionProps extends SectionProps {
@@ -74,9 +74,7 @@ export function VideoSection({
     shows === 'retry' ? (
       <ListNotice kind="retry" onRetry={list.retry} testID={testID} />
     ) : (
-      <View style={styles.waiting} testID={`${testID}.loading`}>
-        <ActivityIndicator size="large" color={palette.accent} />
-      </View>
+      <SectionWaiting testID={`${testID}.loading`} />
     );
   if (list.loading && !fadeOnCreation) return waiting;
   // One fading view for the spinner and the grid: an animation stops when its view goes.
@@ -104,5 +102,4 @@ export function VideoSection({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
