@@ -14,6 +14,12 @@ export interface StateStorage {
   removeItem(key: string): Promise<void>;
 }
 
+/**
+ * How long (ms) a write waits for the lock another tab holds. A write of the entry takes a few
+ * milliseconds; a tab that keeps the lock this long is hung, frozen or stopped in a debugger.
+ */
+export const STORAGE_LOCK_BOUND_MS = 3000;
+
 /** Pauses (ms) between reads of an entry that failed to read, before the gate opens anyway. */
 export const RESTORE_READ_PAUSES = [100, 400, 1000];
 
@@ -42,7 +48,7 @@ export function readBeforeWrite(
   const entry = partedEntry(target, key, {
     onAdopt: shared?.onAdopt,
     onStored: shared ? (rev) => shared.channel.announce(rev) : undefined,
-    exclusive: shared ? (step) => shared.channel.exclusive(step) : undefined,
+    exclusive: shared ? (step) => shared.channel.exclusive(step, STORAGE_LOCK_BOUND_MS) : undefined,
   });
   let read = false;
   let retrying: Promise<void> | null = null;
