@@ -113,9 +113,7 @@ describe('a full disk', () => {
   test('the other tab follows a sign-out while the disk stays full, and never stores the session again', async () => {
     const { storage, a, b } = await twoTabs(false);
     storage.failNextWrites(Number.MAX_SAFE_INTEGER);
-    // The other tab is playing: its saves fail too.
-    b.play(film(3, 10));
-    await b.persistor.flush();
+    // The other tab has nothing of its own to save: only the announcement can tell it.
     a.store.dispatch({ type: LOGOUT });
     await a.persistor.flush();
     await eventually(() => expect(b.store.getState().auth).toMatchObject({ isLoggedIn: false, token: null }));
