@@ -86,6 +86,33 @@ async function signOut(page: Page): Promise<void> {
   await byTestId(page, 'login.mobile').first().waitFor({ timeout: 20000 });
 }
 
+/** Gives the origin a quota of 8 MB (before its next load); every tab of the context shares it. */
+async function smallQuota(page: Page): Promise<void> {
+  const cdp = await app.context.newCDPSession(page);
+  await cdp.send('Storage.overrideQuotaForOrigin', {
+    origin: new URL(webUrl).origin,
+    quotaSize: 8 * 1024 * 1024,
+  });
+}
+
+/** Fills what the quota leaves with blobs in a database of its own; returns the bytes written. */
+async function fillDisk(page: Page): Promise<number> {
+  // A plain script: the test runner's transform would wrap named helpers in code the page lacks.
+  return (await page.evaluate(`(async () => {
+    const open = indexedDB.open('filler', 1);
+    open.onupgradeneeded = () => open.result.createObjectStore('blobs');
+    const db = await new Promise((ok, ko) => { open.onsuccess = () => ok(open.result); open.onerror = () => ko(open.error); });
+    let written = 0;
+    for (let size = 512 * 1024; size >= 256; ) {
+      const tx = db.transaction('blobs', 'readwrite');
+      tx.objectStore('blobs').put(new Uint8Array(size).map(() => Math.random() * 256), 'b' + written);
+      const ok = await new Promise((done) => { tx.oncomplete = () => done(true); tx.onabort = () => done(false); });
+      if (ok) written += size; else size = Math.floor(size / 2);
+    }
+    return written;
+  })()`)) as number;
+}
+
 async function secondTab(): Promise<Page> {
   const page = await app.context.newPage();
   await page.goto(webUrl);
@@ -127,28 +154,11 @@ caseTest(
 );
 
 caseTest('trust', 'a full disk: signing out still removes the stored session', async () => {
-  const cdp = await app.context.newCDPSession(app.page);
-  await cdp.send('Storage.overrideQuotaForOrigin', {
-    origin: new URL(webUrl).origin,
-    quotaSize: 8 * 1024 * 1024,
-  });
+  await smallQuota(app.page);
   await app.page.reload();
   await signInToMain(app.page);
   await storedUntil(app.page, (s) => typeof s.token === 'string');
-  // A plain script: the test runner's transform would wrap named helpers in code the page lacks.
-  const filled = (await app.page.evaluate(`(async () => {
-    const open = indexedDB.open('filler', 1);
-    open.onupgradeneeded = () => open.result.createObjectStore('blobs');
-    const db = await new Promise((ok, ko) => { open.onsuccess = () => ok(open.result); open.onerror = () => ko(open.error); });
-    let written = 0;
-    for (let size = 512 * 1024; size >= 256; ) {
-      const tx = db.transaction('blobs', 'readwrite');
-      tx.objectStore('blobs').put(new Uint8Array(size).map(() => Math.random() * 256), 'b' + written);
-      const ok = await new Promise((done) => { tx.oncomplete = () => done(true); tx.onabort = () => done(false); });
-      if (ok) written += size; else size = Math.floor(size / 2);
-    }
-    return written;
-  })()`)) as number;
+  const filled = await fillDisk(app.page);
   assert.ok(filled > 0, 'the quota was filled');
   await signOut(app.page);
   await storedUntil(app.page, (s) => s.token === null);

@@ -6,6 +6,7 @@ import { readWithRetries } from './readStoredState';
 import type { StoredSlices } from './sanitizeStoredState';
 import type { SecureEntry } from './secureEntry';
 import { serialWrites } from './serialWrites';
+import { storageRoom } from './storageRoom';
 
 /** What redux-persist is handed as storage when it stages the state unserialised. */
 export interface StateStorage {
@@ -68,8 +69,12 @@ export function readBeforeWrite(
     });
   };
 
+  const room = storageRoom();
   const write = serialWrites<Record<string, unknown>>((k, state) =>
-    state === null ? target.removeItem(k) : entry.write(state),
+    (state === null ? target.removeItem(k) : entry.write(state)).then(room.stored, (error: unknown) => {
+      room.failed(error);
+      throw error;
+    }),
   );
   const storage: StateStorage = {
     getItem: (k) => target.getItem(k),
@@ -89,6 +94,8 @@ export function readBeforeWrite(
   });
   return {
     storage,
+    /** Whether saves find room (see StorageRoom). */
+    room: room.room,
     /** The first read, before the gate opens; retried a few times when it fails. */
     async firstRead(): Promise<StoredSlices | undefined> {
       const outcome = await readWithRetries(entry.read, RESTORE_READ_PAUSES);
