@@ -5,6 +5,7 @@ import { eventually } from './__testing__/eventually';
 import { expectNoConsoleErrors } from './__testing__/noConsoleErrors';
 import { LOGOUT, UPDATE_AUTH } from './actionTypes';
 import { createAppStore, type SessionElsewhere } from './createAppStore';
+import type { SecureEntry } from './secureEntry';
 import { STATE_KEY } from './storageKeys';
 import type { AppAction, PlayingItem } from './types';
 
@@ -85,6 +86,34 @@ describe('another tab keeps the storage lock (hung, frozen, in a debugger)', () 
     expect(fresh.store.getState().auth).toMatchObject({ isLoggedIn: false, token: null });
     expect(fresh.store.getState().vod.playingItems).toEqual([film(1, 33)]);
     held.release();
+  });
+
+  test('a start that reads while another tab writes still gets every record', async () => {
+    const storage = memoryEntry();
+    const channels = memoryChannels();
+    const a = await tab(storage, channels.tab());
+    a.store.dispatch(signIn('token-a'));
+    a.play(film(1, 33));
+    await a.persistor.flush();
+    // Between the head and its parts, the other tab stores the record anew: the part the head
+    // named is swept.
+    let meanwhile: (() => Promise<void>) | null = async () => {
+      a.play(film(1, 90));
+      await a.persistor.flush();
+    };
+    const reading: SecureEntry = {
+      ...storage,
+      async getParts(names) {
+        const write = meanwhile;
+        meanwhile = null;
+        await write?.();
+        return storage.getParts(names);
+      },
+    };
+    const fresh = createAppStore({ storage: reading, channel: channels.tab() });
+    await fresh.restored;
+    expect(fresh.store.getState().vod.playingItems).toEqual([film(1, 90)]);
+    expect(fresh.store.getState().auth).toMatchObject({ token: 'token-a' });
   });
 
   test('an ordinary save does not go around the lock: it lands once the lock is let go', async () => {
