@@ -51,7 +51,28 @@ export function addressProblem(name: string, value: string, production: boolean)
     : `${name} may use http only on loopback: ${value}`;
 }
 
-/** `MEDIA_ORIGINS`: origins separated by commas or spaces; each is refused or kept as its origin alone. */
+// A host name, an IPv4 address or a bracketed IPv6 address, as URL leaves them; nothing else (no "*").
+const plainHost = /^(?:[a-z0-9_-]+(?:\.[a-z0-9_-]+)*\.?|\[[0-9a-f:.]+\])$/;
+
+/**
+ * Why a `MEDIA_ORIGINS` entry is not an origin (scheme, host and an optional port), or null. Origins
+ * are compared exactly when the token is added, so an entry with a path or a wildcard would never
+ * match anything: the build says so instead of keeping it silently.
+ */
+export function mediaOriginProblem(value: string, production: boolean): string | null {
+  const problem = addressProblem('mediaOrigins', value, production);
+  if (problem) return problem;
+  const url = new URL(value);
+  if (value.includes('*') || !plainHost.test(url.hostname)) {
+    return `mediaOrigins takes no wildcards; name each origin (e.g. https://media.example): ${value}`;
+  }
+  if (url.username || url.password || url.pathname !== '/' || /[?#]/.test(value)) {
+    return `mediaOrigins takes origins only (scheme, host and port, no path, query or credentials): ${value}`;
+  }
+  return null;
+}
+
+/** `MEDIA_ORIGINS`: origins separated by commas or spaces; any entry that is not an origin is refused. */
 function readMediaOrigins(
   value: string | undefined,
   production: boolean,
@@ -59,7 +80,7 @@ function readMediaOrigins(
   const origins: string[] = [];
   const problems: string[] = [];
   for (const item of (value ?? '').split(/[\s,]+/).filter(Boolean)) {
-    const problem = addressProblem('mediaOrigins', item, production);
+    const problem = mediaOriginProblem(item, production);
     if (problem) problems.push(problem);
     else origins.push(new URL(item).origin);
   }

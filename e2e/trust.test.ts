@@ -86,6 +86,33 @@ async function signOut(page: Page): Promise<void> {
   await byTestId(page, 'login.mobile').first().waitFor({ timeout: 20000 });
 }
 
+/** Gives the origin a quota of 8 MB (before its next load); every tab of the context shares it. */
+async function smallQuota(page: Page): Promise<void> {
+  const cdp = await app.context.newCDPSession(page);
+  await cdp.send('Storage.overrideQuotaForOrigin', {
+    origin: new URL(webUrl).origin,
+    quotaSize: 8 * 1024 * 1024,
+  });
+}
+
+/** Fills what the quota leaves with blobs in a database of its own; returns the bytes written. */
+async function fillDisk(page: Page): Promise<number> {
+  // A plain script: the test runner's transform would wrap named helpers in code the page lacks.
+  return (await page.evaluate(`(async () => {
+    const open = indexedDB.open('filler', 1);
+    open.onupgradeneeded = () => open.result.createObjectStore('blobs');
+    const db = await new Promise((ok, ko) => { open.onsuccess = () => ok(open.result); open.onerror = () => ko(open.error); });
+    let written = 0;
+    for (let size = 512 * 1024; size >= 256; ) {
+      const tx = db.transaction('blobs', 'readwrite');
+      tx.objectStore('blobs').put(new Uint8Array(size).map(() => Math.random() * 256), 'b' + written);
+      const ok = await new Promise((done) => { tx.oncomplete = () => done(true); tx.onabort = () => done(false); });
+      if (ok) written += size; else size = Math.floor(size / 2);
+    }
+    return written;
+  })()`)) as number;
+}
+
 async function secondTab(): Promise<Page> {
   const page = await app.context.newPage();
   await page.goto(webUrl);
@@ -127,28 +154,11 @@ caseTest(
 );
 
 caseTest('trust', 'a full disk: signing out still removes the stored session', async () => {
-  const cdp = await app.context.newCDPSession(app.page);
-  await cdp.send('Storage.overrideQuotaForOrigin', {
-    origin: new URL(webUrl).origin,
-    quotaSize: 8 * 1024 * 1024,
-  });
+  await smallQuota(app.page);
   await app.page.reload();
   await signInToMain(app.page);
   await storedUntil(app.page, (s) => typeof s.token === 'string');
-  // A plain script: the test runner's transform would wrap named helpers in code the page lacks.
-  const filled = (await app.page.evaluate(`(async () => {
-    const open = indexedDB.open('filler', 1);
-    open.onupgradeneeded = () => open.result.createObjectStore('blobs');
-    const db = await new Promise((ok, ko) => { open.onsuccess = () => ok(open.result); open.onerror = () => ko(open.error); });
-    let written = 0;
-    for (let size = 512 * 1024; size >= 256; ) {
-      const tx = db.transaction('blobs', 'readwrite');
-      tx.objectStore('blobs').put(new Uint8Array(size).map(() => Math.random() * 256), 'b' + written);
-      const ok = await new Promise((done) => { tx.oncomplete = () => done(true); tx.onabort = () => done(false); });
-      if (ok) written += size; else size = Math.floor(size / 2);
-    }
-    return written;
-  })()`)) as number;
+  const filled = await fillDisk(app.page);
   assert.ok(filled > 0, 'the quota was filled');
   await signOut(app.page);
   await storedUntil(app.page, (s) => s.token === null);
@@ -156,6 +166,80 @@ caseTest('trust', 'a full disk: signing out still removes the stored session', a
   await byTestId(app.page, 'login.mobile').first().waitFor({ timeout: 20000 });
   return `${Math.round(filled / 1024)} KB filled, signed out after a reload`;
 });
+
+caseTest('trust', 'a full disk: the player says once that positions are not saved', async () => {
+  const [movie] = await movies();
+  await smallQuota(app.page);
+  await app.page.reload();
+  await signInToMain(app.page);
+  await storedUntil(app.page, (s) => typeof s.token === 'string');
+  assert.ok((await fillDisk(app.page)) > 0, 'the quota was filled');
+  const card = app.page
+    .locator('[data-testid="screen.MainScreen"]')
+    .getByText(movie.name, { exact: true })
+    .first();
+  await card.click({ timeout: 20000 });
+  await screenEl(app.page, 'VodDetailScreen', 'vod.play').click({ timeout: 20000 });
+  const video = app.page.locator('[data-testid="screen.PlayerScreen"] video');
+  const handle = await video.elementHandle({ timeout: 20000 });
+  await app.page.waitForFunction(
+    (v) => !(v as HTMLVideoElement).paused && (v as HTMLVideoElement).currentTime > 1,
+    handle,
+    {
+      timeout: 20000,
+      polling: 100,
+    },
+  );
+  const notice = screenEl(app.page, 'PlayerScreen', 'player.storageFull');
+  assert.equal(await notice.count(), 0, 'nothing said before a save failed');
+  // A pause saves the position, which finds no room.
+  await video.evaluate((v) => (v as HTMLVideoElement).pause());
+  await notice.waitFor({ timeout: 20000 });
+  assert.equal(await notice.textContent(), 'تعذر حفظ موضع المشاهدة، مساحة التخزين ممتلئة');
+  assert.equal(await notice.count(), 1);
+  return 'one line while the disk is full';
+});
+
+caseTest('trust', 'a full disk: a sign-out in one tab is followed by the other one', async () => {
+  await smallQuota(app.page);
+  await app.page.reload();
+  await signInToMain(app.page);
+  await storedUntil(app.page, (s) => typeof s.token === 'string');
+  const other = await secondTab();
+  assert.ok((await fillDisk(app.page)) > 0, 'the quota was filled');
+  await app.page.bringToFront();
+  await signOut(app.page);
+  // Nothing more can be stored, yet the other tab hears of it and leaves for sign-in.
+  await byTestId(other, 'login.mobile').first().waitFor({ timeout: 20000 });
+  assert.equal((await stored(other)).token, null);
+  await other.reload();
+  await byTestId(other, 'login.mobile').first().waitFor({ timeout: 20000 });
+  return 'the other tab left for sign-in with the disk full';
+});
+
+caseTest(
+  'trust',
+  'a tab that keeps the storage lock: a sign-out elsewhere is stored, and a new tab starts',
+  async () => {
+    await signInToMain(app.page);
+    await storedUntil(app.page, (s) => typeof s.token === 'string');
+    const holder = await secondTab();
+    // As a tab that hangs in the middle of a write: it takes the lock and never lets go.
+    await holder.evaluate(`void navigator.locks.request('zorvana_tv:commit', () => new Promise(() => {}))`);
+    await app.page.waitForFunction(
+      `navigator.locks.query().then((s) => { window.__commitHeld = s.held.some((l) => l.name === 'zorvana_tv:commit'); }), window.__commitHeld === true`,
+      undefined,
+      { timeout: 20000, polling: 100 },
+    );
+    await app.page.bringToFront();
+    await signOut(app.page);
+    await storedUntil(app.page, (s) => s.token === null);
+    const fresh = await app.context.newPage();
+    await fresh.goto(webUrl);
+    await byTestId(fresh, 'login.mobile').first().waitFor({ timeout: 20000 });
+    return 'signed out past the held lock; a new tab started signed out';
+  },
+);
 
 caseTest('trust', 'a write whose transaction aborts is not done: it is tried again', async () => {
   await app.page.addInitScript(() => {

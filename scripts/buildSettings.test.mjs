@@ -51,3 +51,18 @@ test('each of two builds in a row holds its own service address', () => {
     assert.ok(!text.includes(bases[other]), `${name} build holds the ${other} build's address`);
   }
 });
+
+test('a media origin given as a wildcard stops the build and says why', () => {
+  const r = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', path.join(out, 'wildcard')],
+    {
+      cwd: root,
+      encoding: 'utf8',
+      env: { ...process.env, CI: '1', MEDIA_ORIGINS: 'https://*.cdn.example' },
+    },
+  );
+  assert.notEqual(r.status, 0, 'the build went on with a wildcard media origin');
+  assert.match(`${r.stdout}\n${r.stderr}`, /mediaOrigins takes no wildcards.*https:\/\/\*\.cdn\.example/);
+  assert.ok(!fs.existsSync(path.join(out, 'wildcard')), 'the failed build wrote an export');
+});

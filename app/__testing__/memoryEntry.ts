@@ -53,10 +53,11 @@ export function memoryEntry(options: MemoryEntryOptions = {}): MemoryEntry {
     return write;
   };
 
-  // The n-th write's delay, then the failure the test asked for, if any is left.
-  async function writeTurn(n: number): Promise<void> {
+  // The n-th write's delay, then `check`, then the failure the test asked for, if any is left.
+  async function writeTurn(n: number, check?: () => void): Promise<void> {
     const delay = options.writeDelayMs?.(n) ?? 0;
     if (delay) await sleep(delay);
+    check?.();
     if (failures > 0) {
       failures -= 1;
       throw new Error('disk full');
@@ -141,9 +142,11 @@ export function memoryEntry(options: MemoryEntryOptions = {}): MemoryEntry {
       batches.push(write);
       return tracked(
         (async () => {
-          await writeTurn(n);
-          if ((data.get(revKey(write.head.key)) ?? null) !== write.rev.expected)
-            throw new StaleEntryError('stored meanwhile');
+          // As in IndexedDB: a revision that moved aborts the transaction before a full disk can.
+          await writeTurn(n, () => {
+            if ((data.get(revKey(write.head.key)) ?? null) !== write.rev.expected)
+              throw new StaleEntryError('stored meanwhile');
+          });
           if (write.kept.some((key) => !data.has(key))) throw new PartsMissingError('part gone');
           // All at once, as one IndexedDB transaction lands.
           const named = new Set([...write.kept, ...write.parts.map((part) => part.key)]);

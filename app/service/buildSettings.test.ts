@@ -59,12 +59,26 @@ describe('build settings', () => {
     ).not.toThrow();
   });
 
-  test('media origins: empty by default, each kept as its origin alone, bad ones refused', () => {
+  test('media origins: empty by default, each kept as its origin, bad ones refused', () => {
     expect(readBuildSettings({}).mediaOrigins).toEqual([]);
     expect(
-      readBuildSettings({ MEDIA_ORIGINS: 'https://media.example/live/, http://127.0.0.1:9000' }).mediaOrigins,
-    ).toEqual(['https://media.example', 'http://127.0.0.1:9000']);
+      readBuildSettings({ MEDIA_ORIGINS: 'https://Media.example/, http://127.0.0.1:9000 https://[::1]:8443' })
+        .mediaOrigins,
+    ).toEqual(['https://media.example', 'http://127.0.0.1:9000', 'https://[::1]:8443']);
     expect(() => readBuildSettings({ MEDIA_ORIGINS: 'http://media.example' })).toThrow(/mediaOrigins/);
     expect(() => readBuildSettings({ MEDIA_ORIGINS: 'media.example' })).toThrow(/not an absolute address/);
+  });
+
+  // Origins are compared exactly when the token is added: anything else would never match.
+  test.each([
+    ['a wildcard host', 'https://*.cdn.example', /no wildcards.*https:\/\/\*\.cdn\.example/],
+    ['a wildcard port', 'https://cdn.example:*', /not an absolute address|no wildcards/],
+    ['a path', 'https://media.example/live/', /origins only.*https:\/\/media\.example\/live\//],
+    ['a query', 'https://media.example/?a=1', /origins only/],
+    ['an empty query', 'https://media.example?', /origins only/],
+    ['a fragment', 'https://media.example#x', /origins only/],
+    ['credentials', 'https://user:pw@media.example', /origins only/],
+  ])('a media origin with %s fails the build', (_title, entry, message) => {
+    expect(() => readBuildSettings({ MEDIA_ORIGINS: `https://ok.example,${entry}` })).toThrow(message);
   });
 });

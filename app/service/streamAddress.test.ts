@@ -8,6 +8,19 @@ test.each([
   ['http://media/a.mp4', undefined, 'http://media/a.mp4?token='],
   // A token cannot add parameters or a fragment to the address.
   ['http://media/a.mp4', 'x&admin=1#f', 'http://media/a.mp4?token=x%26admin%3D1%23f'],
+  // An existing query keeps its values; the token is a parameter of its own.
+  [
+    'http://media/1.mp4?redirect=http%3A%2F%2Fmedia%2F2.mp4',
+    't',
+    'http://media/1.mp4?redirect=http%3A%2F%2Fmedia%2F2.mp4&token=t',
+  ],
+  ['http://media/a.m3u8?a=1&b=2', 't', 'http://media/a.m3u8?a=1&b=2&token=t'],
+  ['http://media/a.m3u8?', 't', 'http://media/a.m3u8?token=t'],
+  ['http://media/a.m3u8?a=1&', 't', 'http://media/a.m3u8?a=1&token=t'],
+  // A fragment stays last, so the server still gets the token.
+  ['http://media/a.mp4#t=30', 't', 'http://media/a.mp4?token=t#t=30'],
+  ['http://media/a.mp4?a=1#t=30', 't', 'http://media/a.mp4?a=1&token=t#t=30'],
+  ['http://media/a.mp4#frag?x=1', 't', 'http://media/a.mp4?token=t#frag?x=1'],
 ])('%s with %s', (address, token, expected) => {
   expect(streamAddressFor(address, token, own)).toBe(expected);
 });

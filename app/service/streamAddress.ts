@@ -12,7 +12,9 @@ function originOf(address: string): string | null {
  * The only place that appends the session token to a stream address: address + "?token=" + token,
  * and only for an address on one of `tokenOrigins`. The token opens the whole API, so a record that
  * points at any other host gets its address as it is and plays without it. The token is encoded as
- * a query value so that no character of it can reshape the address.
+ * a query value so that no character of it can reshape the address. An address that already has a
+ * query gets it as one more parameter ("&token="), and always before a fragment, which the server
+ * never sees. The rest of the address is kept character for character.
  */
 export function streamAddressFor(
   address: string,
@@ -21,7 +23,11 @@ export function streamAddressFor(
 ): string {
   const origin = originOf(address);
   if (origin === null || !tokenOrigins.includes(origin)) return address;
-  return `${address}?token=${encodeURIComponent(token ?? '')}`;
+  const hash = address.indexOf('#');
+  const base = hash === -1 ? address : address.slice(0, hash);
+  const fragment = hash === -1 ? '' : address.slice(hash);
+  const separator = !base.includes('?') ? '?' : base.endsWith('?') || base.endsWith('&') ? '' : '&';
+  return `${base}${separator}token=${encodeURIComponent(token ?? '')}${fragment}`;
 }
 
 /** The service's own origins: the API's and the media origins the build names. */

@@ -112,7 +112,7 @@ function buildStore<Deps>(storage: SecureEntry, deps: Deps | undefined, channel:
     sessionListeners.add(listener);
     return () => void sessionListeners.delete(listener);
   };
-  return Object.assign(store, { onSessionElsewhere });
+  return Object.assign(store, { onSessionElsewhere, storageRoom: entry.room });
 }
 
 export type AppStore = ReturnType<typeof buildStore>;

@@ -8,8 +8,11 @@ export interface EntryChannel {
   announce(rev: string): void;
   /** Calls `heard` with the revision of each write another tab stored; returns the unsubscribe. */
   listen(heard: (rev: string) => void): () => void;
-  /** Runs `step` while no other tab runs one of its own. */
-  exclusive<T>(step: () => Promise<T>): Promise<T>;
+  /**
+   * Runs `step` while no other tab runs one of its own. With `boundMs`, gives up when the lock is
+   * not granted in that time and rejects with a LockBusyError, without running `step`.
+   */
+  exclusive<T>(step: () => Promise<T>, boundMs?: number): Promise<T>;
 }
 
 export type OpenEntryChannel = (name: string) => EntryChannel;

@@ -1,4 +1,5 @@
 import type { EntryChannel, OpenEntryChannel } from './entryChannel';
+import { LockBusyError } from './storageErrors';
 
 interface Announcement {
   rev: string;
@@ -24,6 +25,25 @@ export const openEntryChannel: OpenEntryChannel = (name): EntryChannel => {
       channel.addEventListener('message', onMessage);
       return () => channel.removeEventListener('message', onMessage);
     },
-    exclusive: (step) => (locks ? locks.request(`${name}:commit`, step) : step()),
+    exclusive(step, boundMs) {
+      if (!locks) return step();
+      if (boundMs === undefined) return locks.request(`${name}:commit`, step);
+      // An abort only withdraws a request still waiting; once granted, the step runs to its end.
+      const waiting = new AbortController();
+      const timer = setTimeout(() => waiting.abort(), boundMs);
+      let granted = false;
+      return locks
+        .request(`${name}:commit`, { signal: waiting.signal }, () => {
+          granted = true;
+          clearTimeout(timer);
+          return step();
+        })
+        .catch((error: unknown) => {
+          clearTimeout(timer);
+          if (!granted && waiting.signal.aborted)
+            throw new LockBusyError('The storage lock is held elsewhere');
+          throw error;
+        });
+    },
   };
 };

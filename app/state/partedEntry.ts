@@ -10,8 +10,17 @@ import {
 import type { StoredRead } from './readStoredState';
 import { SLICE_NAMES, sanitizeStoredState } from './sanitizeStoredState';
 import type { PartRead, SecureEntry } from './secureEntry';
-import { isDamagedEntry, isNoStorage, isPartsMissing, isStaleEntry } from './storageErrors';
-import type { PlayingItem } from './types';
+import { LOGOUT } from './actionTypes';
+import { auth as authReducer } from './slices/auth';
+import {
+  isDamagedEntry,
+  isLockBusy,
+  isNoStorage,
+  isPartsMissing,
+  isStaleEntry,
+  LockBusyError,
+} from './storageErrors';
+import type { AuthState, PlayingItem } from './types';
 
 /**
  * The stored entry is a head under the entry's key, holding every slice as JSON text under its
@@ -79,6 +88,8 @@ interface Base extends EntryView {
   rev: string | null;
   /** What was read needs storing again even unchanged: a lost part, the older layout. */
   repair?: boolean;
+  /** No head was stored, only parts (or nothing): a head dropped to take the session out. */
+  headless?: boolean;
 }
 
 const emptyBase = (parts: StoredPart[] = []): Base => ({
@@ -111,7 +122,27 @@ function removesSession(base: Base, view: EntryView): boolean {
   return typeof before === 'string' && before !== '' && view.slices.auth?.token !== before;
 }
 
+/**
+ * What a tab that still holds a session must see of an entry whose head another tab dropped: the
+ * session is no longer stored, as after a sign-out. Null when the entry is not like that.
+ */
+function sessionDropped(base: Base, stored: Base): Base | null {
+  const held = base.slices.auth;
+  if (!stored.headless || typeof held?.token !== 'string' || held.token === '') return null;
+  const signedOut = authReducer(held as unknown as AuthState, { type: LOGOUT }) as unknown as Record<
+    string,
+    unknown
+  >;
+  return {
+    ...stored,
+    slices: { ...stored.slices, auth: signedOut },
+    texts: { ...stored.texts, auth: JSON.stringify(signedOut) },
+  };
+}
+
 const STALE_RETRIES = 5;
+/** Reads again when parts the head named were gone: another tab's write may have swept them meanwhile. */
+const TORN_READ_RETRIES = 2;
 
 export interface PartedEntryOptions {
   /**
@@ -119,9 +150,15 @@ export interface PartedEntryOptions {
    * follow it.
    */
   onAdopt?: (adoption: Adoption) => Readonly<Record<string, unknown>> | void;
-  /** Told after every stored write, with its revision (for the other tabs). */
+  /**
+   * Told after every stored write, with its revision, and after a dropped head, with a revision
+   * nobody holds (for the other tabs).
+   */
   onStored?: (rev: string) => void;
-  /** Runs each read-merge-write while no other tab runs one (the platform's lock). */
+  /**
+   * Runs each merge-write while no other tab runs one (the platform's lock). It may reject with a
+   * LockBusyError when the lock is held elsewhere for long.
+   */
   exclusive?: <T>(step: () => Promise<T>) => Promise<T>;
 }
 
@@ -140,10 +177,22 @@ export function partedEntry(target: SecureEntry, key: string, options: PartedEnt
   let base: Base = emptyBase();
   let running: Promise<unknown> = Promise.resolve();
 
-  // Writes and syncs of this tab never overlap: each one measures against the base the last left.
+  // Reads, writes and syncs of this tab never overlap: each one measures against the base the
+  // last left. Writes and syncs also take the lock shared with the other tabs; when it stays held
+  // elsewhere, `unlocked` (if given) runs instead, still in this tab's turn.
   const exclusive = options.exclusive ?? (<T>(step: () => Promise<T>) => step());
-  function serial<T>(step: () => Promise<T>): Promise<T> {
-    const next = running.then(() => exclusive(step));
+  function serial<T>(step: () => Promise<T>, unlocked?: () => Promise<T>): Promise<T> {
+    const next = running.then(() =>
+      exclusive(step).catch((error: unknown) => {
+        if (unlocked && isLockBusy(error)) return unlocked();
+        throw error;
+      }),
+    );
+    running = next.catch(() => undefined);
+    return next;
+  }
+  function inTurn<T>(step: () => Promise<T>): Promise<T> {
+    const next = running.then(step);
     running = next.catch(() => undefined);
     return next;
   }
@@ -180,7 +229,7 @@ export function partedEntry(target: SecureEntry, key: string, options: PartedEnt
     });
   }
 
-  type Snapshot = { slices: StoredSlicesOrNone; base: Base };
+  type Snapshot = { slices: StoredSlicesOrNone; base: Base; lostParts?: boolean };
   type StoredSlicesOrNone = ReturnType<typeof sanitizeStoredState> | undefined;
 
   function snapshotOf(
@@ -204,7 +253,11 @@ export function partedEntry(target: SecureEntry, key: string, options: PartedEnt
     const view = split(clean);
     const records = parts.reduce((sum, part) => sum + part.records.length, 0);
     const repair = lostParts || !parted || view.items.length !== records;
-    return { slices: clean, base: { slices: view.slices, items: view.items, texts, parts, rev, repair } };
+    return {
+      slices: clean,
+      base: { slices: view.slices, items: view.items, texts, parts, rev, repair },
+      lostParts,
+    };
   }
 
   async function readSnapshot(): Promise<
@@ -217,9 +270,13 @@ export function partedEntry(target: SecureEntry, key: string, options: PartedEnt
       if (head === null) {
         const names = await target.listParts(prefix);
         if (names.length === 0)
-          return { read: true, snapshot: { slices: undefined, base: { ...emptyBase(), rev } } };
+          return {
+            read: true,
+            snapshot: { slices: undefined, base: { ...emptyBase(), rev, headless: true } },
+          };
         const parts = await readParts(names.sort());
-        return { read: true, snapshot: snapshotOf({}, {}, parts, rev, true, true) };
+        const snapshot = snapshotOf({}, {}, parts, rev, true, true);
+        return { read: true, snapshot: { ...snapshot, base: { ...snapshot.base, headless: true } } };
       }
       const outer = parseJson(head);
       if (!isRecord(outer))
@@ -240,9 +297,17 @@ export function partedEntry(target: SecureEntry, key: string, options: PartedEnt
     }
   }
 
+  // A start must not wait on another tab (one that hangs would leave a blank page): reads take no
+  // lock. A write landing between the head and its parts can sweep parts the head named; the
+  // revision then has moved, and the read is done again.
   async function read(): Promise<StoredRead> {
-    return serial(async () => {
-      const got = await readSnapshot();
+    return inTurn(async () => {
+      let got = await readSnapshot();
+      for (let i = 0; i < TORN_READ_RETRIES && got.read && got.snapshot.lostParts; i++) {
+        const now = await target.getHead(key);
+        if (now.rev === got.snapshot.base.rev) break;
+        got = await readSnapshot();
+      }
       if (!got.read) return got.outcome;
       base = got.snapshot.base;
       return { read: true, slices: got.snapshot.slices };
@@ -313,8 +378,23 @@ export function partedEntry(target: SecureEntry, key: string, options: PartedEnt
     return { ...written, slices, items: sameItems ? now.items : written.items };
   }
 
+  // Takes the session out of storage with one removal, which needs neither space nor the lock.
+  async function dropHead(): Promise<void> {
+    await target.dropHead(key);
+    base = { ...emptyBase(base.parts), items: base.items };
+    // Nothing new is stored, yet the other tabs must hear now that the session is gone.
+    options.onStored?.(runId());
+  }
+
+  // Another tab dropped the head: take its sign-out now and measure from what is stored.
+  function followDropped(adoption: Adoption, stored: Base): void {
+    base = stored;
+    options.onAdopt?.(adoption);
+  }
+
   // Stores the tab's state, merging whatever another tab stored since this tab's base.
   async function commit(tab: TabView): Promise<void> {
+    let own = tab;
     let view = tab;
     let expected = base.rev;
     let known = base.parts;
@@ -334,24 +414,29 @@ export function partedEntry(target: SecureEntry, key: string, options: PartedEnt
         if (isStaleEntry(error) && attempt < STALE_RETRIES) {
           const got = await readSnapshot();
           if (!got.read) throw got.outcome.error;
-          const stored = got.snapshot.base;
-          const merged = mergeEntry(tab, base, stored);
-          if (!merged.tabChanged) {
+          const dropped = sessionDropped(base, got.snapshot.base);
+          const stored = dropped ?? got.snapshot.base;
+          const merged = mergeEntry(own, base, stored);
+          if (dropped) {
+            // Followed at once: this tab's own write may not land (the disk may still be full).
+            followDropped(merged.adoption, dropped);
+            if (!merged.tabChanged) return;
+            own = { ...merged.merged, extra: tab.extra };
+          } else if (!merged.tabChanged) {
             base = adopt(merged.adoption, { ...stored, ...merged.merged });
             return;
           }
           view = { ...merged.merged, extra: tab.extra };
           expected = stored.rev;
           known = stored.parts;
-          adoption = merged.adoption;
+          adoption = dropped ? null : merged.adoption;
           continue;
         }
         // A full disk must not keep a session that was signed out: drop the head (which needs no
         // space) and try again; the session is gone from storage either way, the records stay.
         if (!droppedHead && removesSession(base, view)) {
           droppedHead = true;
-          await target.dropHead(key);
-          base = { ...emptyBase(base.parts), items: base.items };
+          await dropHead();
           expected = null;
           continue;
         }
@@ -365,10 +450,20 @@ export function partedEntry(target: SecureEntry, key: string, options: PartedEnt
     read,
     /** Stores `state` (each slice by name, as redux-persist stages it); nothing when it changed nothing. */
     write(state: Readonly<Record<string, unknown>>): Promise<void> {
-      return serial(async () => {
-        const tab = split(state);
-        if (base.repair || !unchangedSince(tab, base)) await commit(tab);
-      });
+      return serial(
+        async () => {
+          const tab = split(state);
+          if (base.repair || !unchangedSince(tab, base)) await commit(tab);
+        },
+        // Another tab keeps the lock (hung, frozen): a sign-out or a change of subscriber still
+        // lands, by dropping the head first; any other write waits for its next try.
+        async () => {
+          const tab = split(state);
+          if (!removesSession(base, tab)) throw new LockBusyError('The storage lock is held elsewhere');
+          await dropHead();
+          await commit(tab);
+        },
+      );
     },
     /**
      * Another tab stored the entry: take over its changes, and store the merge when this tab has
@@ -380,9 +475,12 @@ export function partedEntry(target: SecureEntry, key: string, options: PartedEnt
         const got = await readSnapshot();
         if (!got.read || got.snapshot.base.rev === base.rev) return;
         const tab = split(state);
-        const stored = got.snapshot.base;
+        const dropped = sessionDropped(base, got.snapshot.base);
+        const stored = dropped ?? got.snapshot.base;
         const merged = mergeEntry(tab, base, stored);
-        if (merged.tabChanged) await commit(tab);
+        // The store writes the whole state after taking the sign-out, positions included.
+        if (dropped) followDropped(merged.adoption, dropped);
+        else if (merged.tabChanged) await commit(tab);
         else base = adopt(merged.adoption, { ...stored, ...merged.merged });
       }).catch(() => undefined);
     },

@@ -6,6 +6,7 @@ import { readWithRetries } from './readStoredState';
 import type { StoredSlices } from './sanitizeStoredState';
 import type { SecureEntry } from './secureEntry';
 import { serialWrites } from './serialWrites';
+import { storageRoom } from './storageRoom';
 
 /** What redux-persist is handed as storage when it stages the state unserialised. */
 export interface StateStorage {
@@ -13,6 +14,12 @@ export interface StateStorage {
   setItem(key: string, staged: unknown): Promise<void>;
   removeItem(key: string): Promise<void>;
 }
+
+/**
+ * How long (ms) a write waits for the lock another tab holds. A write of the entry takes a few
+ * milliseconds; a tab that keeps the lock this long is hung, frozen or stopped in a debugger.
+ */
+export const STORAGE_LOCK_BOUND_MS = 3000;
 
 /** Pauses (ms) between reads of an entry that failed to read, before the gate opens anyway. */
 export const RESTORE_READ_PAUSES = [100, 400, 1000];
@@ -42,7 +49,7 @@ export function readBeforeWrite(
   const entry = partedEntry(target, key, {
     onAdopt: shared?.onAdopt,
     onStored: shared ? (rev) => shared.channel.announce(rev) : undefined,
-    exclusive: shared ? (step) => shared.channel.exclusive(step) : undefined,
+    exclusive: shared ? (step) => shared.channel.exclusive(step, STORAGE_LOCK_BOUND_MS) : undefined,
   });
   let read = false;
   let retrying: Promise<void> | null = null;
@@ -62,8 +69,12 @@ export function readBeforeWrite(
     });
   };
 
+  const room = storageRoom();
   const write = serialWrites<Record<string, unknown>>((k, state) =>
-    state === null ? target.removeItem(k) : entry.write(state),
+    (state === null ? target.removeItem(k) : entry.write(state)).then(room.stored, (error: unknown) => {
+      room.failed(error);
+      throw error;
+    }),
   );
   const storage: StateStorage = {
     getItem: (k) => target.getItem(k),
@@ -83,6 +94,8 @@ export function readBeforeWrite(
   });
   return {
     storage,
+    /** Whether saves find room (see StorageRoom). */
+    room: room.room,
     /** The first read, before the gate opens; retried a few times when it fails. */
     async firstRead(): Promise<StoredSlices | undefined> {
       const outcome = await readWithRetries(entry.read, RESTORE_READ_PAUSES);

@@ -32,3 +32,10 @@ export class StaleEntryError extends Error {
 }
 
 export const isStaleEntry = (error: unknown) => named(error, 'StaleEntryError');
+
+/** Another tab has held the storage lock past the bound (hung, frozen, stopped in a debugger). */
+export class LockBusyError extends Error {
+  name = 'LockBusyError';
+}
+
+export const isLockBusy = (error: unknown) => named(error, 'LockBusyError');

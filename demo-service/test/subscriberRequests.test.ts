@@ -53,7 +53,41 @@ describe('names of subscribers’ requests', () => {
     });
   }
 
-  const accepted = ['فيلم جديد', 'The Matrix 4', 'فيلم 🎬', 'مسلسل\u200f (الجزء الثاني)'];
+  // Names that draw nothing in the operator's list get the answer a name of spaces gets.
+  const blank: { what: string; name: string }[] = [
+    { what: 'a zero-width space', name: '\u200B' },
+    { what: 'a word joiner between spaces', name: ' \u2060 ' },
+    { what: 'a Mongolian vowel separator', name: '\u180E' },
+    { what: 'a Hangul filler', name: '\u3164\u3164' },
+    { what: 'a halfwidth Hangul filler', name: '\uFFA0' },
+    { what: 'a blank braille pattern', name: '\u2800' },
+    { what: 'tag characters', name: '\u{E0066}\u{E0069}\u{E006C}\u{E006D}' },
+    { what: 'a right-to-left mark', name: '\u200F' },
+    { what: 'an Arabic letter mark', name: '\u061C\u061C' },
+    { what: 'a lone combining mark', name: '\u0301' },
+    { what: 'Arabic vowel marks alone', name: '\u064E\u0651' },
+    { what: 'a byte order mark and a soft hyphen', name: '\uFEFF\u00AD' },
+    { what: 'a variation selector', name: '\uFE0F' },
+  ];
+  for (const c of blank) {
+    it(`refuses a name made only of ${c.what}, as a name of spaces`, async () => {
+      const s = await t.signIn(logins.active);
+      const spaces = await request(s, '   ');
+      assertRefused(await request(s, c.name), 400, c.what);
+      assert.equal((await request(s, c.name)).message, spaces.message, c.what);
+    });
+  }
+
+  const accepted = [
+    'فيلم جديد',
+    'The Matrix 4',
+    'فيلم 🎬',
+    'مسلسل\u200f (الجزء الثاني)',
+    'مُسَلْسَل',
+    '\u200Bفيلم\u2060',
+    'e\u0301',
+    '🏴\u{E0067}\u{E0062}\u{E0065}\u{E006E}\u{E0067}\u{E007F}',
+  ];
   for (const name of accepted) {
     it(`stores the name ${JSON.stringify(name)}`, async () => {
       const s = await t.signIn(logins.active);

@@ -168,6 +168,20 @@ describe('media streams', () => {
     assert.equal(beyond.headers.get('content-range'), `bytes */${size}`);
   });
 
+  it('ignores a Range whose end is before its start and sends the whole file', async () => {
+    const { mp4 } = await addresses();
+    const url = `${mp4}?token=${token}`;
+    const size = (await (await fetch(url)).arrayBuffer()).byteLength;
+    for (const range of ['bytes=200-100', 'bytes=1-0', `bytes=${size + 10}-${size}`]) {
+      const r = await fetch(url, { headers: { Range: range } });
+      assert.equal(r.status, 200, range);
+      assert.equal(r.headers.get('content-range'), null, range);
+      assert.equal((await r.arrayBuffer()).byteLength, size, range);
+    }
+    // A range that is valid but past the end is still unsatisfiable.
+    assert.equal((await fetch(url, { headers: { Range: `bytes=${size + 10}-${size + 20}` } })).status, 416);
+  });
+
   it('serves an HLS movie whose segments carry the token and are refused without it', async () => {
     const { hls, episode } = await addresses();
     for (const url of [hls, episode].filter((u) => u.endsWith('.m3u8'))) {

@@ -15,6 +15,7 @@ describe('playback texts', () => {
     ['previous', 'السابقة'],
     ['videoFailed', 'تعذر تشغيل هذا الفيديو الآن'],
     ['streamFailed', 'تعذر تشغيل هذا البث الآن'],
+    ['storageFull', 'تعذر حفظ موضع المشاهدة، مساحة التخزين ممتلئة'],
     ['trailer', 'الاعلان'],
     ['trailerFailed', 'تعذر تحميل الاعلان'],
     ['views', 'مشاهدة'],

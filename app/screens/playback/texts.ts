@@ -12,6 +12,7 @@ export const playbackTexts = {
   previous: 'السابقة',
   videoFailed: 'تعذر تشغيل هذا الفيديو الآن',
   streamFailed: 'تعذر تشغيل هذا البث الآن',
+  storageFull: 'تعذر حفظ موضع المشاهدة، مساحة التخزين ممتلئة',
   trailer: 'الاعلان',
   trailerFailed: 'تعذر تحميل الاعلان',
   views: 'مشاهدة',

@@ -8,7 +8,12 @@ export function isPlainText(text: string): boolean {
   return !unsafe.test(text);
 }
 
-/** A name someone typed: plain text with more than spaces in it. */
+// What draws nothing by itself: spaces, format characters (zero-width ones, RLM, ALM, tag
+// characters, U+180E), marks that only combine with a letter, the default-ignorable fillers
+// (U+3164, U+115F, U+FFA0, variation selectors) and the blank braille pattern.
+const invisible = /[\s\p{Cf}\p{M}\p{Default_Ignorable_Code_Point}\u2800]/gu;
+
+/** A name someone typed: plain text with something in it that shows, not only spaces or blanks. */
 export function isPlainName(text: string): boolean {
-  return text.trim() !== '' && isPlainText(text);
+  return text.replace(invisible, '') !== '' && isPlainText(text);
 }

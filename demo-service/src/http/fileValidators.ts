@@ -31,7 +31,10 @@ export function ifRangeMatches(header: string, tags: Validators): boolean {
 
 export type ByteRange = { start: number; end: number } | 'unsatisfiable' | null;
 
-/** The single range to send, null for the whole file (no range, a stale If-Range, several ranges). */
+/**
+ * The single range to send, null for the whole file (no range, an invalid one, a stale If-Range,
+ * several ranges).
+ */
 export function byteRange(
   rangeHeader: string | undefined,
   ifRange: string | undefined,
@@ -47,6 +50,8 @@ export function byteRange(
     start = Math.max(0, size - Number(range[2]));
   } else {
     start = Number(range[1]);
+    // A last position before the first makes the range invalid, and an invalid Range is ignored.
+    if (range[2] !== '' && Number(range[2]) < start) return null;
     if (range[2] !== '') end = Math.min(end, Number(range[2]));
   }
   if (start > end || start >= size) return 'unsatisfiable';

@@ -16,6 +16,7 @@ import type { VodState } from '../../../state/types';
 import { getEpisodTitle, getSeasonTitle } from '../ordinalNames';
 import { isSeriesVideo, nextEpisodNumber, previousEpisodNumber } from './playerRules';
 import { usePlayer } from './usePlayer';
+import { StorageFullNotice } from './StorageFullNotice';
 import { Screen } from '../../../components/Screen';
 import { playbackTexts } from '../texts';
 import { spacing } from '../../../design/spacing';
@@ -99,6 +100,7 @@ export function PlayerScreen({ vod, actions, navigation, route }: PlayerScreenPr
           ? episodeButton(previous, 'player.previous', playbackTexts.previous, p.onPreviousEpisodClick)
           : null}
       </View>
+      <StorageFullNotice />
       {adsShown ? (
         <View style={styles.banner}>
           <AdBanner size="mediumRectangle" />

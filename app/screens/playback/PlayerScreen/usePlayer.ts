@@ -29,6 +29,7 @@ import {
   type NowPlaying,
 } from './playerRules';
 import { endedEarly } from './resumeStart';
+import { stopTimeUpdates } from './stopTimeUpdates';
 import { usePlayerControls } from './usePlayerControls';
 
 settleInterruptedPlays();
@@ -152,6 +153,8 @@ export function usePlayer(props: {
     ];
     return () => subscriptions.forEach((s) => s.remove());
   }, [player, item, episods, navigation, changeEpisode, reportFailure, onPaused]);
+
+  useEffect(() => () => stopTimeUpdates(player), [player]);
 
   // Every episode played is reported, the first one included.
   const itemId = item?.id;
