@@ -36,6 +36,8 @@ export const palette = {
   films: colors.gold,
   /** The connected mark. */
   online: colors.onlineGreen,
+  /** A calm notice line on a dark ground (the player's storage line). */
+  notice: '#CFD8DC',
   /** The search screen's "no results" line. */
   noResults: 'grey',
   /** Descriptions under a programme and the guide's days not selected. */
