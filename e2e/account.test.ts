@@ -6,6 +6,7 @@ import type { Frame } from 'playwright-core';
 import { byTestId, serviceUrl, webUrl } from './support/harness';
 import { expectAccessible } from './support/accessibility';
 import { setUpAppTests } from './support/appTests';
+import { WAIT_MS } from './support/conditions';
 
 const app = setUpAppTests();
 const accounts = { active: '599123456', ended: '597000111' };
@@ -13,7 +14,7 @@ const password = 'demo1234';
 const voucher = '482913';
 
 const el = (id: string) => byTestId(app.page, id);
-const waitFor = (id: string, timeout = 15000) => el(id).waitFor({ timeout });
+const waitFor = (id: string, timeout = WAIT_MS) => el(id).waitFor({ timeout });
 
 async function signIn(mobile: string, secret: string) {
   await waitFor('login.mobile');
@@ -83,11 +84,11 @@ test('the stored session is encrypted in IndexedDB, never in localStorage', asyn
 test('a wrong password shows the refusal, which goes after 5 s', async () => {
   await signIn(accounts.active, 'wrong-password');
   const message = app.page.getByText('اسم المستخدم او كلمة المرور غير صحيحة');
-  await message.waitFor({ timeout: 10000 });
+  await message.waitFor({ timeout: WAIT_MS });
   const shown = Date.now();
   // The message's own time is the subject: it goes by itself, and not before 3 s (a loaded machine
   // only makes it stay longer).
-  await message.waitFor({ state: 'detached', timeout: 30000 });
+  await message.waitFor({ state: 'detached', timeout: WAIT_MS });
   const stayed = Date.now() - shown;
   assert.ok(stayed >= 3000, `shown for ${stayed} ms`);
   assert.equal(await el('login.mobile').inputValue(), accounts.active, 'the fields keep their contents');
@@ -138,7 +139,7 @@ test('the ended account lands on the expired screen and renews with a voucher', 
   const ls = (await el('renew.ls').innerText()).trim();
   await el('renew.visa').click();
   const payment = app.page.frameLocator('iframe');
-  await payment.locator('#ls').waitFor({ timeout: 10000 });
+  await payment.locator('#ls').waitFor({ timeout: WAIT_MS });
   assert.equal(await payment.locator('#ls').innerText(), ls);
   assert.equal(await payment.locator('#format').innerText(), 'mobile');
   assert.equal(await payment.locator('#step').innerText(), '1');
@@ -229,7 +230,7 @@ test('change the parental code and the password from the profile', async () => {
 
   await el('profile.logout').click();
   await signIn(accounts.active, password);
-  await app.page.getByText('اسم المستخدم او كلمة المرور غير صحيحة').waitFor({ timeout: 10000 });
+  await app.page.getByText('اسم المستخدم او كلمة المرور غير صحيحة').waitFor({ timeout: WAIT_MS });
   await signIn(accounts.active, 'newpass7');
   await waitFor('screen.MainScreen');
 });

@@ -8,13 +8,14 @@ import { setUpAppTests } from './support/appTests';
 import { screenshot } from './support/screens';
 import { byTestId, control } from './support/harness';
 import { lookup, signInToMain } from './support/signIn';
+import { WAIT_MS } from './support/conditions';
 
 // Lists that failed to load come back on the subscriber's action, empty lists say so, and the
 // requests tab hides nothing, on a touch phone.
 const app = setUpAppTests({ phone: true });
 
 const el = (id: string) => byTestId(app.page, id).first();
-const waitFor = (id: string, timeout = 15000) => el(id).waitFor({ timeout });
+const waitFor = (id: string, timeout = WAIT_MS) => el(id).waitFor({ timeout });
 const cards = (section: string) => app.page.locator(`[data-testid^="${section}.card."]`);
 const fault = (rule: object) => control('faults', { rules: [rule] });
 
@@ -45,7 +46,7 @@ async function scrollToEnd(id: string) {
       return node.scrollTop + node.clientHeight >= node.scrollHeight - 1;
     },
     id,
-    { timeout: 15000, polling: 200 },
+    { timeout: WAIT_MS, polling: 200 },
   );
 }
 
@@ -61,7 +62,7 @@ const settled = (id: string) =>
       return !!r && Math.abs(r.left) < 0.5 && Math.abs(r.right - window.innerWidth) < 0.5;
     },
     id,
-    { timeout: 5000 },
+    { timeout: WAIT_MS },
   );
 
 async function openTopWatched() {
@@ -143,7 +144,7 @@ test('a first page that fails offers the retry line; a tap on it gets the list',
   await shot('retry-line');
 
   await line.tap();
-  await cards('main.topWatched').first().waitFor({ timeout: 15000 });
+  await cards('main.topWatched').first().waitFor({ timeout: WAIT_MS });
   assert.equal(await el('main.topWatched.retry').count(), 0);
   assert.deepEqual(
     requests.filter((r) => r.startsWith('vod/video/topwatched/')),
@@ -160,7 +161,7 @@ test('the live catalogue: the loading indicator, then the retry line, then the c
   assert.equal(await el('live.genre').count(), 0, 'no selector to open before the channels');
   await waitFor('live.retry');
   await el('live.retry').tap();
-  await app.page.locator('[data-testid^="live.card."]').first().waitFor({ timeout: 15000 });
+  await app.page.locator('[data-testid^="live.card."]').first().waitFor({ timeout: WAIT_MS });
   await waitFor('live.genre');
   assert.deepEqual(app.errors, []);
 });
@@ -181,7 +182,7 @@ test('an empty favourites section says so in one grey line', async () => {
       return opacity === 1;
     },
     undefined,
-    { timeout: 5000 },
+    { timeout: WAIT_MS },
   );
   await shot('favourites-empty');
   assert.deepEqual(app.errors, []);
@@ -189,7 +190,7 @@ test('an empty favourites section says so in one grey line', async () => {
 
 test('scrolled to its end, the last row of a grid lies above the requests tab', async () => {
   await signInToMain(app.page);
-  await cards('main.recent').first().waitFor({ timeout: 15000 });
+  await cards('main.recent').first().waitFor({ timeout: WAIT_MS });
   await scrollToEnd('main.recent');
   const boxes = await cards('main.recent').evaluateAll((nodes) =>
     nodes.map((n) => {
@@ -209,7 +210,7 @@ test('scrolled to its end, the last row of a grid lies above the requests tab', 
     () =>
       !document.querySelector('[data-testid="main.recent.list"]')?.getAnimations({ subtree: true }).length,
     undefined,
-    { timeout: 5000 },
+    { timeout: WAIT_MS },
   );
   await shot('last-row-above-requests-tab');
   assert.deepEqual(app.errors, []);
@@ -217,7 +218,7 @@ test('scrolled to its end, the last row of a grid lies above the requests tab', 
 
 test('a sideways swipe moves the tabs, and leaves the browser where it is', async () => {
   await signInToMain(app.page);
-  await cards('main.recent').first().waitFor({ timeout: 15000 });
+  await cards('main.recent').first().waitFor({ timeout: WAIT_MS });
   const pagerCss = await el('main.recent').evaluate((node) => {
     for (let n: Element | null = node; n; n = n.parentElement) {
       const s = getComputedStyle(n);
@@ -244,9 +245,9 @@ test('a sideways swipe moves the tabs, and leaves the browser where it is', asyn
   await app.page.waitForFunction(
     () => document.querySelector('[data-testid="main.tab.second"]')?.getAttribute('aria-selected') === 'true',
     undefined,
-    { timeout: 5000 },
+    { timeout: WAIT_MS },
   );
-  await cards('main.topWatched').first().waitFor({ timeout: 15000 });
+  await cards('main.topWatched').first().waitFor({ timeout: WAIT_MS });
   assert.deepEqual(await app.page.evaluate(() => [history.length, location.href]), historyBefore);
   assert.deepEqual(app.errors, []);
 });
@@ -258,14 +259,14 @@ test('web details: a poster that fails shows the placeholder; the kind drop-down
   const folder = new URL(String(picture)).pathname.replace(/[^/]*$/, '');
   await fault({ path: `${folder}*`, kind: 'http500' });
   await signInToMain(app.page);
-  await cards('main.recent').first().waitFor({ timeout: 15000 });
+  await cards('main.recent').first().waitFor({ timeout: WAIT_MS });
   await app.page.waitForFunction(
     () => {
       const posters = [...document.querySelectorAll<HTMLImageElement>('[data-testid="card.poster"]')];
       return posters.length > 0 && posters.every((p) => p.complete && p.naturalWidth > 0);
     },
     undefined,
-    { timeout: 15000 },
+    { timeout: WAIT_MS },
   );
   const sources = await app.page
     .locator('[data-testid="card.poster"]')
