@@ -28,6 +28,8 @@ describe('the write queue', () => {
     void write('k', 'older');
     await jest.advanceTimersByTimeAsync(0);
     void write('k', 'newer'); // waits behind the one under way
+    await jest.advanceTimersByTimeAsync(0);
+    expect(pending.map((p) => p.value)).toEqual(['older']);
     pending[0].settle(false);
     await jest.advanceTimersByTimeAsync(0);
     expect(pending.map((p) => p.value)).toEqual(['older', 'newer']);
