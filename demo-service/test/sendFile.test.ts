@@ -45,3 +45,25 @@ describe('a file replaced by another of the same size and time', () => {
     assert.equal(body, 'b'.repeat(1000));
   });
 });
+
+describe('byte ranges of a file', () => {
+  const text = Array.from({ length: 1000 }, (_, i) => String.fromCharCode(97 + (i % 26))).join('');
+  const cases: { range: string; status: number; body: string; contentRange: string | null }[] = [
+    { range: 'bytes=0-9', status: 206, body: text.slice(0, 10), contentRange: 'bytes 0-9/1000' },
+    { range: 'bytes=-10', status: 206, body: text.slice(990), contentRange: 'bytes 990-999/1000' },
+    { range: 'bytes=990-5000', status: 206, body: text.slice(990), contentRange: 'bytes 990-999/1000' },
+    { range: 'bytes=995-', status: 206, body: text.slice(995), contentRange: 'bytes 995-999/1000' },
+    { range: 'bytes=1000-', status: 416, body: '', contentRange: 'bytes */1000' },
+    { range: 'bytes=0-1,5-6', status: 200, body: text, contentRange: null },
+  ];
+  for (const c of cases) {
+    it(`${c.range}: ${c.status} ${c.contentRange ?? 'the whole file'}`, async () => {
+      writeFileSync(file(), text);
+      const r = await fetch(url, { headers: { Range: c.range } });
+      assert.equal(r.status, c.status);
+      assert.equal(await r.text(), c.body);
+      assert.equal(r.headers.get('content-range'), c.contentRange);
+      assert.equal(r.headers.get('content-length'), String(c.body.length));
+    });
+  }
+});
