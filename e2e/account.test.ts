@@ -14,7 +14,7 @@ const password = 'demo1234';
 const voucher = '482913';
 
 const el = (id: string) => byTestId(app.page, id);
-const waitFor = (id: string, timeout = WAIT_MS) => el(id).waitFor({ timeout });
+const waitFor = (id: string, timeout = 15000) => el(id).waitFor({ timeout });
 
 async function signIn(mobile: string, secret: string) {
   await waitFor('login.mobile');

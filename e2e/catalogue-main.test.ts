@@ -95,7 +95,7 @@ test('"الاكثر مشاهدة" scrolled to its end gets its second page', asy
   const requests = catalogueRequests(app.page);
   await signIn();
   await el('main.tab.second').click();
-  await cards('main.topWatched').first().waitFor({ timeout: WAIT_MS });
+  await cards('main.topWatched').first().waitFor({ timeout: 15000 });
   const firstPage = await cards('main.topWatched').count();
   assert.ok(firstPage > 0);
   await animationsSettled(app.page);
@@ -104,7 +104,7 @@ test('"الاكثر مشاهدة" scrolled to its end gets its second page', asy
   await app.page.waitForFunction(
     (n) => document.querySelectorAll('[data-testid^="main.topWatched.card."]').length > n,
     firstPage,
-    { timeout: WAIT_MS },
+    { timeout: 15000 },
   );
   const top = requests.filter((r) => r.startsWith('vod/video/topwatched/'));
   assert.deepEqual(top.slice(0, 2), ['vod/video/topwatched/0', 'vod/video/topwatched/1']);

@@ -8,14 +8,13 @@ import { setUpAppTests } from './support/appTests';
 import { screenshot } from './support/screens';
 import { byTestId, control } from './support/harness';
 import { lookup, signInToMain } from './support/signIn';
-import { WAIT_MS } from './support/conditions';
 
 // Lists that failed to load come back on the subscriber's action, empty lists say so, and the
 // requests tab hides nothing, on a touch phone.
 const app = setUpAppTests({ phone: true });
 
 const el = (id: string) => byTestId(app.page, id).first();
-const waitFor = (id: string, timeout = WAIT_MS) => el(id).waitFor({ timeout });
+const waitFor = (id: string, timeout = 15000) => el(id).waitFor({ timeout });
 const cards = (section: string) => app.page.locator(`[data-testid^="${section}.card."]`);
 const fault = (rule: object) => control('faults', { rules: [rule] });
 
@@ -46,7 +45,7 @@ async function scrollToEnd(id: string) {
       return node.scrollTop + node.clientHeight >= node.scrollHeight - 1;
     },
     id,
-    { timeout: WAIT_MS, polling: 200 },
+    { timeout: 15000, polling: 200 },
   );
 }
 
@@ -62,7 +61,7 @@ const settled = (id: string) =>
       return !!r && Math.abs(r.left) < 0.5 && Math.abs(r.right - window.innerWidth) < 0.5;
     },
     id,
-    { timeout: WAIT_MS },
+    { timeout: 5000 },
   );
 
 async function openTopWatched() {
@@ -144,7 +143,7 @@ test('a first page that fails offers the retry line; a tap on it gets the list',
   await shot('retry-line');
 
   await line.tap();
-  await cards('main.topWatched').first().waitFor({ timeout: WAIT_MS });
+  await cards('main.topWatched').first().waitFor({ timeout: 15000 });
   assert.equal(await el('main.topWatched.retry').count(), 0);
   assert.deepEqual(
     requests.filter((r) => r.startsWith('vod/video/topwatched/')),
@@ -161,7 +160,7 @@ test('the live catalogue: the loading indicator, then the retry line, then the c
   assert.equal(await el('live.genre').count(), 0, 'no selector to open before the channels');
   await waitFor('live.retry');
   await el('live.retry').tap();
-  await app.page.locator('[data-testid^="live.card."]').first().waitFor({ timeout: WAIT_MS });
+  await app.page.locator('[data-testid^="live.card."]').first().waitFor({ timeout: 15000 });
   await waitFor('live.genre');
   assert.deepEqual(app.errors, []);
 });
@@ -182,7 +181,7 @@ test('an empty favourites section says so in one grey line', async () => {
       return opacity === 1;
     },
     undefined,
-    { timeout: WAIT_MS },
+    { timeout: 5000 },
   );
   await shot('favourites-empty');
   assert.deepEqual(app.errors, []);
@@ -190,7 +189,7 @@ test('an empty favourites section says so in one grey line', async () => {
 
 test('scrolled to its end, the last row of a grid lies above the requests tab', async () => {
   await signInToMain(app.page);
-  await cards('main.recent').first().waitFor({ timeout: WAIT_MS });
+  await cards('main.recent').first().waitFor({ timeout: 15000 });
   await scrollToEnd('main.recent');
   const boxes = await cards('main.recent').evaluateAll((nodes) =>
     nodes.map((n) => {
@@ -210,7 +209,7 @@ test('scrolled to its end, the last row of a grid lies above the requests tab', 
     () =>
       !document.querySelector('[data-testid="main.recent.list"]')?.getAnimations({ subtree: true }).length,
     undefined,
-    { timeout: WAIT_MS },
+    { timeout: 5000 },
   );
   await shot('last-row-above-requests-tab');
   assert.deepEqual(app.errors, []);
@@ -218,7 +217,7 @@ test('scrolled to its end, the last row of a grid lies above the requests tab', 
 
 test('a sideways swipe moves the tabs, and leaves the browser where it is', async () => {
   await signInToMain(app.page);
-  await cards('main.recent').first().waitFor({ timeout: WAIT_MS });
+  await cards('main.recent').first().waitFor({ timeout: 15000 });
   const pagerCss = await el('main.recent').evaluate((node) => {
     for (let n: Element | null = node; n; n = n.parentElement) {
       const s = getComputedStyle(n);
@@ -245,9 +244,9 @@ test('a sideways swipe moves the tabs, and leaves the browser where it is', asyn
   await app.page.waitForFunction(
     () => document.querySelector('[data-testid="main.tab.second"]')?.getAttribute('aria-selected') === 'true',
     undefined,
-    { timeout: WAIT_MS },
+    { timeout: 5000 },
   );
-  await cards('main.topWatched').first().waitFor({ timeout: WAIT_MS });
+  await cards('main.topWatched').first().waitFor({ timeout: 15000 });
   assert.deepEqual(await app.page.evaluate(() => [history.length, location.href]), historyBefore);
   assert.deepEqual(app.errors, []);
 });
@@ -259,14 +258,14 @@ test('web details: a poster that fails shows the placeholder; the kind drop-down
   const folder = new URL(String(picture)).pathname.replace(/[^/]*$/, '');
   await fault({ path: `${folder}*`, kind: 'http500' });
   await signInToMain(app.page);
-  await cards('main.recent').first().waitFor({ timeout: WAIT_MS });
+  await cards('main.recent').first().waitFor({ timeout: 15000 });
   await app.page.waitForFunction(
     () => {
       const posters = [...document.querySelectorAll<HTMLImageElement>('[data-testid="card.poster"]')];
       return posters.length > 0 && posters.every((p) => p.complete && p.naturalWidth > 0);
     },
     undefined,
-    { timeout: WAIT_MS },
+    { timeout: 15000 },
   );
   const sources = await app.page
     .locator('[data-testid="card.poster"]')

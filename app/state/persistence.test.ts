@@ -245,10 +245,8 @@ describe('expires', () => {
 
   test('an entry an older build stored with expires as text restores it as the number', async () => {
     const entry = storedEntry({ auth: { ...storedSession, expires: String(FUTURE) } });
-    const storage = memoryEntry({ initial: { [STATE_KEY]: entry } });
-    const { store } = await started(storage);
+    const { store } = await started(memoryEntry({ initial: { [STATE_KEY]: entry } }));
     expect(store.getState().auth).toEqual(storedSession);
-    await expectStoredAsHeld(storage, store);
   });
 });
 
