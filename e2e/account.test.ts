@@ -4,16 +4,15 @@ import { test } from 'node:test';
 import { byTestId, serviceUrl, webUrl } from './support/harness';
 import { expectAccessible } from './support/accessibility';
 import { setUpAppTests } from './support/appTests';
+import { WAIT_MS } from './support/conditions';
 
 const app = setUpAppTests();
 const accounts = { active: '599123456', ended: '597000111' };
 const password = 'demo1234';
 const voucher = '482913';
 
-/** Only ends a wait that never comes; a loaded machine may take its time. */
-const bound = 60_000;
 const el = (id: string) => byTestId(app.page, id);
-const waitFor = (id: string, timeout = bound) => el(id).waitFor({ timeout });
+const waitFor = (id: string, timeout = WAIT_MS) => el(id).waitFor({ timeout });
 
 async function signIn(mobile: string, secret: string) {
   await waitFor('login.mobile');
@@ -83,11 +82,11 @@ test('the stored session is encrypted in IndexedDB, never in localStorage', asyn
 test('a wrong password shows the refusal, which goes after 5 s', async () => {
   await signIn(accounts.active, 'wrong-password');
   const message = app.page.getByText('اسم المستخدم او كلمة المرور غير صحيحة');
-  await message.waitFor({ timeout: 10000 });
+  await message.waitFor({ timeout: WAIT_MS });
   const shown = Date.now();
   // The message's own time is the subject: it goes by itself, and not before 3 s (a loaded machine
   // only makes it stay longer).
-  await message.waitFor({ state: 'detached', timeout: 30000 });
+  await message.waitFor({ state: 'detached', timeout: WAIT_MS });
   const stayed = Date.now() - shown;
   assert.ok(stayed >= 3000, `shown for ${stayed} ms`);
   assert.equal(await el('login.mobile').inputValue(), accounts.active, 'the fields keep their contents');
@@ -138,7 +137,7 @@ test('the ended account lands on the expired screen and renews with a voucher', 
   const ls = (await el('renew.ls').innerText()).trim();
   await el('renew.visa').click();
   const payment = app.page.frameLocator('iframe');
-  await payment.locator('#ls').waitFor({ timeout: 10000 });
+  await payment.locator('#ls').waitFor({ timeout: WAIT_MS });
   assert.equal(await payment.locator('#ls').innerText(), ls);
   assert.equal(await payment.locator('#format').innerText(), 'mobile');
   assert.equal(await payment.locator('#step').innerText(), '1');
@@ -163,7 +162,7 @@ test('card payment hands over to a second origin inside the dialog and finishes 
   await el('renew.visa').click();
   const payment = app.page.frameLocator('[data-testid="visa.web"] iframe');
   const frame = await (
-    await el('visa.web').locator('iframe').elementHandle({ timeout: bound })
+    await el('visa.web').locator('iframe').elementHandle({ timeout: WAIT_MS })
   )?.contentFrame();
   assert.ok(frame, 'the payment page has a frame');
 
@@ -175,17 +174,17 @@ test('card payment hands over to a second origin inside the dialog and finishes 
     const at = () => frame.url().startsWith(`${origin}/site/${pathname}`);
     if (!at()) {
       await app.page
-        .waitForEvent('framenavigated', { predicate: (f) => f === frame && at(), timeout: bound })
+        .waitForEvent('framenavigated', { predicate: (f) => f === frame && at(), timeout: WAIT_MS })
         .catch(() => {
           throw new Error(`the frame is at ${frame.url()}, not at ${origin}/site/${pathname}`);
         });
     }
-    await frame.waitForLoadState('load', { timeout: bound });
+    await frame.waitForLoadState('load', { timeout: WAIT_MS });
   };
   await loaded(new URL(serviceUrl).origin, 'ar/payment/tv');
-  await payment.locator('#pay').click({ timeout: bound });
+  await payment.locator('#pay').click({ timeout: WAIT_MS });
   await loaded(processor.origin, 'ar/payment/card?');
-  await payment.locator('#confirm').click({ timeout: bound });
+  await payment.locator('#confirm').click({ timeout: WAIT_MS });
   await loaded(processor.origin, 'ar/payment/card/done?');
   assert.equal((await frame.locator('#paid-ls').innerText()).trim(), ls);
   assert.ok(await payment.locator('#paid').isVisible());
@@ -234,7 +233,7 @@ test('change the parental code and the password from the profile', async () => {
 
   await el('profile.logout').click();
   await signIn(accounts.active, password);
-  await app.page.getByText('اسم المستخدم او كلمة المرور غير صحيحة').waitFor({ timeout: 10000 });
+  await app.page.getByText('اسم المستخدم او كلمة المرور غير صحيحة').waitFor({ timeout: WAIT_MS });
   await signIn(accounts.active, 'newpass7');
   await waitFor('screen.MainScreen');
 });

@@ -6,13 +6,13 @@ import type { Request } from 'playwright-core';
 import { expectAccessible } from './support/accessibility';
 import { byTestId, control } from './support/harness';
 import { setUpAppTests } from './support/appTests';
-import { animationsSettled } from './support/conditions';
+import { animationsSettled, WAIT_MS } from './support/conditions';
 import { signInToMain } from './support/signIn';
 
 const app = setUpAppTests();
 
 const el = (id: string) => byTestId(app.page, id);
-const waitFor = (id: string, timeout = 15000) => el(id).waitFor({ timeout });
+const waitFor = (id: string, timeout = WAIT_MS) => el(id).waitFor({ timeout });
 
 /** The service requests the page sends, as paths below the API's base, in order. */
 function recordRequests(): string[] {
@@ -45,7 +45,7 @@ async function faded(areaId: string) {
   await app.page.waitForFunction(
     (id) => getComputedStyle(document.querySelector(`[data-testid="${id}"]`)!).opacity === '1',
     areaId,
-    { timeout: 5000 },
+    { timeout: WAIT_MS },
   );
 }
 
@@ -53,7 +53,7 @@ async function choose(selector: string, panel: string, entryId: string) {
   await el(selector).click();
   await waitFor(panel);
   await el(`${panel}.${entryId}`).click();
-  await el(panel).waitFor({ state: 'detached', timeout: 5000 });
+  await el(panel).waitFor({ state: 'detached', timeout: WAIT_MS });
 }
 
 test('"محطات": all channels, a genre, then "المفضلة"; a channel opens with the filtered list', async () => {
@@ -79,7 +79,7 @@ test('"محطات": all channels, a genre, then "المفضلة"; a channel open
     'رياضة [ 7 ]',
   );
   await el('live.genres.2').click();
-  await el('live.genres').waitFor({ state: 'detached', timeout: 5000 });
+  await el('live.genres').waitFor({ state: 'detached', timeout: WAIT_MS });
   assert.equal(await el('live.genre.label').innerText(), 'رياضة');
   assert.deepEqual(await cardIds('live.card.'), ['8', '9', '10', '11', '12', '13', '14']);
 
@@ -105,7 +105,7 @@ test('"افلام": a category, then its second page at the end of the grid', as
   await waitFor('vod.categories');
   await expectAccessible(app.page, 'category panel');
   await el('vod.category').click();
-  await el('vod.categories').waitFor({ state: 'detached', timeout: 5000 });
+  await el('vod.categories').waitFor({ state: 'detached', timeout: WAIT_MS });
 
   // The first category holds 26 videos: 18 on page 0, the rest on page 1.
   await choose('vod.category', 'vod.categories', '1');
@@ -163,7 +163,7 @@ test('search from the main screen: nothing under 3 characters, "لا يوجد ن
   await expectAccessible(app.page, 'video search results');
 
   await field.pressSequentially('xyz');
-  await app.page.getByText('لا يوجد نتائج').waitFor({ timeout: 10000 });
+  await app.page.getByText('لا يوجد نتائج').waitFor({ timeout: WAIT_MS });
   await el('search.clear').click();
   assert.equal(await field.inputValue(), '');
   assert.equal(await app.page.getByText('لا يوجد نتائج').count(), 0);
@@ -173,7 +173,7 @@ test('search from the main screen: nothing under 3 characters, "لا يوجد ن
   await el('search.results').locator('[data-testid^="search.result."]').first().click();
   await waitFor('screen.VodDetailScreen');
   // The detail screen names the video it was opened with.
-  await el('screen.VodDetailScreen').getByText(name, { exact: true }).first().waitFor({ timeout: 10000 });
+  await el('screen.VodDetailScreen').getByText(name, { exact: true }).first().waitFor({ timeout: WAIT_MS });
   assert.deepEqual(app.errors, []);
 });
 

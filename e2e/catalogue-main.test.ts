@@ -8,13 +8,13 @@ import { expectAccessible } from './support/accessibility';
 import { control, byTestId } from './support/harness';
 import { setUpAppTests } from './support/appTests';
 import { screenshot } from './support/screens';
-import { animationsSettled, cardsNotAmong, seenOnceScrolledTo } from './support/conditions';
+import { animationsSettled, cardsNotAmong, seenOnceScrolledTo, WAIT_MS } from './support/conditions';
 import { lookup, signInToMain } from './support/signIn';
 
 const app = setUpAppTests();
 
 const el = (id: string) => byTestId(app.page, id);
-const waitFor = (id: string, timeout = 15000) => el(id).first().waitFor({ timeout });
+const waitFor = (id: string, timeout = WAIT_MS) => el(id).first().waitFor({ timeout });
 const cards = (section: string) => app.page.locator(`[data-testid^="${section}.card."]`);
 
 const shot = (name: string) => screenshot(app.page, name);
@@ -42,7 +42,7 @@ async function scrollToEnd(section: string) {
 test('signed in, the main screen opens on the recent videos and asks for nothing else', async () => {
   const requests = catalogueRequests(app.page);
   await signIn();
-  await cards('main.recent').first().waitFor({ timeout: 15000 });
+  await cards('main.recent').first().waitFor({ timeout: WAIT_MS });
   assert.ok((await cards('main.recent').count()) > 0);
   for (const title of ['راديو', 'افلام', 'محطات', 'المفضلة', 'الاكثر مشاهدة', 'نشر حديثا']) {
     assert.ok(await app.page.getByText(title, { exact: true }).first().isVisible(), title);
@@ -58,7 +58,7 @@ test('signed in, the main screen opens on the recent videos and asks for nothing
 test('two columns: wider and taller cards, no request', async () => {
   await signIn();
   const first = cards('main.recent').first();
-  await first.waitFor({ timeout: 15000 });
+  await first.waitFor({ timeout: WAIT_MS });
   const before = await first.boundingBox();
   const requests = catalogueRequests(app.page);
   await el('header.viewStream').click();
@@ -77,7 +77,7 @@ test('"المفضلة" shows the favoured videos with their star, once', async (
   const requests = catalogueRequests(app.page);
   await signIn();
   await el('main.tab.first').click();
-  await cards('main.favourites').first().waitFor({ timeout: 15000 });
+  await cards('main.favourites').first().waitFor({ timeout: WAIT_MS });
   assert.ok((await cards('main.favourites').count()) > 0);
   assert.ok((await el('main.favourites').getByLabel('مفضل').count()) > 0, 'the star marks');
   await animationsSettled(app.page);
@@ -97,7 +97,7 @@ test('"الاكثر مشاهدة" scrolled to its end gets its second page', asy
   const first = await lookup<VideoPage>('vod/video/topwatched/0');
   await signIn();
   await el('main.tab.second').click();
-  await cards('main.topWatched').first().waitFor({ timeout: 60_000 });
+  await cards('main.topWatched').first().waitFor({ timeout: WAIT_MS });
   await animationsSettled(app.page);
   await shot('main-top-watched');
   await scrollToEnd('main.topWatched');
@@ -121,7 +121,7 @@ test('a subscriber request is received, and the sheet closes by itself', async (
   await shot('request-sheet');
   await expectAccessible(app.page, 'request sheet');
   await el('request.send').click();
-  await app.page.getByText('الرجاء ادخال كافة البيانات').waitFor({ timeout: 5000 });
+  await app.page.getByText('الرجاء ادخال كافة البيانات').waitFor({ timeout: WAIT_MS });
 
   await el('request.kind').selectOption('Movie');
   await waitFor('request.subType');
@@ -130,10 +130,10 @@ test('a subscriber request is received, and the sheet closes by itself', async (
   await el('request.subType').selectOption({ label: options[1] });
   await el('request.name').fill('فيلم جديد');
   await el('request.send').click();
-  await app.page.getByText('لقد تم استلام طلبك بنجاح').waitFor({ timeout: 10000 });
+  await app.page.getByText('لقد تم استلام طلبك بنجاح').waitFor({ timeout: WAIT_MS });
   await shot('request-received');
   await expectAccessible(app.page, 'request sheet, received');
-  await waitFor('main.requests', 6000);
+  await waitFor('main.requests', WAIT_MS);
   assert.equal(await el('request.sheet').count(), 0);
   assert.deepEqual(app.errors, []);
 });

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import { byTestId, control } from './support/harness';
 import { expectAccessible } from './support/accessibility';
 import { setUpAppTests } from './support/appTests';
-import { animationsSettled, holdsUntil } from './support/conditions';
+import { animationsSettled, holdsUntil, WAIT_MS } from './support/conditions';
 import { submitSignIn } from './support/signIn';
 
 // The service misbehaves on purpose here; the app must stay calm and keep the session.
@@ -32,47 +32,49 @@ test('sign-in replies that are HTML, malformed or missing fields leave the form 
   }
   await clearFaults();
   await signIn();
-  await el('screen.MainScreen').waitFor({ timeout: 15000 });
+  await el('screen.MainScreen').waitFor({ timeout: WAIT_MS });
   assert.deepEqual(app.errors, []);
 });
 
 test('a session check with no usable reply is retried, sign-in is offered, and the session survives', async () => {
   await signIn();
-  await el('screen.MainScreen').waitFor({ timeout: 15000 });
+  await el('screen.MainScreen').waitFor({ timeout: WAIT_MS });
 
   await fault('/api/user/validate', 'malformed');
   await app.page.reload();
-  await el('splash.unreachable').waitFor({ timeout: 15000 });
+  await el('splash.unreachable').waitFor({ timeout: WAIT_MS });
   assert.equal(await el('screen.MainScreen').count(), 0);
 
   await clearFaults();
   // The next retry gets through: the stored session is still there, so no sign-in is needed.
-  await el('screen.MainScreen').waitFor({ timeout: 20000 });
+  await el('screen.MainScreen').waitFor({ timeout: WAIT_MS });
   assert.deepEqual(app.errors, []);
 });
 
 test('a slow session check keeps the splash until it answers', async () => {
   await signIn();
-  await el('screen.MainScreen').waitFor({ timeout: 15000 });
+  await el('screen.MainScreen').waitFor({ timeout: WAIT_MS });
   await fault('/api/user/validate', 'slow', { delayMs: 4000 });
-  const checked = app.page.waitForResponse((r) => r.url().includes('/api/user/validate'), { timeout: 30000 });
+  const checked = app.page.waitForResponse((r) => r.url().includes('/api/user/validate'), {
+    timeout: WAIT_MS,
+  });
   await app.page.reload();
-  await el('splash').waitFor({ timeout: 15000 });
+  await el('splash').waitFor({ timeout: WAIT_MS });
   await expectAccessible(app.page, 'splash');
   await holdsUntil(() => el('splash').isVisible(), checked, 'still on the splash while the check runs');
-  await el('screen.MainScreen').waitFor({ timeout: 15000 });
+  await el('screen.MainScreen').waitFor({ timeout: WAIT_MS });
 });
 
 test('a failing stats request leaves the profile counters at zero', async () => {
   await signIn();
-  await el('screen.MainScreen').waitFor({ timeout: 15000 });
+  await el('screen.MainScreen').waitFor({ timeout: WAIT_MS });
   await fault('/api/user/stats', 'unreachable');
   const refused = app.page.waitForEvent('requestfailed', {
     predicate: (r) => r.url().includes('/api/user/stats'),
-    timeout: 20000,
+    timeout: WAIT_MS,
   });
   await el('header.profile').click();
-  await el('profile.screen').waitFor({ timeout: 15000 });
+  await el('profile.screen').waitFor({ timeout: WAIT_MS });
   await refused;
   await animationsSettled(app.page);
   for (const id of ['profile.likes', 'profile.series', 'profile.movies']) {

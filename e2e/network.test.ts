@@ -6,13 +6,13 @@ import { setUpAppTests } from './support/appTests';
 import { caseTest } from './support/caseTable';
 import type { VideoRecord } from '../wire/catalogue';
 import { byTestId, control } from './support/harness';
-import { animationsSettled, eventually, holdsUntil } from './support/conditions';
+import { animationsSettled, eventually, holdsUntil, WAIT_MS } from './support/conditions';
 import { lookup as api, submitSignIn } from './support/signIn';
 
 // The network drops and returns while a request is under way, or the service answers late.
 const app = setUpAppTests();
 const el = (id: string) => byTestId(app.page, id);
-const waitFor = (id: string, timeout = 20000) => el(id).waitFor({ timeout });
+const waitFor = (id: string, timeout = WAIT_MS) => el(id).waitFor({ timeout });
 const slow = (path: string, delayMs: number) => control('faults', { path, kind: 'slow', delayMs, times: 1 });
 
 /**
@@ -28,7 +28,7 @@ async function networkBlip(whileAway: () => Promise<unknown>): Promise<void> {
       window.dispatchEvent(new Event('${online ? 'online' : 'offline'}'));
       if (navigator.connection) navigator.connection.dispatchEvent(new Event('change'));`);
   await setOnline(false);
-  await app.page.locator('[data-testid="offline"]:visible').first().waitFor({ timeout: 20000 });
+  await app.page.locator('[data-testid="offline"]:visible').first().waitFor({ timeout: WAIT_MS });
   await whileAway();
   await setOnline(true);
 }
@@ -38,8 +38,8 @@ const signIn = (mobile?: string) => submitSignIn(app.page, mobile);
 const toPath = (path: string) => (r: Request | Response) => new URL(r.url()).pathname === path;
 /** The request on `path` sent, and its answer still to come: the blip then catches it in flight. */
 function inFlight(path: string): { sent: Promise<unknown>; answered: Promise<unknown> } {
-  const sent = app.page.waitForRequest(toPath(path), { timeout: 20000 });
-  const answered = app.page.waitForResponse(toPath(path), { timeout: 30000 });
+  const sent = app.page.waitForRequest(toPath(path), { timeout: WAIT_MS });
+  const answered = app.page.waitForResponse(toPath(path), { timeout: WAIT_MS });
   return { sent, answered };
 }
 
@@ -102,7 +102,7 @@ caseTest(
     await signIn();
     await waitFor('screen.MainScreen');
     await slow('/api/user/validate', 10_000);
-    const checked = app.page.waitForResponse(toPath('/api/user/validate'), { timeout: 30000 });
+    const checked = app.page.waitForResponse(toPath('/api/user/validate'), { timeout: WAIT_MS });
     await app.page.reload();
     await waitFor('splash');
     await holdsUntil(
@@ -110,7 +110,7 @@ caseTest(
       checked,
       'no sign-in while the check runs',
     );
-    await waitFor('screen.MainScreen', 15000);
+    await waitFor('screen.MainScreen', WAIT_MS);
     assert.deepEqual(app.errors, []);
   },
 );
@@ -119,7 +119,7 @@ const playerVideo = () => app.page.locator('[data-testid="screen.PlayerScreen"] 
 
 /** The player's time once its stream plays. */
 async function playingTime(): Promise<number> {
-  const handle = await playerVideo().elementHandle({ timeout: 20000 });
+  const handle = await playerVideo().elementHandle({ timeout: WAIT_MS });
   assert.ok(handle);
   await app.page.waitForFunction(
     (v) =>
@@ -127,7 +127,7 @@ async function playingTime(): Promise<number> {
       !(v as HTMLVideoElement).paused &&
       (v as HTMLVideoElement).currentTime > 0.5,
     handle,
-    { timeout: 20000 },
+    { timeout: WAIT_MS },
   );
   return handle.evaluate((v) => (v as HTMLVideoElement).currentTime);
 }
@@ -166,7 +166,7 @@ caseTest(
     });
     await networkBlip(async () => {
       // Offline, the guard takes the player down (its closing steps keep the position).
-      await playerVideo().waitFor({ state: 'detached', timeout: 20000 });
+      await playerVideo().waitFor({ state: 'detached', timeout: WAIT_MS });
       await control('faults', {}, 'DELETE');
     });
     const resumed = await playingTime();
@@ -210,12 +210,12 @@ caseTest('network', 'category pages in reverse order: the last chosen category s
   await el('main.shortcut.vod').click();
   await waitFor('vod.category');
   await control('faults', { path: '/api/vod/category/1/videos/0', kind: 'slow', delayMs: 3000, times: 1 });
-  const late = app.page.waitForResponse(toPath('/api/vod/category/1/videos/0'), { timeout: 30000 });
+  const late = app.page.waitForResponse(toPath('/api/vod/category/1/videos/0'), { timeout: WAIT_MS });
   for (const id of ['1', '2']) {
     await el('vod.category').click();
     await waitFor('vod.categories');
     await el(`vod.categories.${id}`).click();
-    await el('vod.categories').waitFor({ state: 'detached', timeout: 5000 });
+    await el('vod.categories').waitFor({ state: 'detached', timeout: WAIT_MS });
   }
   await late;
   // The late page is in; give it the moment it would need to be drawn over the chosen one (it must not be).

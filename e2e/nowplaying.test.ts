@@ -14,6 +14,7 @@ import { byTestId } from './support/harness';
 import { shotsDir } from './support/screens';
 import { playerVideo, playsPast, seekVideo, storedResume, waitForStored } from './support/playerPage';
 import { lookup, signInToMain } from './support/signIn';
+import { WAIT_MS } from './support/conditions';
 
 const app = setUpAppTests({ phone: true });
 const shots = path.join(shotsDir, 'nowplaying');
@@ -126,17 +127,17 @@ async function openEpisode(series: VideoRecord, season: number, episode: number)
     .locator('[data-testid="screen.MainScreen"]')
     .getByText(series.name, { exact: true })
     .first();
-  await card.waitFor({ timeout: 20000 });
+  await card.waitFor({ timeout: WAIT_MS });
   await card.tap();
-  await onScreen('VodDetailScreen', 'vod.title').waitFor({ timeout: 20000 });
+  await onScreen('VodDetailScreen', 'vod.title').waitFor({ timeout: WAIT_MS });
   await onScreen('VodDetailScreen', `vod.season.${season}`).tap();
   await onScreen('VodDetailScreen', `vod.episode.${episode}`).tap();
-  await el('screen.PlayerScreen').waitFor({ timeout: 10000 });
+  await el('screen.PlayerScreen').waitFor({ timeout: WAIT_MS });
 }
 
 async function back(from: string) {
   await onScreen(from, 'header.back').tap();
-  await el(`screen.${from}`).waitFor({ state: 'detached', timeout: 10000 });
+  await el(`screen.${from}`).waitFor({ state: 'detached', timeout: WAIT_MS });
 }
 
 const isPaused = () => playerVideo(app.page).evaluate((v) => (v as HTMLVideoElement).paused);
@@ -183,11 +184,11 @@ test('an episode in the media controls: title, season line and poster; pause sav
   await press(app.page, 'previoustrack');
   await onScreen('PlayerScreen', 'player.episode')
     .getByText('الموسم الاول - الحلقة الاولى')
-    .waitFor({ timeout: 20000 });
+    .waitFor({ timeout: WAIT_MS });
   await app.page.waitForFunction(
     () => navigator.mediaSession.metadata?.artist === 'الموسم الاول - الحلقة الاولى',
   );
-  await playsPast(app.page, 0, 30000);
+  await playsPast(app.page, 0, WAIT_MS);
   assert.equal((await sessionShown(app.page)).handlers.includes('previoustrack'), false);
 
   await back('PlayerScreen');
@@ -254,13 +255,13 @@ test('a channel and a station in the media controls; the channel goes small; the
 
   // A channel from the live list.
   await onScreen('MainScreen', 'main.shortcut.live').tap();
-  await el('screen.LiveScreen').waitFor({ timeout: 20000 });
+  await el('screen.LiveScreen').waitFor({ timeout: WAIT_MS });
   await onScreen('LiveScreen', `live.card.${channel.id}`).tap();
   const live = app.page.locator('[data-testid="screen.ChannelDetailScreen"] video');
   await app.page.waitForFunction(
     (v) => !(v as HTMLVideoElement).paused && (v as HTMLVideoElement).currentTime > 0.5,
-    await live.elementHandle({ timeout: 20000 }),
-    { timeout: 30000 },
+    await live.elementHandle({ timeout: WAIT_MS }),
+    { timeout: WAIT_MS },
   );
   const channelShown = await sessionShown(app.page);
   assert.equal(channelShown.title, channel.name);
@@ -289,7 +290,7 @@ test('a channel and a station in the media controls; the channel goes small; the
   // A station: the media keys work through the panel, whose button follows.
   await onScreen('MainScreen', 'main.shortcut.radio').tap();
   await onScreen('RadioScreen', `radio.station.${station.id}`).tap();
-  await onScreen('RadioScreen', 'radio.equalizer').waitFor({ timeout: 20000 });
+  await onScreen('RadioScreen', 'radio.equalizer').waitFor({ timeout: WAIT_MS });
   await app.page.waitForFunction(() => navigator.mediaSession.playbackState === 'playing');
   const radioShown = await sessionShown(app.page);
   assert.equal(radioShown.title, station.name);

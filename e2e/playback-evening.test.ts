@@ -9,6 +9,7 @@ import { byTestId } from './support/harness';
 import { playerVideo, playsPast, seekVideo, waitForStored } from './support/playerPage';
 import { onScreen as screenPart, openFromMain as openVideo } from './support/screens';
 import { lookup, signInToMain } from './support/signIn';
+import { WAIT_MS } from './support/conditions';
 
 const app = setUpAppTests({ phone: true });
 
@@ -20,14 +21,14 @@ const openFromMain = (video: VideoRecord) => openVideo(app.page, video);
 async function openEpisode(season: number, episode: number) {
   await onScreen('VodDetailScreen', `vod.season.${season}`).tap();
   await onScreen('VodDetailScreen', `vod.episode.${episode}`).tap();
-  await el('screen.PlayerScreen').waitFor({ timeout: 10000 });
+  await el('screen.PlayerScreen').waitFor({ timeout: WAIT_MS });
 }
 
 const episodeLine = () => onScreen('PlayerScreen', 'player.episode').innerText();
 
 async function back(from: string) {
   await onScreen(from, 'header.back').tap();
-  await el(`screen.${from}`).waitFor({ state: 'detached', timeout: 10000 });
+  await el(`screen.${from}`).waitFor({ state: 'detached', timeout: WAIT_MS });
 }
 
 test('an evening: an episode runs into the next, which resumes on its own record; a channel by search, a radio station', async () => {
@@ -43,8 +44,8 @@ test('an evening: an episode runs into the next, which resumes on its own record
   await seekVideo(app.page, -1.5);
   await onScreen('PlayerScreen', 'player.episode')
     .getByText('الموسم الاول - الحلقة الثانية')
-    .waitFor({ timeout: 20000 });
-  const started = await playsPast(app.page, 0, 30000);
+    .waitFor({ timeout: WAIT_MS });
+  const started = await playsPast(app.page, 0, WAIT_MS);
   await playsPast(app.page, started + 1);
 
   // It seeks on its own and is saved by the 10 s tick like the first.
@@ -56,10 +57,10 @@ test('an evening: an episode runs into the next, which resumes on its own record
   );
 
   await app.page.reload();
-  await el('screen.MainScreen').waitFor({ timeout: 20000 });
+  await el('screen.MainScreen').waitFor({ timeout: WAIT_MS });
   await openFromMain(series);
   await openEpisode(1, 2);
-  const resumed = await playsPast(app.page, 0, 30000);
+  const resumed = await playsPast(app.page, 0, WAIT_MS);
   assert.ok(
     Math.abs(resumed - saved.position) <= 2,
     `episode 2 resumed at ${resumed} s, saved at ${saved.position} s`,
@@ -70,23 +71,23 @@ test('an evening: an episode runs into the next, which resumes on its own record
 
   // A channel found by search: the keys go to the field without touching it.
   await onScreen('MainScreen', 'main.shortcut.live').tap();
-  await el('screen.LiveScreen').waitFor({ timeout: 20000 });
+  await el('screen.LiveScreen').waitFor({ timeout: WAIT_MS });
   await onScreen('LiveScreen', 'header.search').tap();
-  await onScreen('SearchScreen', 'search.field').waitFor({ timeout: 20000 });
+  await onScreen('SearchScreen', 'search.field').waitFor({ timeout: WAIT_MS });
   await app.page.waitForFunction(
     () => document.activeElement?.getAttribute('data-testid') === 'search.field',
     undefined,
-    { timeout: 10000 },
+    { timeout: WAIT_MS },
   );
   await app.page.keyboard.type('نبض');
   await onScreen('SearchScreen', 'search.result.2').tap();
-  await el('screen.ChannelDetailScreen').waitFor({ timeout: 20000 });
+  await el('screen.ChannelDetailScreen').waitFor({ timeout: WAIT_MS });
   const live = app.page.locator('[data-testid="screen.ChannelDetailScreen"] video');
-  await live.waitFor({ timeout: 20000 });
+  await live.waitFor({ timeout: WAIT_MS });
   await app.page.waitForFunction(
     (v) => !(v as HTMLVideoElement).paused && (v as HTMLVideoElement).currentTime > 0.5,
     await live.elementHandle(),
-    { timeout: 30000 },
+    { timeout: WAIT_MS },
   );
   assert.equal(await onScreen('ChannelDetailScreen', 'channel.streamError').count(), 0);
   await back('ChannelDetailScreen');
@@ -96,14 +97,14 @@ test('an evening: an episode runs into the next, which resumes on its own record
   // A radio station, and back by the header arrow: the panel first, then the screen.
   await onScreen('MainScreen', 'main.shortcut.radio').tap();
   const station = app.page.locator('[data-testid="screen.RadioScreen"] [data-testid^="radio.station."]');
-  await station.first().waitFor({ timeout: 20000 });
+  await station.first().waitFor({ timeout: WAIT_MS });
   await station.first().tap();
   const panel = onScreen('RadioScreen', 'radio.panel');
-  await panel.waitFor({ timeout: 10000 });
-  await onScreen('RadioScreen', 'radio.equalizer').waitFor({ timeout: 20000 });
+  await panel.waitFor({ timeout: WAIT_MS });
+  await onScreen('RadioScreen', 'radio.equalizer').waitFor({ timeout: WAIT_MS });
   await onScreen('RadioScreen', 'header.back').tap();
-  await panel.waitFor({ state: 'detached', timeout: 10000 });
+  await panel.waitFor({ state: 'detached', timeout: WAIT_MS });
   await back('RadioScreen');
-  await el('screen.MainScreen').waitFor({ state: 'visible', timeout: 10000 });
+  await el('screen.MainScreen').waitFor({ state: 'visible', timeout: WAIT_MS });
   assert.deepEqual(app.errors, []);
 });

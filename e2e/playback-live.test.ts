@@ -9,6 +9,7 @@ import { setUpAppTests } from './support/appTests';
 import { screenshot } from './support/screens';
 import { byTestId } from './support/harness';
 import { signInToMain } from './support/signIn';
+import { WAIT_MS } from './support/conditions';
 
 // West of Greenwich: the demo service (a child of this process) writes the guide on this zone's wall
 // clock and the browser reads it there, so a "today" filter that moved the clock the wrong way would
@@ -18,7 +19,7 @@ process.env.TZ = 'America/New_York';
 const app = setUpAppTests();
 
 const el = (id: string) => byTestId(app.page, id);
-const waitFor = (id: string, timeout = 20000) => el(id).waitFor({ timeout });
+const waitFor = (id: string, timeout = WAIT_MS) => el(id).waitFor({ timeout });
 
 const shoot = (name: string) => screenshot(app.page, name);
 
@@ -41,7 +42,7 @@ const recordMedia = `
 async function advances(page: Page, pick: string, seconds: number) {
   const start = (await page.evaluate(`(${pick})?.currentTime ?? -1`)) as number;
   await page.waitForFunction(`((${pick})?.currentTime ?? -1) > ${start} + ${seconds}`, null, {
-    timeout: 30000,
+    timeout: WAIT_MS,
   });
 }
 const video = `document.querySelector('[data-testid="channel.video"] video') ?? document.querySelector('video')`;
@@ -74,7 +75,7 @@ test('a channel from "محطات" plays, its guide shows "اليوم" without en
   await app.page.getByText('محطات', { exact: true }).click();
   await waitFor('screen.LiveScreen');
   const cards = app.page.locator('[data-testid^="live.card."]:not([data-testid$=".favoured"])');
-  await cards.first().waitFor({ timeout: 20000 });
+  await cards.first().waitFor({ timeout: WAIT_MS });
   const firstId = (await cards.nth(0).getAttribute('data-testid'))!.slice('live.card.'.length);
   const secondName = (await cards.nth(1).innerText()).trim();
 

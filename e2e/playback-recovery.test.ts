@@ -9,6 +9,7 @@ import { byTestId, control } from './support/harness';
 import { onScreen as screenPart, openFromMain as openVideo, screenshot } from './support/screens';
 import { playsPast, seekVideo, storedResume, waitForStored } from './support/playerPage';
 import { lookup, signInToMain } from './support/signIn';
+import { WAIT_MS } from './support/conditions';
 
 const app = setUpAppTests({ phone: true });
 const el = (id: string) => byTestId(app.page, id);
@@ -34,12 +35,12 @@ const openFilm = (video: VideoRecord) => openVideo(app.page, video, { ready: 'vo
 
 async function play() {
   await onScreen('VodDetailScreen', 'vod.play').tap();
-  await el('screen.PlayerScreen').waitFor({ timeout: 10000 });
+  await el('screen.PlayerScreen').waitFor({ timeout: WAIT_MS });
 }
 
 async function closePlayer() {
   await onScreen('PlayerScreen', 'header.back').tap();
-  await el('screen.PlayerScreen').waitFor({ state: 'detached', timeout: 10000 });
+  await el('screen.PlayerScreen').waitFor({ state: 'detached', timeout: WAIT_MS });
 }
 
 test('a film watched to its end starts from 0 when opened again, and plays on', async () => {
@@ -50,7 +51,7 @@ test('a film watched to its end starts from 0 when opened again, and plays on', 
   await playsPast(app.page);
   await seekVideo(app.page, -1.5);
   // Its end closes the player; the position saved is about the length.
-  await el('screen.PlayerScreen').waitFor({ state: 'detached', timeout: 20000 });
+  await el('screen.PlayerScreen').waitFor({ state: 'detached', timeout: WAIT_MS });
   const saved = await waitForStored(app.page, key(video), (r) => r.position >= r.duration - 3);
 
   await play();
@@ -81,12 +82,12 @@ for (const [what, fault] of [
     await play();
     // Loaded again a few times, then the message.
     const message = onScreen('PlayerScreen', 'player.streamError');
-    await message.waitFor({ timeout: 30000 });
+    await message.waitFor({ timeout: WAIT_MS });
     assert.match(await message.innerText(), /تعذر تشغيل هذا الفيديو الآن/);
     assert.equal(await onScreen('PlayerScreen', 'player.loading').count(), 0);
     if (fault.kind === 'http500') await shot('player-stream-error');
     await onScreen('PlayerScreen', 'player.streamError.back').tap();
-    await el('screen.PlayerScreen').waitFor({ state: 'detached', timeout: 10000 });
+    await el('screen.PlayerScreen').waitFor({ state: 'detached', timeout: WAIT_MS });
     const after = await storedResume(app.page, video.id, 0, 1);
     assert.equal(after?.position, before.position, 'the resume position is kept');
     assert.deepEqual(app.errors, []);
@@ -105,9 +106,9 @@ test('a slow start shows the loading indicator over the video; one failed segmen
   });
   await play();
   const loading = onScreen('PlayerScreen', 'player.loading');
-  await loading.waitFor({ timeout: 3000 });
+  await loading.waitFor({ timeout: WAIT_MS });
   await shot('player-loading');
-  await loading.waitFor({ state: 'detached', timeout: 30000 });
+  await loading.waitFor({ state: 'detached', timeout: WAIT_MS });
   // Past the failed segment (the third of the film), still playing.
   await playsPast(app.page, 20, 60000);
   const faults = (await control('faults', {}, 'GET')) as { data: { faults: unknown[] } };

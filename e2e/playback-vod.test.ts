@@ -7,7 +7,7 @@ import type { VideoRecord } from '../wire/catalogue';
 import type { TmdbVideos } from '../wire/tmdb';
 import { expectAccessible } from './support/accessibility';
 import { setUpAppTests } from './support/appTests';
-import { animationsSettled } from './support/conditions';
+import { animationsSettled, WAIT_MS } from './support/conditions';
 import { byTestId, serviceUrl } from './support/harness';
 import { onScreen as screenPart, openFromMain as openVideo, screenshot } from './support/screens';
 import { lookup, signInToMain } from './support/signIn';
@@ -29,7 +29,7 @@ const openFromMain = (video: VideoRecord) => openVideo(app.page, video, { touch:
 const video = () => app.page.locator('[data-testid="screen.PlayerScreen"] video');
 
 /** The player's time once its stream is loaded and moving. */
-async function playingTime(timeout = 20000): Promise<number> {
+async function playingTime(timeout = WAIT_MS): Promise<number> {
   const handle = await video().elementHandle({ timeout });
   assert.ok(handle);
   await app.page.waitForFunction(
@@ -52,7 +52,7 @@ async function isSelected(locator: Locator): Promise<boolean> {
 
 async function closePlayer() {
   await onScreen('PlayerScreen', 'header.back').click();
-  await el('screen.PlayerScreen').waitFor({ state: 'detached', timeout: 10000 });
+  await el('screen.PlayerScreen').waitFor({ state: 'detached', timeout: WAIT_MS });
 }
 
 test('a series resumes at season 2 episode 3 where it stopped, after a reload; opening and closing at once keeps it', async () => {
@@ -62,7 +62,7 @@ test('a series resumes at season 2 episode 3 where it stopped, after a reload; o
   await openFromMain(featured);
   await onScreen('VodDetailScreen', 'vod.season.2').click();
   await onScreen('VodDetailScreen', 'vod.episode.3').click();
-  await el('screen.PlayerScreen').waitFor({ timeout: 10000 });
+  await el('screen.PlayerScreen').waitFor({ timeout: WAIT_MS });
   assert.ok(
     (await onScreen('PlayerScreen', 'player.episode').textContent())?.includes(
       'الموسم الثاني - الحلقة الثالثة',
@@ -84,11 +84,11 @@ test('a series resumes at season 2 episode 3 where it stopped, after a reload; o
   await closePlayer();
 
   await app.page.reload();
-  await el('screen.MainScreen').waitFor({ timeout: 20000 });
+  await el('screen.MainScreen').waitFor({ timeout: WAIT_MS });
   await openFromMain(featured);
   const season2 = onScreen('VodDetailScreen', 'vod.season.2');
   const episode3 = onScreen('VodDetailScreen', 'vod.episode.3');
-  await episode3.waitFor({ timeout: 10000 });
+  await episode3.waitFor({ timeout: WAIT_MS });
   assert.ok(await isSelected(season2), 'the picker opens on season 2');
   assert.ok(await isSelected(episode3), 'and on episode 3');
   assert.equal(await isSelected(onScreen('VodDetailScreen', 'vod.episode.2')), false);
@@ -98,11 +98,11 @@ test('a series resumes at season 2 episode 3 where it stopped, after a reload; o
 
   // Opened and closed at once: the stream has reported nothing, so nothing is stored.
   await episode3.click();
-  await el('screen.PlayerScreen').waitFor({ timeout: 10000 });
+  await el('screen.PlayerScreen').waitFor({ timeout: WAIT_MS });
   await closePlayer();
 
   await episode3.click();
-  await el('screen.PlayerScreen').waitFor({ timeout: 10000 });
+  await el('screen.PlayerScreen').waitFor({ timeout: WAIT_MS });
   const resumed = await playingTime();
   assert.ok(Math.abs(resumed - stopped) <= 2, `resumed at ${resumed}, stopped at ${stopped}`);
   await closePlayer();
@@ -129,14 +129,14 @@ test('a censored movie asks for the code: a wrong one is refused, the right one 
   assert.equal(await app.page.getByText('الرقم المدخل خاطئ').count(), 0);
   for (const key of parentalCode) await el(`vod.keypad.key.${key}`).click();
   await el('vod.keypad.confirm').click();
-  await el('screen.PlayerScreen').waitFor({ timeout: 10000 });
+  await el('screen.PlayerScreen').waitFor({ timeout: WAIT_MS });
   const first = await playingTime();
   await app.page.waitForFunction(
     (from) =>
       (document.querySelector('[data-testid="screen.PlayerScreen"] video') as HTMLVideoElement).currentTime >
       from,
     first,
-    { timeout: 30000 },
+    { timeout: WAIT_MS },
   );
   const later = await video().evaluate((v) => (v as HTMLVideoElement).currentTime);
   assert.ok(later > first, `the movie plays: ${first} then ${later}`);
@@ -167,12 +167,12 @@ test('the trailers tab opens the trailer in YouTube embedded player, the cast ta
   await openFromMain(featured);
   await onScreen('VodDetailScreen', 'vod.tab.second').click();
   const frame = onScreen('VodDetailScreen', 'vod.trailer').locator('iframe');
-  await frame.waitFor({ timeout: 10000 });
+  await frame.waitFor({ timeout: WAIT_MS });
   assert.equal(await frame.getAttribute('src'), `https://www.youtube.com/embed/${key}`);
   await animationsSettled(app.page); // the pager slides to the tab
   await shot('detail-series-trailer');
   await onScreen('VodDetailScreen', 'vod.tab.third').click();
-  await onScreen('VodDetailScreen', 'vod.cast').waitFor({ timeout: 10000 });
+  await onScreen('VodDetailScreen', 'vod.cast').waitFor({ timeout: WAIT_MS });
   await animationsSettled(app.page);
   await shot('detail-series-cast');
   await expectAccessible(app.page, 'cast tab', { title: featured.name });

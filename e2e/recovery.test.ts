@@ -7,17 +7,15 @@ import type { VideoPage, VideoRecord } from '../wire/catalogue';
 import { setUpAppTests } from './support/appTests';
 import { screenshot } from './support/screens';
 import { byTestId, control } from './support/harness';
-import { cardsNotAmong, eventually, holdsUntil, seenOnceScrolledTo } from './support/conditions';
+import { cardsNotAmong, eventually, holdsUntil, seenOnceScrolledTo, WAIT_MS } from './support/conditions';
 import { lookup, signInToMain } from './support/signIn';
 
 // Lists that failed to load come back on the subscriber's action, empty lists say so, and the
 // requests tab hides nothing, on a touch phone.
 const app = setUpAppTests({ phone: true });
 
-/** Only ends a wait that never comes; a loaded machine may take its time. */
-const bound = 60_000;
 const el = (id: string) => byTestId(app.page, id).first();
-const waitFor = (id: string, timeout = bound) => el(id).waitFor({ timeout });
+const waitFor = (id: string, timeout = WAIT_MS) => el(id).waitFor({ timeout });
 const cards = (section: string) => app.page.locator(`[data-testid^="${section}.card."]`);
 /** The videos the grid shows now, by id (the cards' test ids end in the video's id). */
 const shownCardIds = (section: string) =>
@@ -57,7 +55,7 @@ async function scrollToEnd(id: string) {
         return node.scrollTop + node.clientHeight >= node.scrollHeight - 1;
       }, id),
     (reached) => reached,
-    bound,
+    WAIT_MS,
   );
   assert.ok(atEnd, `${id} scrolled to its end`);
 }
@@ -74,7 +72,7 @@ const settled = (id: string) =>
       return !!r && Math.abs(r.left) < 0.5 && Math.abs(r.right - window.innerWidth) < 0.5;
     },
     id,
-    { timeout: bound },
+    { timeout: WAIT_MS },
   );
 
 async function openTopWatched() {
@@ -90,7 +88,7 @@ test('a further page that fails loses its spinner; reaching the end again gets i
   // Held a moment so the spinner can be seen, then refused.
   await fault({ path: '/api/vod/video/topwatched/1', kind: 'http500', delayMs: 1500, times: 1 });
   await openTopWatched();
-  await cards('main.topWatched').first().waitFor({ timeout: bound });
+  await cards('main.topWatched').first().waitFor({ timeout: WAIT_MS });
 
   await scrollToEnd('main.topWatched');
   await waitFor('main.topWatched.more');
@@ -106,7 +104,7 @@ test('a further page that fails loses its spinner; reaching the end again gets i
     `spinner ends at ${spinner.y + spinner.height}, tab at ${tab.y}`,
   );
 
-  await el('main.topWatched.more').waitFor({ state: 'detached', timeout: bound });
+  await el('main.topWatched.more').waitFor({ state: 'detached', timeout: WAIT_MS });
   await frames();
   const topWatched = () => requests.filter((r) => r.startsWith('vod/video/topwatched/'));
   assert.deepEqual(
@@ -130,7 +128,7 @@ test('a further page that fails loses its spinner; reaching the end again gets i
       return !!node && node.scrollTop + node.clientHeight < node.scrollHeight - 100;
     },
     'main.topWatched',
-    { timeout: bound },
+    { timeout: WAIT_MS },
   );
   await scrollToEnd('main.topWatched');
   // Videos past the first page arrive at the end of the grid.
@@ -163,7 +161,7 @@ test('a first page that fails offers the retry line; a tap on it gets the list',
   await shot('retry-line');
 
   await line.tap();
-  await cards('main.topWatched').first().waitFor({ timeout: bound });
+  await cards('main.topWatched').first().waitFor({ timeout: WAIT_MS });
   assert.equal(await el('main.topWatched.retry').count(), 0);
   assert.deepEqual(
     requests.filter((r) => r.startsWith('vod/video/topwatched/')),
@@ -192,7 +190,7 @@ test('the live catalogue: a blank area, then the retry line, then the channels',
     });
   await holdsUntil(blank, waitFor('live.retry'), 'a blank area before the first reply');
   await el('live.retry').tap();
-  await app.page.locator('[data-testid^="live.card."]').first().waitFor({ timeout: bound });
+  await app.page.locator('[data-testid^="live.card."]').first().waitFor({ timeout: WAIT_MS });
   await waitFor('live.genre');
   assert.deepEqual(app.errors, []);
 });
@@ -210,7 +208,7 @@ test('an empty favourites section shows an empty grid: no spinner, no message', 
       return opacity === 1;
     },
     undefined,
-    { timeout: bound },
+    { timeout: WAIT_MS },
   );
   const section = el('main.favourites');
   assert.equal((await section.innerText()).trim(), '', 'no message');
@@ -223,7 +221,7 @@ test('an empty favourites section shows an empty grid: no spinner, no message', 
 
 test('scrolled to its end, the last row of a grid lies above the requests tab', async () => {
   await signInToMain(app.page);
-  await cards('main.recent').first().waitFor({ timeout: bound });
+  await cards('main.recent').first().waitFor({ timeout: WAIT_MS });
   await scrollToEnd('main.recent');
   const boxes = await cards('main.recent').evaluateAll((nodes) =>
     nodes.map((n) => {
@@ -243,7 +241,7 @@ test('scrolled to its end, the last row of a grid lies above the requests tab', 
     () =>
       !document.querySelector('[data-testid="main.recent.list"]')?.getAnimations({ subtree: true }).length,
     undefined,
-    { timeout: bound },
+    { timeout: WAIT_MS },
   );
   await shot('last-row-above-requests-tab');
   assert.deepEqual(app.errors, []);
@@ -251,7 +249,7 @@ test('scrolled to its end, the last row of a grid lies above the requests tab', 
 
 test('a sideways swipe moves the tabs, and leaves the browser where it is', async () => {
   await signInToMain(app.page);
-  await cards('main.recent').first().waitFor({ timeout: bound });
+  await cards('main.recent').first().waitFor({ timeout: WAIT_MS });
   const pagerCss = await el('main.recent').evaluate((node) => {
     for (let n: Element | null = node; n; n = n.parentElement) {
       const s = getComputedStyle(n);
@@ -278,9 +276,9 @@ test('a sideways swipe moves the tabs, and leaves the browser where it is', asyn
   await app.page.waitForFunction(
     () => document.querySelector('[data-testid="main.tab.second"]')?.getAttribute('aria-selected') === 'true',
     undefined,
-    { timeout: bound },
+    { timeout: WAIT_MS },
   );
-  await cards('main.topWatched').first().waitFor({ timeout: bound });
+  await cards('main.topWatched').first().waitFor({ timeout: WAIT_MS });
   assert.deepEqual(await app.page.evaluate(() => [history.length, location.href]), historyBefore);
   assert.deepEqual(app.errors, []);
 });
@@ -292,14 +290,14 @@ test('web details: a poster that fails shows the placeholder; the kind drop-down
   const folder = new URL(String(picture)).pathname.replace(/[^/]*$/, '');
   await fault({ path: `${folder}*`, kind: 'http500' });
   await signInToMain(app.page);
-  await cards('main.recent').first().waitFor({ timeout: bound });
+  await cards('main.recent').first().waitFor({ timeout: WAIT_MS });
   await app.page.waitForFunction(
     () => {
       const posters = [...document.querySelectorAll<HTMLImageElement>('[data-testid="card.poster"]')];
       return posters.length > 0 && posters.every((p) => p.complete && p.naturalWidth > 0);
     },
     undefined,
-    { timeout: bound },
+    { timeout: WAIT_MS },
   );
   const sources = await app.page
     .locator('[data-testid="card.poster"]')

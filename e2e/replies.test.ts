@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import { mutationKinds } from '../demo-service/src/http/replyMutations';
 import { setUpAppTests } from './support/appTests';
-import { animationsSettled, requestsUnderWay } from './support/conditions';
+import { animationsSettled, requestsUnderWay, WAIT_MS } from './support/conditions';
 import { recordCase } from './support/caseTable';
 import { byTestId, control } from './support/harness';
 import { MAIN, roads } from './support/roads';
@@ -30,7 +30,7 @@ async function home() {
     await app.page.locator('[data-testid="header.back"]:visible').first().click();
     await animationsSettled(app.page); // the screen slid away
   }
-  await el(MAIN).waitFor({ timeout: 20000 });
+  await el(MAIN).waitFor({ timeout: WAIT_MS });
 }
 
 for (const road of roads) {
@@ -44,14 +44,14 @@ for (const road of roads) {
       try {
         await control('faults', { rules: road.paths.map((path) => ({ path, kind })) });
         await road.open(app.page);
-        await shown(road.screen).waitFor({ timeout: 20000 });
+        await shown(road.screen).waitFor({ timeout: WAIT_MS });
         // Let the replies arrive and be drawn.
         await requests.idle();
         await control('faults', {}, 'DELETE');
         assert.ok(await shown(road.screen).isVisible(), 'the screen is still shown');
         if (road.back) {
           await el(road.back).click();
-          await el(road.after ?? MAIN).waitFor({ timeout: 20000 });
+          await el(road.after ?? MAIN).waitFor({ timeout: WAIT_MS });
         }
         assert.deepEqual(app.errors.slice(errorsBefore), [], 'no page or console errors');
         await home();
@@ -63,7 +63,7 @@ for (const road of roads) {
         // Start the next kind from a known place.
         await control('faults', {}, 'DELETE');
         await app.page.reload();
-        await el(MAIN).waitFor({ timeout: 20000 });
+        await el(MAIN).waitFor({ timeout: WAIT_MS });
       }
     }
     assert.deepEqual(failures, []);

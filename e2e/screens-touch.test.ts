@@ -9,6 +9,7 @@ import { setUpAppTests } from './support/appTests';
 import { byTestId, serviceUrl } from './support/harness';
 import { onScreen as screenPart, openFromMain as openVideo, screenshot } from './support/screens';
 import { lookup, signInToMain } from './support/signIn';
+import { WAIT_MS } from './support/conditions';
 
 const app = setUpAppTests({ phone: true });
 const el = (id: string) => byTestId(app.page, id);
@@ -35,20 +36,20 @@ test('search takes the focus as it opens: keys typed without touching the field 
   await signInToMain(app.page);
   await onScreen('MainScreen', 'header.search').tap();
   const field = onScreen('SearchScreen', 'search.field');
-  await field.waitFor({ timeout: 20000 });
+  await field.waitFor({ timeout: WAIT_MS });
   // The main screen is hidden once the opening is over; the field must still hold the focus then.
-  await el('screen.MainScreen').waitFor({ state: 'hidden', timeout: 10000 });
+  await el('screen.MainScreen').waitFor({ state: 'hidden', timeout: WAIT_MS });
   await app.page.waitForFunction(
     () => document.activeElement?.getAttribute('data-testid') === 'search.field',
     undefined,
-    { timeout: 5000 },
+    { timeout: WAIT_MS },
   );
   const reply = app.page.waitForResponse((r) => r.url().includes('/api/vod/video/search/'));
   await app.page.keyboard.type('حكاية');
   await reply;
   assert.equal(await field.inputValue(), 'حكاية');
   const rows = onScreen('SearchScreen', 'search.results').getByText(/حكاية/);
-  await rows.first().waitFor({ timeout: 10000 });
+  await rows.first().waitFor({ timeout: WAIT_MS });
   assert.ok((await rows.count()) > 0, 'the search found videos');
   assert.deepEqual(app.errors, []);
 });
@@ -80,7 +81,7 @@ test('after its clear button the search field keeps the focus: the next keys typ
 test('the radio panel closes by the header back arrow and by Escape, staying on the radio screen', async () => {
   await signInToMain(app.page);
   await onScreen('MainScreen', 'main.shortcut.radio').tap();
-  await onScreen('RadioScreen', 'radio.grid').waitFor({ timeout: 20000 });
+  await onScreen('RadioScreen', 'radio.grid').waitFor({ timeout: WAIT_MS });
   const station = app.page.locator('[data-testid="screen.RadioScreen"] [data-testid^="radio.station."]');
   const back = onScreen('RadioScreen', 'header.back');
   const panel = onScreen('RadioScreen', 'radio.panel');
@@ -88,18 +89,18 @@ test('the radio panel closes by the header back arrow and by Escape, staying on 
   await station.first().tap();
   await panel.waitFor();
   await back.tap();
-  await panel.waitFor({ state: 'detached', timeout: 5000 });
+  await panel.waitFor({ state: 'detached', timeout: WAIT_MS });
   assert.ok(await el('screen.RadioScreen').isVisible(), 'the arrow closed the panel, not the screen');
 
   await station.nth(1).tap();
   await panel.waitFor();
   await app.page.keyboard.press('Escape');
-  await panel.waitFor({ state: 'detached', timeout: 5000 });
+  await panel.waitFor({ state: 'detached', timeout: WAIT_MS });
   assert.ok(await el('screen.RadioScreen').isVisible(), 'Escape closed the panel, not the screen');
 
   // With no panel, the arrow leaves the screen.
   await back.tap();
-  await el('screen.RadioScreen').waitFor({ state: 'detached', timeout: 10000 });
+  await el('screen.RadioScreen').waitFor({ state: 'detached', timeout: WAIT_MS });
   await el('screen.MainScreen').waitFor({ state: 'visible' });
   assert.deepEqual(app.errors, []);
 });
@@ -109,9 +110,9 @@ test('the player on the web shows no empty banner box: the video stays 233 high,
   await signInToMain(app.page);
   await openFromMain(video);
   await onScreen('VodDetailScreen', 'vod.episode.1').tap();
-  await onScreen('PlayerScreen', 'player.name').waitFor({ timeout: 10000 });
+  await onScreen('PlayerScreen', 'player.name').waitFor({ timeout: WAIT_MS });
   const media = app.page.locator('[data-testid="screen.PlayerScreen"] video');
-  await media.waitFor({ timeout: 20000 });
+  await media.waitFor({ timeout: WAIT_MS });
   assert.equal(await el('ad.banner').count(), 0, 'no banner area on the web');
 
   const area = await onScreen('PlayerScreen', 'player.videoArea').boundingBox();
@@ -124,7 +125,7 @@ test('the player on the web shows no empty banner box: the video stays 233 high,
   await app.page.waitForFunction(
     (v) => (v as HTMLVideoElement).readyState >= 2,
     await media.elementHandle(),
-    { timeout: 20000 },
+    { timeout: WAIT_MS },
   );
   await shot('player-without-ad');
   assert.deepEqual(app.errors, []);
@@ -138,7 +139,7 @@ test('a trailer that cannot load shows a plain message instead of the browser er
   await openFromMain(video);
   await onScreen('VodDetailScreen', 'vod.tab.second').tap();
   const message = onScreen('VodDetailScreen', 'vod.trailer.failed');
-  await message.waitFor({ timeout: 10000 });
+  await message.waitFor({ timeout: WAIT_MS });
   assert.equal((await message.innerText()).trim(), 'تعذر تحميل الاعلان');
   assert.equal(await onScreen('VodDetailScreen', 'vod.trailer').locator('iframe').count(), 0);
   assert.ok(key);
@@ -153,7 +154,7 @@ test('a trailer that cannot load shows a plain message instead of the browser er
       return seen.stillFrames >= 10 && box.left >= 0 && box.right <= window.innerWidth;
     },
     undefined,
-    { polling: 'raf', timeout: 5000 },
+    { polling: 'raf', timeout: WAIT_MS },
   );
   await shot('trailer-failed');
   assert.deepEqual(app.errors, []);

@@ -9,6 +9,7 @@ import type { Page, Request } from 'playwright-core';
 import { setUpAppTests } from './support/appTests';
 import { caseTest } from './support/caseTable';
 import { byTestId, repoRoot } from './support/harness';
+import { WAIT_MS } from './support/conditions';
 
 // The session token, the password and the parental code must stay where they belong: the
 // Authorization header, the request bodies that carry them, and the stream addresses.
@@ -36,23 +37,23 @@ function record(page: Page): Traffic {
 async function signedInRoad(
   traffic: Traffic = record(app.page),
 ): Promise<{ traffic: Traffic; token: string }> {
-  await el('login.mobile').waitFor({ timeout: 20000 });
+  await el('login.mobile').waitFor({ timeout: WAIT_MS });
   await el('login.mobile').fill(LOGIN);
   await el('login.password').fill(PASSWORD);
   const reply = app.page.waitForResponse((r) => r.url().includes('/api/user/authenticate'));
   await el('login.submit').click();
   const token = ((await (await reply).json()) as { data: { token: string } }).data.token;
-  await el('screen.MainScreen').waitFor({ timeout: 20000 });
+  await el('screen.MainScreen').waitFor({ timeout: WAIT_MS });
   await el('header.profile').click();
-  await el('profile.screen').waitFor({ timeout: 20000 });
+  await el('profile.screen').waitFor({ timeout: WAIT_MS });
   await el('profile.parental').click();
-  await el('parental.code').waitFor({ timeout: 10000 });
+  await el('parental.code').waitFor({ timeout: WAIT_MS });
   // The main screen's own requests after the reload are part of what is checked.
   const recent = app.page.waitForResponse((r) => r.url().includes('/api/vod/video/recent'), {
-    timeout: 20000,
+    timeout: WAIT_MS,
   });
   await app.page.reload();
-  await el('screen.MainScreen').waitFor({ timeout: 20000 });
+  await el('screen.MainScreen').waitFor({ timeout: WAIT_MS });
   await recent;
   return { traffic, token };
 }
@@ -65,12 +66,12 @@ const isThirdParty = (url: string) => {
 
 /** The one line the app logs on the web: a mobile number that does not parse, on the registration form. */
 async function unparsableNumberLogged(traffic: Traffic): Promise<void> {
-  await el('login.register').waitFor({ timeout: 20000 });
+  await el('login.register').waitFor({ timeout: WAIT_MS });
   await el('login.register').click();
-  await el('register.mobile').waitFor({ timeout: 20000 });
+  await el('register.mobile').waitFor({ timeout: WAIT_MS });
   await el('register.mobile').fill('x');
   await el('register.name').click();
-  await el('register.mobile.error').waitFor({ timeout: 10000 });
+  await el('register.mobile.error').waitFor({ timeout: WAIT_MS });
   assert.ok(
     traffic.console.some((line) => line.startsWith('Exception was thrown')),
     `the app's own log line is among those checked: ${JSON.stringify(traffic.console)}`,

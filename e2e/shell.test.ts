@@ -6,6 +6,7 @@ import type { Browser } from 'playwright-core';
 import { expectAccessible } from './support/accessibility';
 import { byTestId, launchBrowser, serveWebBuild, startService, webUrl } from './support/harness';
 import { recordTestIds, seenTestIds } from './support/seenTestIds';
+import { WAIT_MS } from './support/conditions';
 
 let browser: Browser;
 let web: { close(): Promise<void> };
@@ -33,14 +34,14 @@ test('loading gate, offline view while the service is unreachable, then the spla
   await recordTestIds(page);
 
   await page.goto(webUrl);
-  await byTestId(page, 'offline').waitFor({ timeout: 20000 });
+  await byTestId(page, 'offline').waitFor({ timeout: WAIT_MS });
   assert.ok(await page.getByText('لا يوجد اتصال بالإنترنت').isVisible());
   assert.equal(await byTestId(page, 'splash').count(), 0, 'the splash waits for a usable connection');
   await expectAccessible(page, 'offline view');
 
   const service = await startService();
   try {
-    await byTestId(page, 'splash').waitFor({ timeout: 20000 });
+    await byTestId(page, 'splash').waitFor({ timeout: WAIT_MS });
     assert.ok(await page.getByText('الترفيه على مزاجك').isVisible());
     assert.ok(await page.locator('img').first().isVisible());
 
@@ -50,13 +51,13 @@ test('loading gate, offline view while the service is unreachable, then the spla
     assert.ok(seen.indexOf('offline') < seen.indexOf('splash'));
 
     // Nobody is signed in: sign-in follows the splash.
-    await byTestId(page, 'login.mobile').waitFor({ timeout: 10000 });
+    await byTestId(page, 'login.mobile').waitFor({ timeout: WAIT_MS });
 
     // Losing the network covers the guarded screens; they come back with it.
     await context.setOffline(true);
-    await byTestId(page, 'offline').waitFor({ timeout: 10000 });
+    await byTestId(page, 'offline').waitFor({ timeout: WAIT_MS });
     await context.setOffline(false);
-    await byTestId(page, 'login.mobile').waitFor({ timeout: 20000 });
+    await byTestId(page, 'login.mobile').waitFor({ timeout: WAIT_MS });
 
     assert.deepEqual(unexpected(errors), []);
   } finally {

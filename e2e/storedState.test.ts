@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { setUpAppTests } from './support/appTests';
 import { caseTest } from './support/caseTable';
-import { eventually } from './support/conditions';
+import { eventually, WAIT_MS } from './support/conditions';
 import { byTestId, webUrl } from './support/harness';
 import { signInToMain } from './support/signIn';
 import {
@@ -71,7 +71,7 @@ async function reopen(): Promise<void> {
 
 /** The sign-in form, ready for input, and no session behind it. */
 async function expectSignInOffered(): Promise<void> {
-  await el('login.mobile').waitFor({ timeout: 20000 });
+  await el('login.mobile').waitFor({ timeout: WAIT_MS });
   assert.equal(await el(MAIN).count(), 0, 'no main screen without a readable session');
   assert.ok(await el('login.mobile').isEditable(), 'the sign-in form takes input');
 }
@@ -102,7 +102,7 @@ for (const c of unreadable) {
     await signIn();
     await sessionStored();
     await reopen();
-    await el(MAIN).waitFor({ timeout: 20000 });
+    await el(MAIN).waitFor({ timeout: WAIT_MS });
     assert.deepEqual(app.errors, []);
   });
 }
@@ -128,7 +128,7 @@ for (const c of readable) {
     const slices = await signedInWithPositions();
     await writeEntry(app.page, { kind: 'text', text: sealed(c.shape(slices)) });
     await reopen();
-    await el(MAIN).waitFor({ timeout: 20000 });
+    await el(MAIN).waitFor({ timeout: WAIT_MS });
     const after = await storedSlices();
     assert.equal(after.auth.token, slices.auth.token);
     if (c.positions) {
@@ -143,7 +143,7 @@ caseTest('stored state', 'a read that fails once: the session is kept', async ()
   const slices = await signedInWithPositions();
   await failEntryReads(app.page, 1);
   await reopen();
-  await el(MAIN).waitFor({ timeout: 20000 });
+  await el(MAIN).waitFor({ timeout: WAIT_MS });
   const after = await storedSlices();
   assert.equal(after.auth.token, slices.auth.token);
   assert.equal((after.vod.playingItems as unknown[]).length, 3);
@@ -162,7 +162,7 @@ caseTest(
     await app.page
       .locator(`[data-testid="login.mobile"], [data-testid="${MAIN}"], [data-testid="splash"]`)
       .first()
-      .waitFor({ timeout: 20000 });
+      .waitFor({ timeout: WAIT_MS });
     // A write that must not come has no sign to wait for: the pause is the time it would take.
     await app.page.waitForTimeout(3000);
     if (await el('login.mobile').count()) {
@@ -176,7 +176,7 @@ caseTest(
     // A later run that can read it gets the session back.
     const fresh = await app.context.newPage();
     await fresh.goto(webUrl);
-    await el(MAIN, fresh).waitFor({ timeout: 20000 });
+    await el(MAIN, fresh).waitFor({ timeout: WAIT_MS });
     await fresh.close();
     assert.deepEqual(app.errors, []);
   },
@@ -187,7 +187,7 @@ caseTest('stored state', '50,000 resume records: a usable start, all of them kep
   slices.vod = { ...slices.vod, playingItems: resumeRecords(50_000) };
   await writeEntry(app.page, { kind: 'text', text: sealed(slices) });
   await reopen();
-  await el(MAIN).waitFor({ timeout: 30000 });
+  await el(MAIN).waitFor({ timeout: WAIT_MS });
   // A write-back that dropped records has no sign to wait for: the pause is the time it would take.
   await app.page.waitForTimeout(1000);
   const after = await storedSlices();
@@ -203,7 +203,7 @@ caseTest(
     slices.vod = { ...slices.vod, playingItems: resumeRecords(1000) };
     await writeEntry(app.page, { kind: 'text', text: sealed(slices) });
     await reopen();
-    await el(MAIN).waitFor({ timeout: 20000 });
+    await el(MAIN).waitFor({ timeout: WAIT_MS });
     // The app stores a list this long in parts once it has started.
     const parted = await eventually(
       () => readStoredSlices(app.page),
@@ -219,7 +219,7 @@ caseTest(
     });
 
     await reopen();
-    await el(MAIN).waitFor({ timeout: 20000 });
+    await el(MAIN).waitFor({ timeout: WAIT_MS });
     const idsOf = (s: Slices) => (s.vod.playingItems as { id: number }[]).map((p) => p.id);
     // Read until the damaged part is out of what is stored; the checks below say what is left.
     await eventually(

@@ -8,6 +8,7 @@ import { caseTest } from './support/caseTable';
 import { byTestId, webUrl } from './support/harness';
 import { lookup, signInToMain } from './support/signIn';
 import { readStoredSlices } from './support/storedEntry';
+import { WAIT_MS } from './support/conditions';
 
 // What several tabs, a full disk, a write that aborts and a record pointing elsewhere do to the
 // stored session, the resume positions and the token.
@@ -36,11 +37,11 @@ async function watch(page: Page, movie: VideoRecord, seconds: number): Promise<v
     .locator('[data-testid="screen.MainScreen"]')
     .getByText(movie.name, { exact: true })
     .first();
-  await card.click({ timeout: 20000 });
-  await screenEl(page, 'VodDetailScreen', 'vod.play').click({ timeout: 20000 });
+  await card.click({ timeout: WAIT_MS });
+  await screenEl(page, 'VodDetailScreen', 'vod.play').click({ timeout: WAIT_MS });
   const video = page.locator('[data-testid="screen.PlayerScreen"] video');
-  const handle = await video.elementHandle({ timeout: 20000 });
-  await page.waitForFunction((v) => (v as HTMLVideoElement).readyState >= 2, handle, { timeout: 20000 });
+  const handle = await video.elementHandle({ timeout: WAIT_MS });
+  await page.waitForFunction((v) => (v as HTMLVideoElement).readyState >= 2, handle, { timeout: WAIT_MS });
   await video.evaluate((v, at) => {
     (v as HTMLVideoElement).currentTime = at;
   }, seconds);
@@ -53,12 +54,12 @@ async function watch(page: Page, movie: VideoRecord, seconds: number): Promise<v
       return v !== null && !v.paused && v.currentTime >= at + 1.5;
     },
     seconds,
-    { timeout: 20000, polling: 100 },
+    { timeout: WAIT_MS, polling: 100 },
   );
   await screenEl(page, 'PlayerScreen', 'header.back').click();
-  await byTestId(page, 'screen.PlayerScreen').waitFor({ state: 'detached', timeout: 10000 });
+  await byTestId(page, 'screen.PlayerScreen').waitFor({ state: 'detached', timeout: WAIT_MS });
   await screenEl(page, 'VodDetailScreen', 'header.back').click();
-  await byTestId(page, 'screen.VodDetailScreen').waitFor({ state: 'detached', timeout: 10000 });
+  await byTestId(page, 'screen.VodDetailScreen').waitFor({ state: 'detached', timeout: WAIT_MS });
 }
 
 async function stored(page: Page) {
@@ -83,7 +84,7 @@ async function storedUntil(page: Page, check: (s: Awaited<ReturnType<typeof stor
 async function signOut(page: Page): Promise<void> {
   await byTestId(page, 'header.profile').first().click();
   await byTestId(page, 'profile.logout').first().click();
-  await byTestId(page, 'login.mobile').first().waitFor({ timeout: 20000 });
+  await byTestId(page, 'login.mobile').first().waitFor({ timeout: WAIT_MS });
 }
 
 /** Gives the origin a quota of 8 MB (before its next load); every tab of the context shares it. */
@@ -116,7 +117,7 @@ async function fillDisk(page: Page): Promise<number> {
 async function secondTab(): Promise<Page> {
   const page = await app.context.newPage();
   await page.goto(webUrl);
-  await byTestId(page, 'screen.MainScreen').first().waitFor({ timeout: 20000 });
+  await byTestId(page, 'screen.MainScreen').first().waitFor({ timeout: WAIT_MS });
   return page;
 }
 
@@ -127,7 +128,7 @@ caseTest('trust', 'two tabs: the positions both saved are kept', async () => {
   await watch(app.page, one, 33);
   await watch(other, three, 41);
   await app.page.reload();
-  await byTestId(app.page, 'screen.MainScreen').first().waitFor({ timeout: 20000 });
+  await byTestId(app.page, 'screen.MainScreen').first().waitFor({ timeout: WAIT_MS });
   const { items } = await storedUntil(app.page, (s) => s.items.length >= 2);
   const at = (id: unknown) => items.find((item) => String(item.id) === String(id))?.position ?? -1;
   assert.ok(at(one.id) >= 33 && at(three.id) >= 41, `both positions: ${JSON.stringify(items)}`);
@@ -143,9 +144,9 @@ caseTest(
     const other = await secondTab();
     await signOut(app.page);
     // The other tab follows to sign-in by itself, and a position it saves on the way keeps no session.
-    await byTestId(other, 'login.mobile').first().waitFor({ timeout: 20000 });
+    await byTestId(other, 'login.mobile').first().waitFor({ timeout: WAIT_MS });
     await other.reload();
-    await byTestId(other, 'login.mobile').first().waitFor({ timeout: 20000 });
+    await byTestId(other, 'login.mobile').first().waitFor({ timeout: WAIT_MS });
     assert.equal((await stored(other)).token, null);
     await signInToMain(other);
     await watch(other, movie, 5);
@@ -163,7 +164,7 @@ caseTest('trust', 'a full disk: signing out still removes the stored session', a
   await signOut(app.page);
   await storedUntil(app.page, (s) => s.token === null);
   await app.page.reload();
-  await byTestId(app.page, 'login.mobile').first().waitFor({ timeout: 20000 });
+  await byTestId(app.page, 'login.mobile').first().waitFor({ timeout: WAIT_MS });
   return `${Math.round(filled / 1024)} KB filled, signed out after a reload`;
 });
 
@@ -267,7 +268,7 @@ caseTest('trust', 'a write whose transaction aborts is not done: it is tried aga
   await signOut(app.page);
   await storedUntil(app.page, (s) => s.token === null);
   await app.page.reload();
-  await byTestId(app.page, 'login.mobile').first().waitFor({ timeout: 20000 });
+  await byTestId(app.page, 'login.mobile').first().waitFor({ timeout: WAIT_MS });
   return 'the aborted sign-out was stored by the next try';
 });
 
@@ -295,14 +296,14 @@ caseTest('trust', 'a stream on another origin is played without the token', asyn
     .locator('[data-testid="screen.MainScreen"]')
     .getByText(movie.name, { exact: true })
     .first();
-  await card.click({ timeout: 20000 });
-  await screenEl(app.page, 'VodDetailScreen', 'vod.play').click({ timeout: 20000 });
+  await card.click({ timeout: WAIT_MS });
+  await screenEl(app.page, 'VodDetailScreen', 'vod.play').click({ timeout: WAIT_MS });
   const src = await app.page.waitForFunction(
     () =>
       document.querySelector<HTMLVideoElement>('[data-testid="screen.PlayerScreen"] video')?.currentSrc ||
       null,
     undefined,
-    { timeout: 20000 },
+    { timeout: WAIT_MS },
   );
   const address = String(await src.jsonValue());
   assert.equal(new URL(address).hostname, '127.0.0.2', `the player got the moved address: ${address}`);

@@ -1,6 +1,7 @@
 // Processes that run together: when one ends, the others are stopped with their own children, and
 // `done` resolves (with a non-zero code when a process ended on its own) once none of them is left.
 import { execFileSync, spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 
 /** Every descendant of `pid`, children first, from the process table (Linux and macOS). */
 function descendants(pid) {
@@ -28,13 +29,23 @@ function descendants(pid) {
   return found;
 }
 
+// A zombie has ended and holds nothing; it stays in the table until its parent reaps it, which for
+// an orphan is whoever runs as pid 1, and some containers' pid 1 never does.
+function zombie(pid) {
+  try {
+    return /^\d+ \(.*\) Z/.test(readFileSync(`/proc/${pid}/stat`, 'utf8'));
+  } catch {
+    return false; // no /proc (macOS), or gone meanwhile
+  }
+}
+
 function alive(pid) {
   try {
     process.kill(pid, 0);
-    return true;
   } catch (e) {
     return e.code === 'EPERM';
   }
+  return !zombie(pid);
 }
 
 function signal(pids, name) {

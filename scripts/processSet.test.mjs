@@ -1,28 +1,62 @@
 // The start script's process set: when one process ends, the others and their children are stopped.
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
 import net from 'node:net';
-import { describe, it } from 'node:test';
+import { afterEach, describe, it } from 'node:test';
 
 import { processSet } from './processSet.mjs';
 
 // A server on a free port that prints "listening <port> <pid>"; with "family" it first starts a
-// second one as its own child (as a wrapper such as npx does); with "stubborn" it ignores SIGTERM;
-// with "quits" it exits with code 0 when told to (SIGUSR2).
+// second one as its own child (as a wrapper such as npx does), with "stubbornFamily" a child that
+// ignores SIGTERM; with "stubborn" it ignores SIGTERM; with "quits" it exits with code 0 when told
+// to (SIGUSR2).
 const server = `
 const { spawn } = require('node:child_process');
 const [mode] = process.argv.slice(1);
-if (mode === 'family')
-  spawn(process.execPath, ['-e', process.env.SERVER, 'alone'], { stdio: 'inherit', env: process.env }).on(
-    'exit',
-    (code) => process.exit(code ?? 1),
-  );
+if (mode === 'family' || mode === 'stubbornFamily')
+  spawn(process.execPath, ['-e', process.env.SERVER, mode === 'family' ? 'alone' : 'stubborn'], {
+    stdio: 'inherit',
+    env: process.env,
+  }).on('exit', (code) => process.exit(code ?? 1));
 if (mode === 'stubborn') process.on('SIGTERM', () => {});
 const s = require('node:http').createServer((q, r) => r.end('x'));
 s.listen(0, '127.0.0.1', () => console.log('listening ' + s.address().port + ' ' + process.pid));
 if (mode === 'quits') process.on('SIGUSR2', () => process.exit(0));
 `;
 
+// Every server a test started: whatever a failed assertion left running is killed after it.
+const started = new Set();
+const sets = new Set();
+afterEach(async () => {
+  for (const set of sets) set.stop(0);
+  await Promise.all([...sets].map((set) => set.done));
+  sets.clear();
+  for (const pid of started) {
+    try {
+      process.kill(pid, 'SIGKILL');
+    } catch {
+      // gone, as it should be
+    }
+  }
+  started.clear();
+});
+
+// A zombie (ended, not yet reaped by whoever inherited it) holds no port and counts as gone.
+const alive = (pid) => {
+  try {
+    process.kill(pid, 0);
+  } catch {
+    return false;
+  }
+  try {
+    return !/^\d+ \(.*\) Z/.test(fs.readFileSync(`/proc/${pid}/stat`, 'utf8'));
+  } catch {
+    return true;
+  }
+};
+
 function startServer(set, name, mode, expected) {
+  sets.add(set);
   const child = set.start(name, process.execPath, ['-e', server, mode], {
     stdio: ['ignore', 'pipe', 'inherit'],
     env: { ...process.env, SERVER: server },
@@ -33,8 +67,10 @@ function startServer(set, name, mode, expected) {
     child.stdout.on('data', (d) => {
       text += d;
       for (const m of text.matchAll(/listening (\d+) (\d+)/g)) {
-        if (!found.some((f) => f.port === Number(m[1])))
+        if (!found.some((f) => f.port === Number(m[1]))) {
           found.push({ port: Number(m[1]), pid: Number(m[2]) });
+          started.add(Number(m[2]));
+        }
       }
       if (found.length === expected) resolve(found);
     });
@@ -75,22 +111,26 @@ describe('processes started together', () => {
     },
     { name: 'the user stops them', end: (_, __, set) => set.stop(0), code: 0 },
     { name: 'a straggler ignores SIGTERM', webMode: 'stubborn', end: (s, _, set) => set.stop(0), code: 0 },
+    {
+      name: 'the child of a wrapper ignores SIGTERM',
+      webMode: 'stubbornFamily',
+      end: (s, _, set) => set.stop(0),
+      code: 0,
+    },
   ];
+  const family = (mode) => mode === 'family' || mode === 'stubbornFamily';
   for (const c of cases) {
-    it(`${c.name}: nothing is left listening, exit code ${c.code}`, async () => {
+    it(`${c.name}: nothing is left listening, exit code ${c.code}`, { timeout: 60_000 }, async () => {
       const set = processSet({ graceMs: 500, log: () => {} });
       const service = await startServer(set, 'service', c.mode ?? 'alone', 1);
       // The web server as the start script once ran it: a wrapper with the real server as its child.
-      const web = await startServer(
-        set,
-        'web',
-        c.webMode ?? 'family',
-        (c.webMode ?? 'family') === 'family' ? 2 : 1,
-      );
+      const web = await startServer(set, 'web', c.webMode ?? 'family', family(c.webMode ?? 'family') ? 2 : 1);
       const ports = [...service, ...web].map((s) => s.port);
       for (const port of ports) assert.equal(await listens(port), true, `port ${port} listens at first`);
       c.end(service, web, set);
       assert.equal(await set.done, c.code);
+      // Done means gone: every process of the set and every child of theirs.
+      for (const { pid } of [...service, ...web]) assert.equal(alive(pid), false, `process ${pid} is gone`);
       for (const port of ports) assert.equal(await listens(port), false, `port ${port} is free`);
     });
   }

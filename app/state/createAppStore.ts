@@ -46,7 +46,8 @@ const isSharedRestore = (inbound: unknown): inbound is SharedRestore =>
   typeof inbound === 'object' && inbound !== null && 'shared' in inbound;
 
 function sessionElsewhere(before: RootState['auth'], after: RootState['auth']): SessionElsewhere | null {
-  if (before.token === after.token) return null;
+  // A state that keeps the token but is signed out has ended the session all the same.
+  if (before.token === after.token && before.isLoggedIn === after.isLoggedIn) return null;
   if (!after.token || !after.isLoggedIn) return before.token ? 'ended' : null;
   // A new token for the same subscriber (a renewal) is simply taken.
   return before.user?.id === after.user?.id ? null : 'changed';

@@ -51,6 +51,16 @@ async function started(storage: MemoryEntry) {
 
 const stored = (storage: MemoryEntry) => parseEntry(storage.data.get(STATE_KEY), storage.data);
 
+/** Once the writes settle, the stored entry holds every slice as the store holds it, and nothing else. */
+async function expectStoredAsHeld(storage: MemoryEntry, store: AppStore) {
+  await eventually(() => {
+    const { _persist, ...slices } = store.getState();
+    const { _persist: storedPersist, ...entry } = stored(storage);
+    expect(entry).toEqual(slices);
+    expect(storedPersist).toMatchObject({ rehydrated: true });
+  });
+}
+
 expectNoConsoleErrors();
 
 describe('restore', () => {
@@ -75,13 +85,16 @@ describe('restore', () => {
     });
     expect(state.live).toEqual(initialRootState.live);
     expect(state._persist.rehydrated).toBe(true);
+    await expectStoredAsHeld(storage, store);
   });
 
   test('no entry: every slice initial, and the restore still finishes', async () => {
-    const { store } = await started(memoryEntry());
+    const storage = memoryEntry();
+    const { store } = await started(storage);
     const { _persist, ...slices } = store.getState();
     expect(slices).toEqual(initialRootState);
     expect(_persist.rehydrated).toBe(true);
+    await expectStoredAsHeld(storage, store);
   });
 
   test('a slice changed in memory before the read finished keeps its in-memory value', async () => {
@@ -100,7 +113,7 @@ describe('restore', () => {
     expect(state.auth.token).toBe('fresh-token');
     expect(state.auth.plan).toBeUndefined(); // the stored auth was not mixed in
     expect(state.vod.playingItems).toEqual([position(5, 42)]); // untouched slices still restored
-    await eventually(() => expect(stored(storage).auth).toMatchObject({ token: 'fresh-token' }));
+    await expectStoredAsHeld(storage, store);
   });
 
   describe('storage slower than redux-persist default 5 s timeout', () => {
@@ -119,6 +132,8 @@ describe('restore', () => {
       await jest.advanceTimersByTimeAsync(1000);
       expect(persistor.getState().bootstrapped).toBe(true);
       expect(store.getState().auth.token).toBe('stored-token');
+      await jest.advanceTimersByTimeAsync(10);
+      expect(stored(storage).auth).toEqual(storedSession); // the slow read was not written over
     });
   });
 });
@@ -139,7 +154,8 @@ describe('a damaged entry', () => {
     ['a slice that is an array', storedEntry({ ...good, vod: [1, 2] }), { auth: storedSession }],
     ['an unknown slice', storedEntry({ ...good, intruder: { a: 1 } }), good],
   ])('%s: what is damaged starts initial, the rest is restored', async (_case, entry, restored) => {
-    const { store } = await started(memoryEntry({ initial: { [STATE_KEY]: entry } }));
+    const storage = memoryEntry({ initial: { [STATE_KEY]: entry } });
+    const { store } = await started(storage);
     const { _persist, ...slices } = store.getState();
     const expected = Object.fromEntries(
       Object.entries(initialRootState).map(([name, initial]) => [
@@ -148,6 +164,7 @@ describe('a damaged entry', () => {
       ]),
     );
     expect(slices).toEqual(expected);
+    await expectStoredAsHeld(storage, store);
   });
 
   test('fields of the wrong kind are dropped one by one', async () => {
@@ -167,7 +184,8 @@ describe('a damaged entry', () => {
         playingItemsUpdated: true,
       },
     });
-    const { store } = await started(memoryEntry({ initial: { [STATE_KEY]: entry } }));
+    const storage = memoryEntry({ initial: { [STATE_KEY]: entry } });
+    const { store } = await started(storage);
     const { auth, common, live, vod } = store.getState();
     // An end is kept as the sign-in stored it, whatever it holds.
     expect(auth).toEqual({
@@ -184,12 +202,15 @@ describe('a damaged entry', () => {
       playingItems: [position(5, 42), { id: '9', position: 3 }],
       playingItemsUpdated: true,
     });
+    await expectStoredAsHeld(storage, store); // what did not fit is gone from the stored entry too
   });
 
   test('playingItems that is not a list restores as empty', async () => {
     const entry = storedEntry({ vod: { playingItems: { id: 1 } } });
-    const { store } = await started(memoryEntry({ initial: { [STATE_KEY]: entry } }));
+    const storage = memoryEntry({ initial: { [STATE_KEY]: entry } });
+    const { store } = await started(storage);
     expect(store.getState().vod.playingItems).toEqual([]);
+    await expectStoredAsHeld(storage, store);
   });
 
   const neverOpens = () => {

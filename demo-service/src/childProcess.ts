@@ -58,6 +58,10 @@ export async function startServiceProcess(options: {
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  // A test file that fails, or ends without stopping it, must not leave the service running.
+  const killOnExit = () => child.kill('SIGKILL');
+  process.once('exit', killOnExit);
+  child.once('exit', () => process.off('exit', killOnExit));
   let output = '';
   child.stdout?.on('data', (d) => (output += d));
   child.stderr?.on('data', (d) => (output += d));

@@ -80,7 +80,7 @@ describe(`downloads cut by their clients (service limited to ${descriptorLimit} 
   it('refuses calmly while out of descriptors and recovers once the clients leave', async () => {
     const start = descriptors();
     // More downloads at once than the service has descriptors: accepts or file opens must fail.
-    const outcomes: { status: number; body: string }[] = [];
+    const outcomes: { status: number; body: string; retryAfter?: string | string[] }[] = [];
     let failed = 0;
     const held: ClientRequest[] = [];
     for (let i = 0; i < descriptorLimit; i++) {
@@ -88,7 +88,11 @@ describe(`downloads cut by their clients (service limited to ${descriptorLimit} 
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => res.statusCode !== 200 && chunks.push(c));
         res.on('end', () =>
-          outcomes.push({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString() }),
+          outcomes.push({
+            status: res.statusCode ?? 0,
+            body: Buffer.concat(chunks).toString(),
+            retryAfter: res.headers['retry-after'],
+          }),
         );
         res.on('error', () => failed++);
       });
@@ -104,6 +108,7 @@ describe(`downloads cut by their clients (service limited to ${descriptorLimit} 
     assert.equal(service.exited(), null, `the service ended:\n${service.output().slice(-2000)}`);
     for (const o of outcomes.filter((x) => x.status !== 200)) {
       assert.equal(o.status, 503);
+      assert.equal(o.retryAfter, '1', 'a 503 says when to try again');
       const reply = JSON.parse(o.body) as ServiceReply;
       assert.deepEqual([reply.statusCode, reply.data], [503, null]);
       assert.ok(isArabic(reply.message));

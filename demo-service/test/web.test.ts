@@ -142,17 +142,19 @@ describe('media streams', () => {
     const size = (await whole.arrayBuffer()).byteLength;
     const etag = whole.headers.get('etag') ?? '';
     const lastModified = whole.headers.get('last-modified') ?? '';
-    assert.match(etag, /^"[0-9a-f]+-[0-9a-f]+"$/, 'a strong entity tag');
+    assert.match(etag, /^"[0-9a-f]+(-[0-9a-f]+)+"$/, 'a strong entity tag');
     assert.ok(Number.isFinite(Date.parse(lastModified)), lastModified);
     const head = await fetch(url, { method: 'HEAD' });
     assert.equal(head.headers.get('etag'), etag, 'the same tag for every request of the file');
     const earlier = new Date(Date.parse(lastModified) - 60_000).toUTCString();
+    const later = new Date(Date.parse(lastModified) + 60_000).toUTCString();
     const cases: { ifRange: string; status: number }[] = [
       { ifRange: etag, status: 206 },
       { ifRange: lastModified, status: 206 },
       { ifRange: '"another-version"', status: 200 },
       { ifRange: `W/${etag}`, status: 200 },
       { ifRange: earlier, status: 200 },
+      { ifRange: later, status: 200 },
       { ifRange: 'not a date', status: 200 },
     ];
     for (const c of cases) {

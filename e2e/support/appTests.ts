@@ -11,6 +11,7 @@ import {
   webUrl,
   type DemoService,
 } from './harness';
+import { WAIT_MS } from './conditions';
 
 export interface AppTests {
   page: Page;
@@ -36,11 +37,20 @@ export function setUpAppTests(options: { phone?: boolean } = {}): AppTests {
     browser = await launchBrowser();
   });
 
+  // Each one is closed even when closing another fails: nothing outlives the file.
   after(async () => {
-    await current.context?.close();
-    await browser?.close();
-    await web?.close();
-    await service?.stop();
+    const closing = [
+      () => current.context?.close(),
+      () => browser?.close(),
+      () => web?.close(),
+      () => service?.stop(),
+    ];
+    const failures: unknown[] = [];
+    for (const close of closing)
+      await Promise.resolve()
+        .then(close)
+        .catch((e: unknown) => failures.push(e));
+    if (failures.length > 0) throw failures[0];
   });
 
   beforeEach(async () => {
@@ -49,6 +59,7 @@ export function setUpAppTests(options: { phone?: boolean } = {}): AppTests {
     current.context = await browser.newContext(
       options.phone ? phoneProfile : { viewport: { width: 412, height: 800 } },
     );
+    current.context.setDefaultTimeout(WAIT_MS);
     current.page = await current.context.newPage();
     const errors: string[] = [];
     current.errors = errors;

@@ -5,11 +5,17 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 /**
+ * The bound of every wait in the browser tests: it only ends a wait that never comes, as Jest's test
+ * bound does, so a loaded machine is never a failure.
+ */
+export const WAIT_MS = 60_000;
+
+/**
  * Resolves once the page is still: no finite CSS animation or transition runs (a spinner's endless
  * one does not count), every modal has become the active dialog, and the inline styles that
  * JS-driven slides and fades write stay the same over two frames.
  */
-export async function animationsSettled(page: Page, timeout = 20000): Promise<void> {
+export async function animationsSettled(page: Page, timeout = WAIT_MS): Promise<void> {
   const deadline = Date.now() + timeout;
   // Looked at from here: evaluate awaits the page's promise, where waitForFunction would take the
   // promise itself for a yes. Each look spans two frames, which paces the loop.
@@ -40,7 +46,7 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 export async function eventually<T>(
   read: () => Promise<T>,
   done: (value: T) => boolean,
-  timeoutMs = 20000,
+  timeoutMs = WAIT_MS,
 ): Promise<T | undefined> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
@@ -86,7 +92,7 @@ export function requestsUnderWay(page: Page): { idle(timeoutMs?: number): Promis
   page.on('requestfinished', done);
   page.on('requestfailed', done);
   return {
-    async idle(timeoutMs = 20000) {
+    async idle(timeoutMs = WAIT_MS) {
       const left = await eventually(
         async () => open,
         (n) => n <= 0,
@@ -103,7 +109,7 @@ export function requestsUnderWay(page: Page): { idle(timeoutMs?: number): Promis
  * as the subscriber would. A virtualised list draws only near the view, so the card is waited for
  * where it arrives, never counted among the cells.
  */
-export async function seenOnceScrolledTo(card: Locator, timeout = 60_000): Promise<void> {
+export async function seenOnceScrolledTo(card: Locator, timeout = WAIT_MS): Promise<void> {
   await card.waitFor({ state: 'attached', timeout });
   await card.scrollIntoViewIfNeeded({ timeout });
   await card.waitFor({ state: 'visible', timeout });

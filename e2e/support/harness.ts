@@ -9,6 +9,7 @@ import { pipeline } from 'node:stream';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startServiceProcess, testControl, type ServiceProcess } from '../../demo-service/src/childProcess';
+import { WAIT_MS } from './conditions';
 
 export const repoRoot = path.resolve(__dirname, '..', '..');
 export const webBuildDir = path.join(repoRoot, 'e2e', 'artifacts', 'web');
@@ -67,7 +68,14 @@ export async function serveWebBuild(): Promise<{ close(): Promise<void> }> {
     pipeline(fs.createReadStream(file), res, () => {});
   });
   await new Promise<void>((resolve) => server.listen(webPort, '127.0.0.1', resolve));
-  return { close: () => new Promise<void>((resolve) => server.close(() => resolve())) };
+  return {
+    close: () =>
+      new Promise<void>((resolve) => {
+        // A browser that went away uncleanly may leave connections open: close would wait on them.
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
 }
 
 export async function launchBrowser(): Promise<Browser> {
@@ -106,6 +114,8 @@ export async function openApp(
   const context = await browser.newContext(
     options.phone ? phoneProfile : { viewport: { width: 412, height: 800 }, locale: 'ar' },
   );
+  // Every wait, navigation included, ends only when it would never come.
+  context.setDefaultTimeout(WAIT_MS);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));

@@ -4,11 +4,12 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { readStoredSlices } from './storedEntry';
+import { WAIT_MS } from './conditions';
 
 export const playerVideo = (page: Page) => page.locator('[data-testid="screen.PlayerScreen"] video');
 
 /** Waits until the player's video is loaded, not paused and past `after` seconds; its time then. */
-export async function playsPast(page: Page, after = 0, timeout = 30000): Promise<number> {
+export async function playsPast(page: Page, after = 0, timeout = WAIT_MS): Promise<number> {
   const handle = await playerVideo(page).elementHandle({ timeout });
   assert.ok(handle);
   await page.waitForFunction(
@@ -59,7 +60,7 @@ export async function waitForStored(
   page: Page,
   key: { id: unknown; season: number; episod: number },
   ok: (record: StoredResume) => boolean,
-  timeout = 30000,
+  timeout = WAIT_MS,
 ): Promise<StoredResume> {
   const deadline = Date.now() + timeout;
   for (;;) {

@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { byTestId } from './harness';
+import { WAIT_MS } from './conditions';
 
 export interface Road {
   /** The screen, as the table names it. */
@@ -30,7 +31,7 @@ const first = (page: Page, prefix: string) => page.locator(`[data-testid^="${pre
 /** From the main screen to the first channel's screen. */
 async function openFirstChannel(page: Page): Promise<void> {
   await tap(page, 'main.shortcut.live');
-  await first(page, 'live.card.').waitFor({ timeout: 20000 });
+  await first(page, 'live.card.').waitFor({ timeout: WAIT_MS });
   await first(page, 'live.card.').click();
 }
 
@@ -99,7 +100,7 @@ export const roads: Road[] = [
     paths: ['/api/vod/video/search/*', '/api/tv/channel/search/*', '/api/radio/search/*'],
     open: async (page) => {
       await tap(page, 'header.search');
-      await byTestId(page, 'search.field').first().waitFor({ timeout: 20000 });
+      await byTestId(page, 'search.field').first().waitFor({ timeout: WAIT_MS });
       await byTestId(page, 'search.field').first().fill('حكاية');
     },
     screen: 'screen.SearchScreen',
@@ -118,7 +119,7 @@ export const roads: Road[] = [
     name: 'video detail',
     paths: ['/api/vod/video/viewed/*', '/api/vod/video/info/*', '/api/vod/series/*', '/tmdb/3/*'],
     open: async (page) => {
-      await first(page, 'main.recent.card.').waitFor({ timeout: 20000 });
+      await first(page, 'main.recent.card.').waitFor({ timeout: WAIT_MS });
       await first(page, 'main.recent.card.').click();
     },
     screen: 'screen.VodDetailScreen',

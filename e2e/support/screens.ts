@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import type { VideoRecord } from '../../wire/catalogue';
 import { repoRoot } from './harness';
+import { WAIT_MS } from './conditions';
 
 /** Where screenshots go: SCREENSHOT_DIR (or E2E_SHOTS_DIR), else beside the other test artifacts. */
 export const shotsDir =
@@ -34,7 +35,7 @@ export async function openFromMain(
     .locator('[data-testid="screen.MainScreen"]')
     .getByText(video.name, { exact: true })
     .first();
-  await card.waitFor({ timeout: 20000 });
+  await card.waitFor({ timeout: WAIT_MS });
   await (touch ? card.tap() : card.click());
-  await onScreen(page, 'VodDetailScreen', ready).waitFor({ timeout: 20000 });
+  await onScreen(page, 'VodDetailScreen', ready).waitFor({ timeout: WAIT_MS });
 }

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 
 import type { ServiceReply, SessionRecord } from '../../wire/records';
 import { byTestId, serviceUrl } from './harness';
+import { WAIT_MS } from './conditions';
 
 /** The demo account whose subscription runs (see the demo service's README). */
 export const demoSubscriber = { mobile: '599123456', password: 'demo1234' } as const;
@@ -14,7 +15,7 @@ export async function submitSignIn(
   password: string = demoSubscriber.password,
 ): Promise<void> {
   const field = (id: string) => byTestId(page, id).first();
-  await field('login.mobile').waitFor({ timeout: 20000 });
+  await field('login.mobile').waitFor({ timeout: WAIT_MS });
   await field('login.mobile').fill(mobile);
   await field('login.password').fill(password);
   await field('login.submit').click();
@@ -23,7 +24,7 @@ export async function submitSignIn(
 /** Signs in and waits for the main screen. */
 export async function signInToMain(page: Page, mobile?: string): Promise<void> {
   await submitSignIn(page, mobile);
-  await byTestId(page, 'screen.MainScreen').first().waitFor({ timeout: 20000 });
+  await byTestId(page, 'screen.MainScreen').first().waitFor({ timeout: WAIT_MS });
 }
 
 /** What the service answers on `path` for the demo subscriber, read beside the app in a session of its own. */

@@ -94,6 +94,30 @@ describe('the web build step', () => {
   });
 });
 
+describe('the service’s paths when the build lists a file there', () => {
+  const dir = fakeExport('listed');
+  const origin = 'http://127.0.0.1:8903';
+  const listed = ['img/poster.png', 'media/vod/1.mp4', 'tmdb/t/p/original/a.jpg', 'site/about.html'];
+  let result;
+  let worker;
+  before(async () => {
+    for (const file of listed) {
+      fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+      fs.writeFileSync(path.join(dir, file), 'no');
+    }
+    result = await finishWebBuild(dir);
+    worker = loadWorker(dir, `${origin}/`);
+  });
+
+  for (const file of listed) {
+    test(`leaves ${file.split('/')[0]}/ to the network, listed or not`, () => {
+      assert.ok(result.files.includes(file), 'the build lists it');
+      assert.equal(worker.mayKeep(new Request(`${origin}/${file}`)), false);
+      assert.ok(!worker.filesToKeep().includes(`${origin}/${file}`), 'nor is it precached');
+    });
+  }
+});
+
 /** The worker's text run as a browser would, with only what its rule needs. */
 function loadWorker(dir, scope) {
   const context = vm.createContext({

@@ -1,17 +1,20 @@
 import type { Stats } from 'node:fs';
 
 export interface Validators {
-  /** Strong: a new file of the same size made in another millisecond gets another tag. */
+  /**
+   * Strong: a new file of the same size gets another tag, made in another millisecond or put in
+   * place of the old one within the same (a new file is a new inode).
+   */
   etag: string;
   lastModified: string;
   /** Last-Modified as it is sent, in whole seconds. */
   modifiedSeconds: number;
 }
 
-export function validators(stats: Pick<Stats, 'size' | 'mtimeMs'>): Validators {
+export function validators(stats: Pick<Stats, 'size' | 'mtimeMs' | 'ino'>): Validators {
   const ms = Math.floor(stats.mtimeMs);
   return {
-    etag: `"${stats.size.toString(16)}-${ms.toString(16)}"`,
+    etag: `"${stats.size.toString(16)}-${ms.toString(16)}-${stats.ino.toString(16)}"`,
     lastModified: new Date(ms).toUTCString(),
     modifiedSeconds: Math.floor(ms / 1000),
   };

@@ -9,6 +9,8 @@ describe('where a resume record starts', () => {
     ['past the reported length', 61, 60, null],
     ['past 98 % of a long film', 7060, 7200, null],
     ['under 98 % of a long film', 7000, 7200, 7000],
+    ['exactly 98 % of a long film: watched, starts over', 9800, 10000, null],
+    ['a second short of 98 % of a long film', 9799, 10000, 9799],
     ['no length known', 30, 0, 30],
     ['a length that is not a number', 30, 'x', 30],
     ['the start', 0, 60, null],
