@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import { byTestId, control } from './support/harness';
 import { expectAccessible } from './support/accessibility';
 import { setUpAppTests } from './support/appTests';
-import { animationsSettled, holdsUntil, WAIT_MS } from './support/conditions';
+import { animationsSettled, eventually, holdsUntil, WAIT_MS } from './support/conditions';
 import { submitSignIn } from './support/signIn';
 
 // The service misbehaves on purpose here; the app must stay calm and keep the session.
@@ -16,8 +16,8 @@ const clearFaults = () => control('faults', {}, 'DELETE');
 
 const signIn = () => submitSignIn(app.page);
 
-test('sign-in replies that are HTML, malformed or missing fields leave the form usable', async () => {
-  for (const kind of ['html', 'malformed', 'missingFields', 'http500']) {
+test('sign-in replies that are HTML, malformed or a server failure leave the form usable', async () => {
+  for (const kind of ['html', 'malformed', 'http500']) {
     await fault('/api/user/authenticate', kind, { times: 1 });
     const answered = app.page.waitForResponse((r) => r.url().includes('/api/user/authenticate'));
     await signIn();
@@ -31,6 +31,28 @@ test('sign-in replies that are HTML, malformed or missing fields leave the form 
     );
   }
   await clearFaults();
+  await signIn();
+  await el('screen.MainScreen').waitFor({ timeout: WAIT_MS });
+  assert.deepEqual(app.errors, []);
+});
+
+test('a sign-in success without its fields is taken in, and the empty session leads back to sign-in', async () => {
+  await fault('/api/user/authenticate', 'missingFields', { times: 1 });
+  const answered = app.page.waitForResponse((r) => r.url().includes('/api/user/authenticate'));
+  await signIn();
+  await answered;
+  // Not a refusal kept on the form: the success moved the app on, and with no session in it the app
+  // comes back to a new sign-in screen, its fields empty and no message.
+  await eventually(
+    () => el('login.mobile').inputValue(),
+    (value) => value === '',
+  );
+  assert.equal(await el('login.mobile').inputValue(), '', 'a new sign-in screen');
+  await animationsSettled(app.page);
+  assert.equal(await el('screen.MainScreen').count(), 0, 'signed out');
+  assert.equal(await app.page.getByText('اسم المستخدم او كلمة المرور غير صحيحة').count(), 0, 'no refusal');
+
+  // The form works as before: a real sign-in gets the main screen.
   await signIn();
   await el('screen.MainScreen').waitFor({ timeout: WAIT_MS });
   assert.deepEqual(app.errors, []);
