@@ -14,7 +14,8 @@ import type {
   RootStackParamList,
   WizardStackParamList,
 } from './routeParams';
-import { mainRoutes, topLevelRoutes, wizardRoutes, type TopLevelRoute } from './routes';
+import { mainRoutes, wizardRoutes } from './routes';
+import { routesOf, type StackRoute } from './screenRegistry';
 import { palette } from '../design/palette';
 import { slideUpTransition } from './transitions';
 
@@ -64,10 +65,9 @@ function MainNavigator() {
   );
 }
 
-// The top level's own screens after the splash and the two stacks (renewal).
-const lazyTopLevelRoutes = topLevelRoutes.filter(
-  (name): name is Exclude<TopLevelRoute, 'SplashScreen' | 'WizardScreen' | 'MainScreen'> =>
-    name !== 'SplashScreen' && name !== 'WizardScreen' && name !== 'MainScreen',
+// The top level's own screens but the splash, which is bound above (renewal).
+const lazyTopLevelRoutes = routesOf('top').filter(
+  (name): name is Exclude<StackRoute<'top'>, 'SplashScreen'> => name !== 'SplashScreen',
 );
 
 const navigationTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: palette.brand } };
