@@ -12,6 +12,7 @@ import {
   type ScreenChunk,
   type ScreenProps,
   type ScreenRoute,
+  type ScreenStoreProps,
 } from './screenRegistry';
 
 /** What the navigator hands every screen (its navigation handle and its route). */
@@ -45,10 +46,7 @@ export function bindRoute<R extends ScreenRoute>(
   route: R,
   Screen: ComponentType<ScreenProps<R>>,
 ): FunctionComponent<HandedProps<R>> {
-  return bindScreen<HandedProps<R>, ReturnType<(typeof routeEntries)[R]['select']>>(
-    Screen,
-    routeEntries[route].select,
-  );
+  return bindScreen<HandedProps<R>, ScreenStoreProps<R>>(Screen, routeEntries[route].select);
 }
 
 /**
