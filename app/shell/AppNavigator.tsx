@@ -2,12 +2,10 @@ import { createNavigationContainerRef, DefaultTheme, NavigationContainer } from 
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
 import { SplashScreen } from '../screens/account/SplashScreen';
-import { bindScreen } from '../state/bindScreen';
-import { screenBindings } from '../state/screenBindings';
 import { useBrowserHistory } from './backKey';
 import { ConnectivityGuard } from './ConnectivityGuard';
 import { useFollowSessionElsewhere, type SubscribeSessionElsewhere } from './followSessionElsewhere';
-import { lazyScreens } from './lazyScreens';
+import { bindRoute, lazyScreens } from './lazyScreens';
 import { prefetchAfterShown } from './prefetchAfterShown';
 import { returningStackRouter, switchRouter } from './navigationRouters';
 import type {
@@ -16,7 +14,8 @@ import type {
   RootStackParamList,
   WizardStackParamList,
 } from './routeParams';
-import { mainRoutes } from './routes';
+import { mainRoutes, wizardRoutes } from './routes';
+import { routesOf, type StackRoute } from './screenRegistry';
 import { palette } from '../design/palette';
 import { slideUpTransition } from './transitions';
 
@@ -31,9 +30,9 @@ const mainOptions: StackNavigationOptions = { ...common, ...slideUpTransition };
 // is in the start bundle; every other screen loads on demand. While the splash waits, the code of
 // the screen it most likely leads to is fetched: the main stack for a stored session, else sign-in.
 const BoundSplash = ConnectivityGuard(
-  bindScreen(
+  bindRoute(
+    'SplashScreen',
     prefetchAfterShown(SplashScreen, ({ auth }) => (auth.isLoggedIn ? ['MainScreen'] : ['IntroScreen'])),
-    screenBindings.SplashScreen,
   ),
 );
 
@@ -45,8 +44,9 @@ function WizardNavigator() {
       screenOptions={common}
       UNSTABLE_router={returningStackRouter}
     >
-      <WizardStack.Screen name="IntroScreen" component={lazyScreens.IntroScreen} />
-      <WizardStack.Screen name="RegisterScreen" component={lazyScreens.RegisterScreen} />
+      {wizardRoutes.map((name) => (
+        <WizardStack.Screen key={name} name={name} component={lazyScreens[name]} />
+      ))}
     </WizardStack.Navigator>
   );
 }
@@ -64,6 +64,11 @@ function MainNavigator() {
     </MainStack.Navigator>
   );
 }
+
+// The top level's own screens but the splash, which is bound above (renewal).
+const lazyTopLevelRoutes = routesOf('top').filter(
+  (name): name is Exclude<StackRoute<'top'>, 'SplashScreen'> => name !== 'SplashScreen',
+);
 
 const navigationTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: palette.brand } };
 
@@ -83,7 +88,9 @@ export function AppNavigator({ followSession }: { followSession?: SubscribeSessi
         <TopLevel.Screen name="SplashScreen" component={BoundSplash} />
         <TopLevel.Screen name="WizardScreen" component={WizardNavigator} />
         <TopLevel.Screen name="MainScreen" component={MainNavigator} />
-        <TopLevel.Screen name="ExpiredScreen" component={lazyScreens.ExpiredScreen} />
+        {lazyTopLevelRoutes.map((name) => (
+          <TopLevel.Screen key={name} name={name} component={lazyScreens[name]} />
+        ))}
       </TopLevel.Navigator>
     </NavigationContainer>
   );

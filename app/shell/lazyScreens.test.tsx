@@ -4,12 +4,14 @@ import { Provider } from 'react-redux';
 
 import { memoryEntry } from '../__testing__/memoryEntry';
 import { createAppStore } from '../state/createAppStore';
-import type { ScreenStoreProps } from '../state/screenBindings';
+import type { VodState } from '../state/types';
 import { lazyScreen, screenChunk, type LazyScreen } from './lazyScreens';
+import type { ScreenStoreProps } from './screenRegistry';
 
 jest.mock('./connectivity', () => ({ useIsConnected: () => true }));
 
-function LiveScreen(props: ScreenStoreProps<'LiveScreen'> & { title: string; actions: object }) {
+// `title` stands for what the navigator hands through.
+function LiveScreen(props: ScreenStoreProps<'LiveScreen'> & { title?: string; actions: object }) {
   return (
     <Text testID="live">
       {props.title} {String(props.live.isChanged)} {typeof props.actions.constructor}
@@ -125,3 +127,21 @@ describe('screens that share a chunk', () => {
     expect(loader).toHaveBeenCalledTimes(1);
   });
 });
+
+// Checked by tsc alone, never run: a screen whose props ask for more than its route's binding, its
+// actions and its navigation props give does not compile.
+export function refusedScreens() {
+  const wantsVod = async () => ({
+    LiveScreen: (props: { vod: VodState }) => <Text>{String(props.vod.isChanged)}</Text>,
+  });
+  // @ts-expect-error: the live route's binding picks `auth` and `live`, not `vod`
+  screenChunk(wantsVod);
+  const wantsAuth = async () => ({
+    ProfileScreen: (props: ScreenStoreProps<'LiveScreen'>) => <Text>{props.auth.token}</Text>,
+  });
+  // @ts-expect-error: the profile route's binding hands the session as `profile`, not `auth`
+  lazyScreen(wantsAuth, 'ProfileScreen');
+  const liveAlone = async () => ({ LiveScreen });
+  // @ts-expect-error: the chunk must export every route it is asked for
+  screenChunk<'LiveScreen' | 'VodScreen'>(liveAlone);
+}

@@ -5,6 +5,7 @@ import type { ChannelRecord, EpisodeRecord, StationRecord, VideoRecord } from '.
 import type { Actions } from '../service/Actions';
 import type { SearchKind } from '../service/paths';
 import type { AuthState, PlayingItem } from '../state/types';
+import type { ParamsOf, ScreenStack, StackRoute } from './screenRegistry';
 
 // What each route is handed when it is opened: the records, the session token and, where the
 // opening screen hands them over, single operations. The opened screens take their operations
@@ -66,28 +67,16 @@ export interface ProfileParams {
   auth?: AuthState;
 }
 
-export type WizardStackParamList = {
-  IntroScreen: undefined;
-  RegisterScreen: undefined;
-};
+// The param lists are drawn from the screen registry: a route's params are declared in its entry.
+type ParamListOf<S extends ScreenStack> = { [R in StackRoute<S>]: ParamsOf<R> };
 
-export type MainStackParamList = {
-  MainScreen: undefined;
-  LiveScreen: undefined;
-  VodScreen: undefined;
-  RadioScreen: RadioParams | undefined;
-  PlayerScreen: PlayerParams;
-  SearchScreen: SearchParams;
-  ChannelDetailScreen: ChannelDetailParams;
-  VodDetailScreen: VodDetailParams;
-  ProfileScreen: ProfileParams;
-};
+export type WizardStackParamList = ParamListOf<'wizard'>;
 
-export type RootStackParamList = {
-  SplashScreen: undefined;
+export type MainStackParamList = ParamListOf<'main'>;
+
+export type RootStackParamList = ParamListOf<'top'> & {
   WizardScreen: NavigatorScreenParams<WizardStackParamList> | undefined;
   MainScreen: NavigatorScreenParams<MainStackParamList> | undefined;
-  ExpiredScreen: undefined;
 };
 
 /**

@@ -6,7 +6,7 @@ import { memoryEntry } from '../__testing__/memoryEntry';
 import { LOGOUT, UPDATE_PLAYING_POSITION } from './actionTypes';
 import { bindScreen, type BoundProps } from './bindScreen';
 import { createAppStore } from './createAppStore';
-import { screenBindings, type ScreenStoreProps } from './screenBindings';
+import { screenRegistry, type ScreenStoreProps } from '../shell/screenRegistry';
 import type { RootState } from './types';
 
 async function startedStore() {
@@ -18,14 +18,14 @@ async function startedStore() {
 test('a bound screen gets its slices under their names and working actions; other props pass through', async () => {
   const store = await startedStore();
   let received: (ScreenStoreProps<'IntroScreen'> & BoundProps & { title: string }) | null = null;
-  const Intro = bindScreen((props: ScreenStoreProps<'IntroScreen'> & BoundProps & { title: string }) => {
+  const Intro = bindScreen<{ title: string }, ScreenStoreProps<'IntroScreen'>>((props) => {
     received = props;
     return (
       <Text testID="progress">
         {props.title} {props.common.progress}
       </Text>
     );
-  }, screenBindings.IntroScreen);
+  }, screenRegistry.IntroScreen.select);
 
   await render(
     <Provider store={store}>
@@ -46,7 +46,7 @@ test('a screen redraws only when a slice it receives changes', async () => {
   const Player = bindScreen((props: ScreenStoreProps<'PlayerScreen'> & BoundProps) => {
     draws.push(props.vod);
     return null;
-  }, screenBindings.PlayerScreen);
+  }, screenRegistry.PlayerScreen.select);
   await render(
     <Provider store={store}>
       <Player />
@@ -94,7 +94,7 @@ describe('screen bindings', () => {
     ['ProfileScreen', ['profile']],
     ['ExpiredScreen', ['profile']],
   ] as const)('%s receives %j', (route, names) => {
-    const picked: Record<string, unknown> = screenBindings[route](state);
+    const picked: Record<string, unknown> = screenRegistry[route].select(state);
     expect(Object.keys(picked)).toEqual(names);
     for (const name of names) {
       const expected =

@@ -13,18 +13,18 @@ export interface BoundProps {
 /**
  * Binds a route's screen to the store: it receives what `select` picks (read anew after every
  * change, redrawn only when one of the picked slices changed) and `actions`, every operation tied
- * to this store. Other props (navigation, route) pass through.
+ * to this store. The `Own` props (navigation, route) pass through. The screen's props must accept
+ * all three together, so a screen that asks for a slice its binding does not pick fails to compile.
  */
-export function bindScreen<Props extends BoundProps, K extends Exclude<keyof Props, 'actions'>>(
-  Component: ComponentType<Props>,
-  select: (state: RootState) => Pick<Props, K>,
-): FunctionComponent<Omit<Props, K | 'actions'>> {
-  function BoundScreen(own: Omit<Props, K | 'actions'>) {
+export function bindScreen<Own extends object, Selected extends object>(
+  Component: ComponentType<Own & Selected & BoundProps>,
+  select: (state: RootState) => Selected,
+): FunctionComponent<Own> {
+  function BoundScreen(own: Own) {
     const selected = useSelector(select, shallowEqual);
     const dispatch = useDispatch() as OperationDispatch;
     const actions = useMemo(() => bindActions(dispatch), [dispatch]);
-    const props = { ...own, ...selected, actions } as unknown as Props;
-    return <Component {...props} />;
+    return <Component {...own} {...selected} actions={actions} />;
   }
   BoundScreen.displayName = `Bound(${Component.displayName ?? Component.name ?? 'Screen'})`;
   return BoundScreen;

@@ -5,7 +5,7 @@ import type { NavigationHandle } from '../../../components/NavigationHandle';
 import { ScreenHeader, type ListType } from '../../../components/ScreenHeader';
 import { palette } from '../../../design/palette';
 import { bindScreen, type BoundProps } from '../../../state/bindScreen';
-import { screenBindings, type ScreenStoreProps } from '../../../state/screenBindings';
+import { routeEntries, type ScreenStoreProps } from '../../../shell/screenRegistry';
 import { IntroScreen } from '../../sharedScreens';
 import { MainTabs } from './MainTabs';
 import { RequestSheet, requestPink, requestTitle } from './RequestSheet';
@@ -19,7 +19,10 @@ import { typeScale } from '../../../design/typeScale';
 export type MainScreenProps = ScreenStoreProps<'MainScreen'> & BoundProps & { navigation: NavigationHandle };
 
 // The sign-in screen bound as on its own route, for the main route while there is no session.
-const SignIn = bindScreen(IntroScreen, screenBindings.IntroScreen);
+const SignIn = bindScreen<Pick<MainScreenProps, 'navigation'>, ScreenStoreProps<'IntroScreen'>>(
+  IntroScreen,
+  routeEntries.IntroScreen.select,
+);
 
 /** The main route: the home of a signed-in subscriber, or sign-in while there is no session. */
 export function MainScreen(props: MainScreenProps) {
