@@ -1,6 +1,7 @@
 // `npm run bench`: builds the app and its floors, measures both turn about, prints one table and
 // writes it with its details to bench/results.md (quoted by the README's Performance section).
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { catalogueStep } from './steps/catalogueStep';
@@ -44,12 +45,14 @@ async function main(): Promise<void> {
   fs.rmSync(path.join(outDir, 'profiles'), { recursive: true, force: true });
   const bench = await setUpBench(new Set<ExtraBuild>(chosen.flatMap((step) => step.needs ?? [])));
   const report = newReport();
+  // Taken once the builds are done: their own load is not the measures'.
+  const loadAtStart = os.loadavg();
   try {
     for (const step of chosen) await step.run(bench.ctx, report);
   } finally {
     await bench.close();
   }
-  publish(report, only, began);
+  publish(report, only, began, loadAtStart);
 }
 
 main().catch((e) => {

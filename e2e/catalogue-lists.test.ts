@@ -7,7 +7,8 @@ import { expectAccessible } from './support/accessibility';
 import { byTestId, control } from './support/harness';
 import { setUpAppTests } from './support/appTests';
 import { animationsSettled, WAIT_MS } from './support/conditions';
-import { signInToMain } from './support/signIn';
+import type { VideoRecord } from '../wire/catalogue';
+import { lookup, signInToMain } from './support/signIn';
 
 const app = setUpAppTests();
 
@@ -190,5 +191,86 @@ test('search from the live screen finds channels and opens the channel detail', 
   await expectAccessible(app.page, 'channel search results');
   await el('search.result.2').click();
   await waitFor('screen.ChannelDetailScreen');
+  assert.deepEqual(app.errors, []);
+});
+
+/**
+ * The grid's posters on screen: whether each image element was there before the scroll (a reused
+ * cell), whether its picture has come, and what it draws (its picture in view, or only its ground).
+ */
+const postersInView = () =>
+  app.page.locator('[data-testid="card.poster"]').evaluateAll((nodes) =>
+    nodes
+      .filter((n) => {
+        const r = n.getBoundingClientRect();
+        return r.bottom > 0 && r.top < innerHeight && r.width > 0;
+      })
+      .map((n) => {
+        const img = n as HTMLImageElement & { seenBefore?: boolean };
+        const style = getComputedStyle(img);
+        const box = img.getBoundingClientRect();
+        const [x = ''] = style.objectPosition.split(' ');
+        return {
+          reused: img.seenBefore === true,
+          arrived: img.complete && img.naturalWidth > 0,
+          pictureInBox: x.endsWith('%') || Math.abs(parseFloat(x)) < box.width,
+          ground: style.backgroundImage,
+        };
+      }),
+  );
+
+/** Every poster on screen has come (the ones below the fold load lazily, when they near it). */
+const postersArrived = () =>
+  app.page.waitForFunction(
+    () => {
+      const shown = [...document.querySelectorAll<HTMLImageElement>('[data-testid="card.poster"]')].filter(
+        (p) => {
+          const r = p.getBoundingClientRect();
+          return r.bottom > 0 && r.top < innerHeight && r.width > 0;
+        },
+      );
+      return shown.length > 0 && shown.every((p) => p.complete && p.naturalWidth > 0);
+    },
+    undefined,
+    { timeout: 60000 },
+  );
+
+test('"افلام": a reused grid cell shows the placeholder, not the last video\'s poster, until its own arrives', async () => {
+  await control('reset', { scenario: 'videos100' });
+  const recent = await lookup<VideoRecord[]>('vod/video/recent');
+  const picture = recent.map((v) => v.picture).find((p) => !!p);
+  assert.ok(picture, 'a recent video has a poster');
+  const folder = new URL(String(picture)).pathname.replace(/[^/]*$/, '');
+  await signIn();
+  await openShortcut('vod', 'VodScreen');
+  await waitFor('vod.card.1');
+  await postersArrived();
+  await app.page
+    .locator('[data-testid="card.poster"]')
+    .evaluateAll((nodes) => nodes.forEach((n) => Object.assign(n, { seenBefore: true })));
+
+  // Posters not yet fetched now take a while, so the reused cells are caught waiting for theirs.
+  await control('faults', { rules: [{ path: `${folder}*`, kind: 'slow', delayMs: 20000 }] });
+  const box = await el('vod').boundingBox();
+  assert.ok(box, 'the grid is on screen');
+  await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  let waiting: Awaited<ReturnType<typeof postersInView>> = [];
+  for (let i = 0; i < 30 && waiting.length === 0; i++) {
+    await app.page.mouse.wheel(0, 800);
+    await animationsSettled(app.page);
+    waiting = (await postersInView()).filter((p) => p.reused && !p.arrived);
+  }
+  assert.ok(waiting.length > 0, 'a reused cell waits for its poster');
+  for (const poster of waiting) {
+    assert.equal(poster.pictureInBox, false, 'the last poster is not drawn');
+    assert.match(poster.ground, /logo\.icon\.violet/, 'the placeholder shows');
+  }
+
+  await control('faults', {}, 'DELETE');
+  await postersArrived();
+  for (const poster of await postersInView()) {
+    assert.equal(poster.pictureInBox, true, 'each poster shows once it has come');
+    assert.equal(poster.ground, 'none');
+  }
   assert.deepEqual(app.errors, []);
 });

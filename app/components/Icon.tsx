@@ -1,14 +1,23 @@
-// One file per set: the package's index would pull the glyph maps of every set into the start bundle.
-import Entypo from '@expo/vector-icons/Entypo';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { palette } from '../design/palette';
+import { entypoGlyphs, materialGlyphs } from './iconGlyphs';
 
-type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
-type EntypoName = ComponentProps<typeof Entypo>['name'];
+// The packages' own fonts under their own family names, over the glyphs the app uses only.
+const MaterialIcons = createIconSet(
+  materialGlyphs,
+  'material',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+);
+const Entypo = createIconSet(
+  entypoGlyphs,
+  'entypo',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Entypo.ttf'),
+);
 
+type MaterialName = keyof typeof materialGlyphs;
+type EntypoName = keyof typeof entypoGlyphs;
 export interface IconProps {
   name: string;
   size?: number;

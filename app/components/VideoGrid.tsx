@@ -118,6 +118,9 @@ export function VideoGrid({
         // The web's scroll view reports only the start and the end of a scroll unless throttled:
         // without it the grid would not follow a long smooth scroll until it stops.
         scrollEventThrottle={16}
+        // The default 250 px is less than one wheel step: every step then rendered its new rows in
+        // the same frame. The end-of-list signal does not depend on it, so the page requests stay.
+        drawDistance={800}
         testID={`${testID}.list`}
         refreshControl={
           onRefresh ? (

@@ -1,5 +1,5 @@
 import { Asset } from 'expo-asset';
-import { useState, type CSSProperties, type SyntheticEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type SyntheticEvent } from 'react';
 
 import { placeholderPoster, type VideoPosterProps } from './videoPosterRules';
 
@@ -25,8 +25,13 @@ const awaited: CSSProperties = {
   backgroundRepeat: 'no-repeat',
 };
 
+/** Moves the element's picture out of its box: the ground (the placeholder) shows alone. */
+export const pictureAside = '-100000px 0px';
+
 const shown = (event: SyntheticEvent<HTMLImageElement>) => {
-  event.currentTarget.style.backgroundImage = 'none';
+  const style = event.currentTarget.style;
+  style.backgroundImage = 'none';
+  style.objectPosition = '';
 };
 
 /**
@@ -40,18 +45,36 @@ export function VideoPoster({ picture }: VideoPosterProps) {
   // The address that could not be loaded: a failed image would show the browser's broken-image
   // icon over the placeholder. Kept by address, so a reused cell with another video tries again.
   const [failed, setFailed] = useState<string | null>(null);
-  if (!picture || failed === picture) {
-    return <img src={placeholderUri} alt="" style={fill} data-testid="card.poster" />;
+  const wanted = picture && failed !== picture ? picture : null;
+  const element = useRef<HTMLImageElement>(null);
+
+  // A reused cell keeps its element (building a new one per video cost most of a scroll's main
+  // thread time). When its address changes the ground gets the placeholder back, and the previous
+  // video's poster is put aside: Chromium keeps drawing it until the new one has loaded. Written
+  // directly, since the style prop does not change and a state change would render on every load.
+  useLayoutEffect(() => {
+    const style = element.current?.style;
+    if (!style) return;
+    if (wanted) {
+      style.backgroundImage = placeholderGround;
+      style.objectPosition = pictureAside;
+    } else {
+      style.objectPosition = '';
+    }
+  }, [wanted]);
+
+  if (!wanted) {
+    return <img ref={element} src={placeholderUri} alt="" style={fill} data-testid="card.poster" />;
   }
   return (
     <img
-      key={picture}
-      src={picture}
+      ref={element}
+      src={wanted}
       alt=""
       loading="lazy"
       decoding="async"
       onLoad={shown}
-      onError={() => setFailed(picture)}
+      onError={() => setFailed(wanted)}
       style={awaited}
       data-testid="card.poster"
     />

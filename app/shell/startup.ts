@@ -1,5 +1,4 @@
 import { loadAsync } from 'expo-font';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { I18nManager } from 'react-native';
 
 import { createDeviceId } from '../service/deviceId';
@@ -22,9 +21,12 @@ export const deviceId = createDeviceId(storage);
 
 export const { store, persistor } = createAppStore({ storage, deps: { client: serviceClient, deviceId } });
 
-ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => {
-  // Some browsers refuse an orientation lock outside full screen; the layout is portrait anyway.
-});
+// The lock's module loads on its own, outside the start scripts: nothing on screen waits for it.
+import('expo-screen-orientation')
+  .then((ScreenOrientation) => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP))
+  .catch(() => {
+    // Some browsers refuse an orientation lock outside full screen; the layout is portrait anyway.
+  });
 
 // Then what the first screen will wait for is asked for at once: the connectivity report, the
 // font (the root's font hook joins this load) and the splash's pictures.

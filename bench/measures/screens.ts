@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import type { WebBuild } from '../support/builds';
 import { byTestId, launchProfile, throttleCpu } from '../support/browser';
-import { outDir } from '../support/config';
+import { cpuThrottle, outDir } from '../support/config';
 import { bytesBySource } from '../support/sourceMap';
 import { control, demoLogin } from '../support/service';
 import { scrollFrames, slowShare } from './scrollFrames';
@@ -77,6 +77,7 @@ export interface CatalogueRun {
   firstRows: number;
   heapMb: number;
   slowFrameShare: number;
+  mainThreadMs: number;
   cards: number;
 }
 
@@ -86,23 +87,25 @@ const cardSelector = '[data-testid^="vod.card."]';
 export async function catalogueRun(
   appUrl: string,
   scenario: 'videos100' | 'videos10000',
+  throttle = cpuThrottle,
 ): Promise<CatalogueRun> {
   await control('reset', { scenario });
   const s = await signedIn(appUrl);
   try {
-    await throttleCpu(s.page);
+    await throttleCpu(s.page, throttle);
     const started = Date.now();
     await open(s.page, 'catalogue');
     await s.page.locator(cardSelector).first().waitFor({ timeout: 30_000 });
     const firstRows = Date.now() - started;
-    const frames = await scrollFrames(s.page, cardSelector);
+    const scroll = await scrollFrames(s.page, cardSelector);
     const cdp = await s.page.context().newCDPSession(s.page);
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
     return {
       firstRows,
       heapMb: heap.usedSize / 1024 / 1024,
-      slowFrameShare: slowShare(frames),
+      slowFrameShare: slowShare(scroll.frames),
+      mainThreadMs: scroll.mainThreadMs,
       cards: await s.page.locator(cardSelector).count(),
     };
   } finally {

@@ -22,6 +22,8 @@ export const serviceUrl = `http://127.0.0.1:${ports.service}/`;
 export const runs = Math.max(5, Number(process.env.BENCH_RUNS || 7));
 /** CPU slow-down applied through the DevTools protocol: a mid-range phone. */
 export const cpuThrottle = 4;
+/** A low-end phone, for the grid: at 4x a fast machine scrolls both lists with few slow frames. */
+export const lowEndThrottle = 10;
 export const cores = os.cpus().length;
 
 export const chromiumArgs = [

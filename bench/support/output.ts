@@ -2,6 +2,7 @@
 // bench/results.md and quoted in the README's Performance section.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { chromiumPath } from './browser';
@@ -25,6 +26,19 @@ function header(): string[] {
   ];
 }
 
+const loads = (l: readonly number[]) => l.map((v) => v.toFixed(2)).join(' / ');
+
+/**
+ * The machine's load beside the table: the same build reads differently on a quiet and on a busy
+ * machine, and the floor's own figures move with it.
+ */
+function loadLine(atStart: readonly number[]): string {
+  return (
+    `Load average over 1 / 5 / 15 minutes on the ${cores} cores: ${loads(atStart)} when the measures began, ` +
+    `${loads(os.loadavg())} at the end.`
+  );
+}
+
 /** The README's Performance section quotes the results between two markers; this run's go there. */
 function quoteInReadme(text: string): void {
   const readme = path.join(repoRoot, 'README.md');
@@ -38,10 +52,16 @@ function quoteInReadme(text: string): void {
 }
 
 /** Prints the table; a full run (`only` empty) also writes it with its notes, a partial one prints the notes. */
-export function publish(report: Report, only: readonly string[], began: number): void {
+export function publish(
+  report: Report,
+  only: readonly string[],
+  began: number,
+  loadAtStart: readonly number[],
+): void {
   const table = renderTable(report.rows);
+  const load = loadLine(loadAtStart);
   if (only.length === 0) {
-    const text = [...header(), '', table, '', ...report.details, ''].join('\n');
+    const text = [...header(), '', table, '', load, '', ...report.details, ''].join('\n');
     fs.writeFileSync(resultsFile, text);
     quoteInReadme(text);
   } else {
@@ -50,6 +70,7 @@ export function publish(report: Report, only: readonly string[], began: number):
   log('');
   log(table);
   log('');
+  log(load);
   const where = only.length
     ? `Only ${only.join(', ')}`
     : `Written to ${path.relative(process.cwd(), resultsFile)}`;

@@ -8,7 +8,7 @@ import { ScreenHeader } from '../../components/ScreenHeader';
 import type { Actions } from '../../service/Actions';
 import { palette } from '../../design/palette';
 import type { AuthState } from '../../state/types';
-import { RenewalForm } from './RenewalForm/RenewalForm';
+import { LazyRenewalForm } from './RenewalForm/LazyRenewalForm';
 import { accountTexts } from './texts';
 
 export interface ExpiredScreenProps {
@@ -35,7 +35,7 @@ export function ExpiredScreen({ profile, actions, navigation }: ExpiredScreenPro
           <Heading style={styles.title}>{accountTexts.renewalTitle}</Heading>
           <Icon name="sync" size={32} tintColor={palette.onLight} />
         </View>
-        <RenewalForm
+        <LazyRenewalForm
           profile={profile}
           verifyPinCode={actions.verifyPinCode}
           updateAuth={actions.updateAuth}

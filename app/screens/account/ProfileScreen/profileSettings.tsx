@@ -5,7 +5,7 @@ import type { Actions } from '../../../service/Actions';
 import type { AuthState } from '../../../state/types';
 import { ParentalCodeForm } from '../ParentalCodeForm';
 import { PasswordForm } from '../PasswordForm';
-import { RenewalForm } from '../RenewalForm/RenewalForm';
+import { LazyRenewalForm } from '../RenewalForm/LazyRenewalForm';
 import { LazySubscriberForm } from '../SubscriberForm/LazySubscriberForm';
 import { accountTexts } from '../texts';
 
@@ -82,7 +82,7 @@ export const profileSettings: ProfileSetting[] = [
       testID: 'profile.renewDialog',
       icon: 'sync',
       Body: ({ profile, actions, navigation, close }) => (
-        <RenewalForm
+        <LazyRenewalForm
           profile={profile}
           verifyPinCode={actions.verifyPinCode}
           updateAuth={actions.updateAuth}

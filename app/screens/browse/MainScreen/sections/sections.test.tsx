@@ -12,7 +12,8 @@ import type { SectionProps } from './sectionProps';
 import { TopWatchedSection } from './TopWatchedSection';
 
 // Rows of 500 in a window of 900: two rows fill it, so the grid's end is reached only when the
-// test says so, and a third row is drawn ahead.
+// test says so, and the rows within the grid's 800 px draw distance are drawn ahead (the fourth row
+// starts at 1500).
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
   const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
@@ -92,7 +93,7 @@ describe('"الاكثر مشاهدة" pages', () => {
     expect(screen.getByTestId('main.topWatched.more')).toBeOnTheScreen();
     await t.held.asked[1].answer(replyOf(200, videoPage(3, videos(6, 6))));
     expect(screen.queryByTestId('main.topWatched.more')).toBeNull();
-    expect(cardIds('topWatched')).toEqual(ids(0, 9)); // the rows drawn of twelve cards
+    expect(cardIds('topWatched')).toEqual(ids(0, 12)); // the second page's rows drawn after the first's
 
     await endOfGrid('topWatched');
     await t.held.asked[2].answer(replyOf(200, videoPage(3, videos(12, 3))));
@@ -266,7 +267,7 @@ describe('a further page that fails', () => {
     expect(held.args()).toEqual([[0], [1], [1]]);
     expect(screen.getByTestId('main.topWatched.more')).toBeOnTheScreen();
     await held.asked[2].answer(replyOf(200, videoPage(3, videos(6, 6))));
-    expect(cardIds('topWatched')).toEqual(ids(0, 9));
+    expect(cardIds('topWatched')).toEqual(ids(0, 12));
   });
 });
 
