@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import { searchPath } from './paths';
 import { createServiceClient, type ServiceClient } from './ServiceClient';
+import { resultOf } from './ServiceResult';
 
 // expo's runtime swaps the global fetch for its native one (a stub under Jest) and keeps Node's own
 // under this name; the client is driven with that, against a real server.
@@ -123,7 +124,7 @@ describe('the four forms', () => {
   });
 
   test('a service reply is handed over whole', async () => {
-    await expect(client.fetchData('tv/genre', 't')).resolves.toEqual({ ok: true, reply: envelope });
+    await expect(client.fetchData('tv/genre', 't')).resolves.toEqual(resultOf(envelope));
   });
 
   test('postData sends no Authorization even for a body that carries a session', async () => {
