@@ -351,6 +351,7 @@ describe('edge cases', () => {
     const { actions, sent } = await setUp({ signedIn: false });
     await expect(actions.checkAuth()).resolves.toEqual({
       ok: true,
+      kind: 'not-found',
       reply: { statusCode: 404, data: null, message: 'No User found' },
     });
     expect(sent).toHaveLength(0);
