@@ -7,13 +7,17 @@ import { rootReducer } from '../state/rootReducer';
 import type { LiveState, RootState } from '../state/types';
 import { fakeNavigation, noReply, replyOf } from '../__testing__/fakeActions';
 import { signedIn, vodState } from '../__testing__/catalogue';
+import { ExpiredScreen } from './account/ExpiredScreen';
 import { IntroScreen } from './account/IntroScreen/IntroScreen';
+import { ProfileScreen } from './account/ProfileScreen/ProfileScreen';
 import { SplashScreen } from './account/SplashScreen';
 import { LiveScreen } from './browse/LiveScreen/LiveScreen';
 import { MainScreen } from './browse/MainScreen/MainScreen';
+import { RequestSheet } from './browse/MainScreen/RequestSheet';
 import { SearchScreen } from './browse/SearchScreen/SearchScreen';
 import { VodScreen } from './browse/VodScreen/VodScreen';
-import { auth, series, seriesData, vodWith } from './playback/__testing__/playbackFixtures';
+import { auth, channel, series, seriesData, vodWith } from './playback/__testing__/playbackFixtures';
+import { ChannelDetailScreen } from './playback/ChannelDetailScreen/ChannelDetailScreen';
 import { RadioScreen } from './playback/RadioScreen/RadioScreen';
 import { VodDetailScreen } from './playback/VodDetailScreen/VodDetailScreen';
 
@@ -30,6 +34,7 @@ jest.mock('../service/settings', () => {
   return { settings: { ...settings, webSiteBaseUrl: 'http://site.test/' } };
 });
 jest.mock('./playback/VodDetailScreen/TrailerPlayer', () => ({ TrailerPlayer: () => null }));
+jest.mock('react-native-circular-progress', () => ({ AnimatedCircularProgress: () => null }));
 
 type Navigation = ReturnType<typeof fakeNavigation> & { setParams: jest.Mock };
 type Given = Partial<Record<keyof Actions, ServiceResult>>;
@@ -56,6 +61,12 @@ function actionsWith(request: keyof Actions, given: Given) {
 
 const initial = rootReducer(undefined, { type: '@@init' }) as RootState;
 const liveState = { isChanged: false } as LiveState;
+
+const expired = { ...signedIn, isExpired: true, expires: 1 };
+const ending = { ...signedIn, expires: Math.floor(Date.now() / 1000) + 3 * 86400 };
+const shownChannel = channel(1);
+
+const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
 
 async function typeSearch(text: string) {
   await act(async () => fireEvent.changeText(screen.getByTestId('search.field'), text));
@@ -86,6 +97,26 @@ const rows: Row[] = [
     view: (actions, navigation) => <SplashScreen {...initial} actions={actions} navigation={navigation} />,
   },
   {
+    screen: 'ExpiredScreen',
+    request: 'verifyPinCode',
+    destination: null,
+    view: (actions, navigation) => (
+      <ExpiredScreen profile={expired} actions={actions} navigation={navigation} />
+    ),
+    then: async () => {
+      await act(async () => fireEvent.changeText(screen.getByTestId('renew.code'), '123456'));
+      await press('renew.submit');
+    },
+  },
+  {
+    screen: 'ProfileScreen',
+    request: 'fetchUserStats',
+    destination: null,
+    view: (actions, navigation) => (
+      <ProfileScreen profile={ending} actions={actions} navigation={navigation} />
+    ),
+  },
+  {
     screen: 'IntroScreen',
     request: 'signIn',
     destination: null,
@@ -107,7 +138,7 @@ const rows: Row[] = [
     view: (actions, navigation) => (
       <MainScreen auth={signedIn} vod={vodState()} actions={actions} navigation={navigation} />
     ),
-    then: tab ? () => act(async () => fireEvent.press(screen.getByTestId(tab))) : undefined,
+    then: tab ? () => press(tab) : undefined,
   })),
   ...(['fetchGenres', 'fetchChannels'] as const).map((request): Row => ({
     screen: 'LiveScreen',
@@ -123,6 +154,20 @@ const rows: Row[] = [
     destination: 'IntroScreen',
     view: (actions, navigation) => (
       <VodScreen auth={signedIn} vod={vodState()} actions={actions} navigation={navigation} />
+    ),
+  })),
+  ...(['fetchCategories', 'fetchGenres'] as const).map((request): Row => ({
+    screen: 'MainScreen, request sheet',
+    request,
+    destination: 'IntroScreen',
+    view: (actions, navigation) => (
+      <RequestSheet
+        fetchCategories={actions.fetchCategories}
+        fetchGenres={actions.fetchGenres}
+        makeRequest={actions.makeRequest}
+        onCancel={() => {}}
+        navigation={navigation}
+      />
     ),
   })),
   {
@@ -176,6 +221,28 @@ const rows: Row[] = [
         route={{ params: { item: series, playingItem: null } }}
       />
     ),
+  })),
+  ...(
+    [
+      ['fetchEpg', undefined],
+      ['increaseChannelPlay', undefined],
+      ['enableChannelFavourite', 'channel.favourite'],
+    ] as const
+  ).map(([request, button]): Row => ({
+    screen: 'ChannelDetailScreen',
+    request,
+    destination: null,
+    given: { fetchEpg: replyOf(200, []), increaseChannelPlay: replyOf(200) },
+    view: (actions, navigation) => (
+      <ChannelDetailScreen
+        auth={signedIn}
+        live={liveState}
+        actions={actions}
+        navigation={navigation}
+        route={{ params: { item: shownChannel, channels: [shownChannel] } }}
+      />
+    ),
+    then: button ? () => press(button) : undefined,
   })),
 ];
 
