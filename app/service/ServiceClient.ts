@@ -86,7 +86,9 @@ export function createServiceClient(config: ServiceClientConfig): ServiceClient 
   async function service(path: string, init: RequestInit): Promise<ServiceResult> {
     if (hasDotSegment(path)) return unreachable('bad-path', `refused to send to ${path}`);
     const parsed = await request(config.apiBaseUrl + path, init);
-    return parsed.ok ? resultOf(toServiceReply(parsed.value)) : unreachable(parsed.failure.reason, parsed.failure.detail);
+    return parsed.ok
+      ? resultOf(toServiceReply(parsed.value))
+      : unreachable(parsed.failure.reason, parsed.failure.detail);
   }
 
   return {
