@@ -1,12 +1,12 @@
 import type { Actions } from '../service/Actions';
-import type { ServiceResult } from '../service/ServiceResult';
+import { resultOf, unreachable, type ServiceResult } from '../service/ServiceResult';
 
 export function replyOf(statusCode: number, data: unknown = null, message?: string): ServiceResult {
-  return { ok: true, reply: { statusCode, data, message } };
+  return resultOf({ statusCode, data, message });
 }
 
 /** A request that ended without any reply (the client's time limit). */
-export const noReply: ServiceResult = { ok: false, failure: { reason: 'timeout', detail: 'time limit' } };
+export const noReply: ServiceResult = unreachable('timeout', 'time limit');
 
 export type FakeActions = Actions & { [K in keyof Actions]: jest.Mock };
 

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import { searchPath } from './paths';
 import { createServiceClient, type ServiceClient } from './ServiceClient';
+import { resultOf } from './ServiceResult';
 
 // expo's runtime swaps the global fetch for its native one (a stub under Jest) and keeps Node's own
 // under this name; the client is driven with that, against a real server.
@@ -36,6 +37,15 @@ function answer(req: http.IncomingMessage, res: http.ServerResponse) {
   if (url.endsWith('/html')) return send(200, 'text/html', '<!doctype html><html><body>proxy</body></html>');
   if (url.endsWith('/bare')) return send(200, 'text/plain', JSON.stringify({ data: [1, 2], message: 'hi' }));
   if (url.endsWith('/list')) return send(200, 'application/json', '[1,2]');
+  const status = /\/status\/(\d+)(?:\/(.*))?$/.exec(url);
+  if (status) {
+    const message = status[2] === undefined ? undefined : decodeURIComponent(status[2]);
+    return send(
+      200,
+      'application/json',
+      JSON.stringify({ statusCode: Number(status[1]), data: null, message }),
+    );
+  }
   if (url.startsWith('/tmdb/'))
     return send(200, 'application/json', JSON.stringify({ id: 550, results: [] }));
   send(200, 'application/json', JSON.stringify(envelope));
@@ -123,7 +133,7 @@ describe('the four forms', () => {
   });
 
   test('a service reply is handed over whole', async () => {
-    await expect(client.fetchData('tv/genre', 't')).resolves.toEqual({ ok: true, reply: envelope });
+    await expect(client.fetchData('tv/genre', 't')).resolves.toEqual(resultOf(envelope));
   });
 
   test('postData sends no Authorization even for a body that carries a session', async () => {
@@ -142,6 +152,7 @@ describe('reading answers', () => {
   test('an HTTP 500 carrying a reply envelope arrives as a reply', async () => {
     await expect(client.fetchData('http500', 't')).resolves.toEqual({
       ok: true,
+      kind: 'unreadable',
       reply: { statusCode: 500, message: 'عطل' },
     });
   });
@@ -154,12 +165,29 @@ describe('reading answers', () => {
   test('JSON without a numeric statusCode is another reply (0), its data and message kept', async () => {
     await expect(client.fetchData('bare', 't')).resolves.toEqual({
       ok: true,
+      kind: 'unreadable',
       reply: { statusCode: 0, data: [1, 2], message: 'hi' },
     });
     await expect(client.fetchData('list', 't')).resolves.toEqual({
       ok: true,
+      kind: 'unreadable',
       reply: { statusCode: 0, data: null },
     });
+  });
+
+  // The body's statusCode decides the kind; the HTTP status (200 here) is never looked at.
+  test.each([
+    ['status/200', { kind: 'ok' }],
+    ['status/400/' + encodeURIComponent('الرمز غير صحيح'), { kind: 'refused', message: 'الرمز غير صحيح' }],
+    ['status/400', { kind: 'refused', message: false }],
+    ['status/400/', { kind: 'refused', message: false }],
+    ['status/403', { kind: 'not-accepted' }],
+    ['status/404', { kind: 'not-found' }],
+    ['status/500/' + encodeURIComponent('عطل'), { kind: 'unreadable' }],
+    ['bare', { kind: 'unreadable' }],
+    ['html', { kind: 'unreachable', failure: { reason: 'not-json' } }],
+  ])('a reply to %s is of kind %o', async (path, expected) => {
+    expect(await client.fetchData(path, 't')).toMatchObject(expected);
   });
 
   test('no answer within the time limit is a timeout failure', async () => {

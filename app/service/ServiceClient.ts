@@ -1,7 +1,14 @@
 import type { ServiceReply } from '../../wire/records';
 import { isRecord } from './isRecord';
 import { hasDotSegment, segment } from './paths';
-import type { RequestFailure, RequestFailureReason, ServiceResult, TmdbResult } from './ServiceResult';
+import {
+  resultOf,
+  unreachable,
+  type RequestFailure,
+  type RequestFailureReason,
+  type ServiceResult,
+  type TmdbResult,
+} from './ServiceResult';
 
 export interface ServiceClientConfig {
   apiBaseUrl: string;
@@ -77,9 +84,11 @@ export function createServiceClient(config: ServiceClientConfig): ServiceClient 
   }
 
   async function service(path: string, init: RequestInit): Promise<ServiceResult> {
-    if (hasDotSegment(path)) return fail('bad-path', `refused to send to ${path}`);
+    if (hasDotSegment(path)) return unreachable('bad-path', `refused to send to ${path}`);
     const parsed = await request(config.apiBaseUrl + path, init);
-    return parsed.ok ? { ok: true, reply: toServiceReply(parsed.value) } : parsed;
+    return parsed.ok
+      ? resultOf(toServiceReply(parsed.value))
+      : unreachable(parsed.failure.reason, parsed.failure.detail);
   }
 
   return {

@@ -1,10 +1,12 @@
+import { resultOf, unreachable } from '../service/ServiceResult';
+
 import { sendDeviceRegistration } from './deviceRegistration';
 import { debugLog } from './log';
 
 jest.mock('./log', () => ({ debugLog: jest.fn() }));
 
 test('the registration carries os, push token and the device id as userId, without a session token', async () => {
-  const postData = jest.fn(async () => ({ ok: true as const, reply: { statusCode: 200, data: null } }));
+  const postData = jest.fn(async () => resultOf({ statusCode: 200, data: null }));
   await sendDeviceRegistration({ os: 'android', token: 'push-abc' }, { postData }, async () => 'device-42');
   expect(postData).toHaveBeenCalledTimes(1);
   const [path, body] = postData.mock.calls[0] as unknown as [string, string];
@@ -14,10 +16,7 @@ test('the registration carries os, push token and the device id as userId, witho
 });
 
 test('a registration without a reply is dropped quietly', async () => {
-  const postData = jest.fn(async () => ({
-    ok: false as const,
-    failure: { reason: 'network' as const, detail: 'x' },
-  }));
+  const postData = jest.fn(async () => unreachable('network', 'x'));
   await expect(
     sendDeviceRegistration({ os: 'ios', token: 't' }, { postData }, async () => null),
   ).resolves.toBeUndefined();

@@ -1,15 +1,15 @@
 import { act, fireEvent, render } from '@testing-library/react-native';
 
 import type { Actions } from '../../service/Actions';
-import type { ServiceResult } from '../../service/ServiceResult';
+import { resultOf, unreachable, type ServiceResult } from '../../service/ServiceResult';
 import { rootReducer } from '../../state/rootReducer';
 import type { RootState } from '../../state/types';
 import { retryDelaysMs, SplashScreen } from './SplashScreen';
 
 const initial = rootReducer(undefined, { type: '@@init' }) as RootState;
 
-const reply = (statusCode: number): ServiceResult => ({ ok: true, reply: { statusCode, data: null } });
-const noReply: ServiceResult = { ok: false, failure: { reason: 'network', detail: 'refused' } };
+const reply = (statusCode: number): ServiceResult => resultOf({ statusCode, data: null });
+const noReply: ServiceResult = unreachable('network', 'refused');
 
 function setup(results: ServiceResult[], state: RootState = initial) {
   const checkAuth = jest.fn(async () => results.shift() ?? noReply);

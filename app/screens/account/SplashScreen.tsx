@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NavigationHandle } from '../../components/NavigationHandle';
+import type { ReplyKind } from '../../service/ServiceResult';
 import type { Actions } from '../../service/Actions';
 import { palette } from '../../design/palette';
 import { fontFamilies } from '../../design/theme';
@@ -20,14 +21,24 @@ const leaveDelayMs = 1500;
 export const retryDelaysMs = [1000, 2000, 4000, 8000, 15000];
 const failuresBeforeOffer = 3;
 
-/** Where a session check's reply leads, and after how long. */
-export function routeForCheck(statusCode: number): {
+/**
+ * Where a session check's reply leads, and after how long: a session not accepted goes to renewal at
+ * once, any other reply (no session stored included) to sign-in, the stored session kept.
+ */
+export function routeForCheck(kind: Exclude<ReplyKind, 'unreachable'>): {
   route: 'MainScreen' | 'ExpiredScreen' | 'IntroScreen';
   delayMs: number;
 } {
-  if (statusCode === 200) return { route: 'MainScreen', delayMs: leaveDelayMs };
-  if (statusCode === 403) return { route: 'ExpiredScreen', delayMs: 0 };
-  return { route: 'IntroScreen', delayMs: leaveDelayMs };
+  switch (kind) {
+    case 'ok':
+      return { route: 'MainScreen', delayMs: leaveDelayMs };
+    case 'not-accepted':
+      return { route: 'ExpiredScreen', delayMs: 0 };
+    case 'refused':
+    case 'not-found':
+    case 'unreadable':
+      return { route: 'IntroScreen', delayMs: leaveDelayMs };
+  }
 }
 
 export function SplashScreen({ vod, actions, navigation }: SplashScreenProps) {
@@ -42,8 +53,8 @@ export function SplashScreen({ vod, actions, navigation }: SplashScreenProps) {
     const check = async (attempt: number) => {
       const result = await actions.checkAuth();
       if (closed) return;
-      if (result.ok) {
-        const { route, delayMs } = routeForCheck(result.reply.statusCode);
+      if (result.kind !== 'unreachable') {
+        const { route, delayMs } = routeForCheck(result.kind);
         if (delayMs === 0) navigation.navigate(route);
         else later(() => navigation.navigate(route), delayMs);
         return;

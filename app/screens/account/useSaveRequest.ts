@@ -42,10 +42,10 @@ export function useSaveRequest({ clearErrorOnSend = true }: SaveRequestOptions =
     if (clearErrorOnSend) setError(false);
     Keyboard.dismiss();
     const result = await request();
-    const accepted = result.ok && result.reply.statusCode === 200 && (takeIn?.(result.reply) ?? true);
+    const accepted = result.kind === 'ok' && (takeIn?.(result.reply) ?? true);
     if (!open.current) return;
     setLoading(false);
-    if (!result.ok) {
+    if (result.kind === 'unreachable') {
       setError(unreachableMessage);
       return;
     }

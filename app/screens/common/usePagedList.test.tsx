@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import type { ServiceResult } from '../../service/ServiceResult';
 import { deferred, fakeNavigation, noReply, replyOf } from '../../__testing__/fakeActions';
+import { leaveOn, signInWhenNotAccepted } from './replyExits';
 import { usePagedList, type PageOf } from './usePagedList';
 
 interface Item {
@@ -32,7 +33,7 @@ async function start(service = heldService(), enabled = true) {
   const navigation = fakeNavigation();
   const hook = await renderHook(
     ({ load, on }: { load: (page: number) => Promise<ServiceResult>; on: boolean }) =>
-      usePagedList({ load, read, navigation, enabled: on }),
+      usePagedList({ load, read, leave: leaveOn(navigation, signInWhenNotAccepted), enabled: on }),
     { initialProps: { load: service.load, on: enabled } },
   );
   return { ...hook, service, navigation, list: () => hook.result.current };

@@ -1,9 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { NavigationHandle } from '../../components/NavigationHandle';
 import type { PageOf } from '../../service/readers/pageReader';
 import type { ServiceResult } from '../../service/ServiceResult';
-import { leaveOn403 } from './leaveOn403';
 import {
   firstApplied,
   firstAsked,
@@ -15,6 +13,7 @@ import {
   nextPage,
   type PagedListState,
 } from './pagedListState';
+import type { Leave } from './replyExits';
 import { usableReply } from './usableReply';
 import { useReplyGuard } from './useReplyGuard';
 
@@ -49,7 +48,8 @@ export function usePagedList<T>(options: {
   /** A new function identity restarts the list at page 0 (e.g. a category change); older pages are dropped. */
   load: (page: number) => Promise<ServiceResult>;
   read: (data: unknown) => PageOf<T> | null;
-  navigation: Pick<NavigationHandle, 'navigate'>;
+  /** The screen's exits (see leaveOn). */
+  leave: Leave;
   /** Default true; false = nothing loaded yet (e.g. a tab not shown yet). */
   enabled?: boolean;
 }): PagedList<T> {
@@ -60,9 +60,9 @@ export function usePagedList<T>(options: {
   const live = useRef(state);
   const generation = useRef<() => boolean>(() => false);
   const askedAtLength = useRef(-1);
-  const latest = useRef({ load, read: options.read, navigation: options.navigation });
+  const latest = useRef({ load, read: options.read, leave: options.leave });
   useEffect(() => {
-    latest.current = { load, read: options.read, navigation: options.navigation };
+    latest.current = { load, read: options.read, leave: options.leave };
   });
 
   const apply = useCallback((next: ListState<T>) => {
@@ -74,7 +74,7 @@ export function usePagedList<T>(options: {
     async (current: () => boolean, run: (page: number) => Promise<ServiceResult>) => {
       const result = await run(0);
       if (!current()) return;
-      if (leaveOn403(result, latest.current.navigation)) return;
+      if (latest.current.leave(result)) return;
       const page = usableReply(result, latest.current.read);
       if (!page) {
         apply({ ...live.current, ...firstFailed(live.current) });
@@ -128,7 +128,7 @@ export function usePagedList<T>(options: {
     void (async () => {
       const result = await latest.current.load(page);
       if (!current()) return;
-      if (leaveOn403(result, latest.current.navigation)) return;
+      if (latest.current.leave(result)) return;
       const more = usableReply(result, latest.current.read);
       if (!more) {
         // The grid's next end (the subscriber scrolling back to it) asks this page again.

@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import type { ServiceResult } from '../../service/ServiceResult';
 import { deferred, fakeNavigation, noReply, replyOf } from '../../__testing__/fakeActions';
+import { leaveOn, signInWhenNotAccepted } from './replyExits';
 import { useServiceData } from './useServiceData';
 
 const read = (data: unknown): string[] | null => (Array.isArray(data) ? data.map(String) : null);
@@ -32,7 +33,7 @@ async function start(options: { signIn?: boolean; enabled?: boolean } = {}) {
       useServiceData({
         load,
         read,
-        navigation: options.signIn === false ? undefined : navigation,
+        leave: options.signIn === false ? undefined : leaveOn(navigation, signInWhenNotAccepted),
         key: id,
         enabled: on,
         onData,

@@ -1,15 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { NavigationHandle } from '../../components/NavigationHandle';
 import type { ServiceResult } from '../../service/ServiceResult';
-import { leaveOn403 } from './leaveOn403';
+import type { Leave } from './replyExits';
 import { usableReply } from './usableReply';
 import { useReplyGuard } from './useReplyGuard';
 
 export interface ServiceData<T> {
   /** The last usable reply, read; null until one came. A failure later leaves it as it was. */
   data: T | null;
-  /** The last request got no usable reply (a 403 sent to sign-in does not count); a reload clears it. */
+  /** The last request got no usable reply (one that led away does not count); a reload clears it. */
   failed: boolean;
   /** Asks again; the reply to any older request is then dropped. */
   reload(): void;
@@ -24,8 +23,8 @@ export interface ServiceData<T> {
 export function useServiceData<T>(options: {
   load: () => Promise<ServiceResult>;
   read: (data: unknown) => T | null;
-  /** Given: a 403 sends the subscriber to sign-in. */
-  navigation?: Pick<NavigationHandle, 'navigate'>;
+  /** The screen's exits (see leaveOn); without it no reply leads away. */
+  leave?: Leave;
   /** A new value asks again (e.g. another channel's guide). */
   key?: string | number;
   /** Default true; false = nothing asked yet. */
@@ -45,8 +44,8 @@ export function useServiceData<T>(options: {
     const current = begin();
     void latest.current.load().then((result) => {
       if (!current()) return;
-      const { read, navigation, onData } = latest.current;
-      if (navigation && leaveOn403(result, navigation)) return;
+      const { read, leave, onData } = latest.current;
+      if (leave?.(result)) return;
       const value = usableReply(result, read);
       if (value === null) {
         setState((s) => (s.failed ? s : { ...s, failed: true }));

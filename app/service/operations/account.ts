@@ -14,12 +14,12 @@ import type {
 import { LOGOUT, UPDATE_AUTH, UPDATE_SELECT_PACKAGE, UPDATE_USER } from '../../state/actionTypes';
 import type { AppAction } from '../../state/types';
 import { apiPath } from '../paths';
-import type { ServiceResult } from '../ServiceResult';
+import { resultOf, type ServiceResult } from '../ServiceResult';
 import { getRequest, readDeviceId, type Thunk } from './deps';
 
 type Id = string | number;
 
-const noUser: ServiceResult = { ok: true, reply: { statusCode: 404, data: null, message: 'No User found' } };
+const noUser: ServiceResult = resultOf({ statusCode: 404, data: null, message: 'No User found' });
 
 // Kinds the request form offers; anything else counts as a radio station.
 function requestType(kind: string): RequestKindLabel {

@@ -7,7 +7,7 @@ import type { Actions } from '../Actions';
 import { bindActions } from '../bindActions';
 import { searchPath } from '../paths';
 import type { ServiceClient } from '../ServiceClient';
-import type { ServiceResult, TmdbResult } from '../ServiceResult';
+import { resultOf, unreachable, type ServiceResult, type TmdbResult } from '../ServiceResult';
 import type { OperationDeps, OperationDispatch } from './deps';
 
 type Form = 'GET' | 'POST' | 'POST+token' | 'TMDB';
@@ -35,7 +35,7 @@ const user: UserRecord = {
   email: 'sara@example.test',
 };
 const session: SessionRecord = { user, token: 'tok-42', expires: 4102444800, device: { os: 'android' } };
-const ok200: ServiceResult = { ok: true, reply: { statusCode: 200, data: [] } };
+const ok200: ServiceResult = resultOf({ statusCode: 200, data: [] });
 
 /** A client that records each request with the store as it stood when the request left. */
 function fakeClient(getState: () => RootState, replies: { next: ServiceResult }) {
@@ -232,7 +232,7 @@ const cases: Case[] = [
     name: 'fetchLikedVideos',
     args: [],
     request: GET('vod/video/liked'),
-    reply: { ok: true, reply: { statusCode: 200, data: [{ id: '9' }] } },
+    reply: resultOf({ statusCode: 200, data: [{ id: '9' }] }),
     after: (s) => s.vod.liked,
     afterExpected: [{ id: '9' }],
     result: { type: 'LIKED_VIDEOS', items: [{ id: '9' }] },
@@ -283,7 +283,7 @@ const cases: Case[] = [
     name: 'fetchPackages',
     args: [],
     request: GET('package'),
-    reply: { ok: true, reply: { statusCode: 200, data: [{ id: 1, name: 'شهري' }] } },
+    reply: resultOf({ statusCode: 200, data: [{ id: 1, name: 'شهري' }] }),
     after: (s) => s.pckg.packages,
     afterExpected: [{ id: 1, name: 'شهري' }],
     result: { type: 'PACKAGES_RESPONSE', items: [{ id: 1, name: 'شهري' }] },
@@ -351,6 +351,7 @@ describe('edge cases', () => {
     const { actions, sent } = await setUp({ signedIn: false });
     await expect(actions.checkAuth()).resolves.toEqual({
       ok: true,
+      kind: 'not-found',
       reply: { statusCode: 404, data: null, message: 'No User found' },
     });
     expect(sent).toHaveLength(0);
@@ -399,7 +400,7 @@ describe('edge cases', () => {
 
   test('like flips the vod marker at once even when the request fails; a second like flips it back', async () => {
     const { store, actions, replies } = await setUp();
-    replies.next = { ok: false, failure: { reason: 'network', detail: 'offline' } };
+    replies.next = unreachable('network', 'offline');
     const pending = actions.like(5, 1);
     expect(store.getState().vod.isChanged).toBe(true);
     await expect(pending).resolves.toEqual(replies.next);
@@ -417,7 +418,7 @@ describe('edge cases', () => {
 
   test('changeParentalCode keeps the new code when the service refuses it', async () => {
     const { store, actions, replies } = await setUp();
-    replies.next = { ok: true, reply: { statusCode: 400, data: null, message: 'رمز غير صالح' } };
+    replies.next = resultOf({ statusCode: 400, data: null, message: 'رمز غير صالح' });
     await expect(actions.changeParentalCode('1111')).resolves.toEqual(replies.next);
     expect(store.getState().auth.user?.parent_password).toBe('1111');
   });
@@ -443,9 +444,9 @@ describe('edge cases', () => {
   });
 
   test.each<[string, ServiceResult]>([
-    ['another statusCode', { ok: true, reply: { statusCode: 403, data: [{ id: 1 }] } }],
-    ['a 200 whose data is not a list', { ok: true, reply: { statusCode: 200, data: { id: 1 } } }],
-    ['no reply at all', { ok: false, failure: { reason: 'timeout', detail: '' } }],
+    ['another statusCode', resultOf({ statusCode: 403, data: [{ id: 1 }] })],
+    ['a 200 whose data is not a list', resultOf({ statusCode: 200, data: { id: 1 } })],
+    ['no reply at all', unreachable('timeout', '')],
   ])('fetchLikedVideos and fetchPackages apply nothing after %s', async (_label, reply) => {
     const { store, actions, replies } = await setUp();
     replies.next = reply;

@@ -20,7 +20,7 @@ export const fetchPackages =
   (): Thunk<Promise<AppAction | null>> =>
   async (dispatch, getState, { client }) => {
     const result = await client.fetchData('package', getState().auth.token);
-    if (!result.ok || result.reply.statusCode !== 200 || !Array.isArray(result.reply.data)) return null;
+    if (result.kind !== 'ok' || !Array.isArray(result.reply.data)) return null;
     return dispatch({ type: PACKAGES_RESPONSE, items: result.reply.data });
   };
 

@@ -36,7 +36,7 @@ export const fetchLikedVideos =
   async (dispatch, getState, { client }) => {
     const result = await client.fetchData('vod/video/liked', getState().auth.token);
     // A 200 whose data is not a list is not a list of liked videos.
-    if (!result.ok || result.reply.statusCode !== 200 || !Array.isArray(result.reply.data)) return null;
+    if (result.kind !== 'ok' || !Array.isArray(result.reply.data)) return null;
     return dispatch({ type: LIKED_VIDEOS, items: result.reply.data });
   };
 

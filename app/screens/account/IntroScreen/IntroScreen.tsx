@@ -64,13 +64,16 @@ export function IntroScreen({ actions, navigation }: IntroScreenProps) {
     }
     const result = await actions.signIn({ login: loginFromMobile(mobile.value), password: password.value });
     // No reply at all: nothing to tell apart from a slow network, so the screen stays as it is.
-    if (!result.ok) return;
-    const { statusCode, data } = result.reply;
+    if (result.kind === 'unreachable') return;
     // Taken in even when this screen has gone meanwhile.
-    if (statusCode === 200) {
-      startSession({ kind: 'signIn', data }, { updateAuth: actions.updateAuth, navigation });
+    if (result.kind === 'ok') {
+      startSession(
+        { kind: 'signIn', data: result.reply.data },
+        { updateAuth: actions.updateAuth, navigation },
+      );
       return;
     }
+    // Any other reply is a refused sign-in.
     if (!open.current) return;
     setError(refusedSignIn);
     // Each refusal starts its own timer; a later one doesn't extend the first.

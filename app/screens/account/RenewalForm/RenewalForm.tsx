@@ -10,7 +10,6 @@ import { useFieldState } from '../../../components/useFieldState';
 import type { ServiceResult } from '../../../service/ServiceResult';
 import { palette } from '../../../design/palette';
 import type { AuthState } from '../../../state/types';
-import { refusalText } from '../../../service/readers/accountReaders';
 import { startSession, type SessionStartDeps } from '../sessionStart';
 import { useOpenFlag } from '../useOpenFlag';
 import { validator } from '../validationRules';
@@ -52,16 +51,17 @@ export function RenewalForm({
       return;
     }
     const result = await verifyPinCode(pinCode.value);
-    // No reply, or a reply other than 200 and 400: the screen stays as it is.
-    if (!result.ok) return;
-    const { statusCode, data } = result.reply;
-    if (statusCode === 200) {
+    if (result.kind === 'ok') {
       // Taken in even when the form has gone meanwhile: the voucher is spent by now.
-      startSession({ kind: 'renewal', data, stay: noNavigate }, { updateAuth, navigation });
+      startSession(
+        { kind: 'renewal', data: result.reply.data, stay: noNavigate },
+        { updateAuth, navigation },
+      );
       if (noNavigate && open.current) onCancel?.();
       return;
     }
-    if (open.current && statusCode === 400) setError(refusalText(result.reply));
+    // Only a refusal speaks; no reply, or a reply of any other kind, leaves the screen as it is.
+    if (open.current && result.kind === 'refused') setError(result.message);
   };
 
   return (

@@ -7,6 +7,7 @@ import { asChannelPage, asGenreList } from '../../../service/readers/liveReaders
 import { useChangeMarker } from '../../common/useChangeMarker';
 import { usePagedList, type PagedList } from '../../common/usePagedList';
 import { useServiceData } from '../../common/useServiceData';
+import { leaveOn, signInWhenNotAccepted } from '../../common/replyExits';
 import { allEntry, fixedEntries, withFixedEntries, type ListEntry } from '../entryPicker/listEntries';
 
 const readGenres = (data: unknown) => {
@@ -30,11 +31,12 @@ export function useLiveChannels(
   navigation: NavigationHandle,
   isChanged: boolean,
 ): LiveChannels {
-  const genres = useServiceData({ load: () => actions.fetchGenres(), read: readGenres, navigation });
+  const leave = leaveOn(navigation, signInWhenNotAccepted);
+  const genres = useServiceData({ load: () => actions.fetchGenres(), read: readGenres, leave });
 
   // Every channel comes on page 0; the genre is filtered here, not sent.
   const load = useCallback((page: number) => actions.fetchChannels(allEntry.id, page), [actions]);
-  const channels = usePagedList({ load, read: asChannelPage, navigation });
+  const channels = usePagedList({ load, read: asChannelPage, leave });
   useChangeMarker(isChanged, channels.refresh);
 
   return { genres: genres.data ?? fixedEntries, channels };

@@ -8,6 +8,7 @@ import type { ServiceResult } from '../../../service/ServiceResult';
 import { succeeded } from '../../common/usableReply';
 import { useReplyGuard } from '../../common/useReplyGuard';
 import { useServiceData } from '../../common/useServiceData';
+import { leaveOn, signInWhenNotAccepted } from '../../common/replyExits';
 import { browseTexts } from '../texts';
 
 export type RequestKind = 'Channel' | 'Movie' | 'Radio';
@@ -61,9 +62,10 @@ export function useRequestSheet({
   const [error, setError] = useState('');
   const [requestLoading, setRequestLoading] = useState(false);
   const closing = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const movieCats = useServiceData({ load: () => fetchCategories(), read: asCategoryList, navigation });
+  const leave = leaveOn(navigation, signInWhenNotAccepted);
+  const movieCats = useServiceData({ load: () => fetchCategories(), read: asCategoryList, leave });
   // Without the genres the sheet would wait for ever: their failure offers another try, and the way out.
-  const channelGenres = useServiceData({ load: () => fetchGenres(), read: asGenreList, navigation });
+  const channelGenres = useServiceData({ load: () => fetchGenres(), read: asGenreList, leave });
 
   useEffect(
     () => () => {

@@ -4,7 +4,8 @@ import type { NavigationHandle } from '../../../components/NavigationHandle';
 import type { Actions } from '../../../service/Actions';
 import { searchPath, type SearchKind } from '../../../service/paths';
 import { asSearchHits, type SearchHitOf } from '../../../service/readers/searchReaders';
-import { leaveOn403 } from '../../common/leaveOn403';
+import { leaveOn, signInWhenNotAccepted } from '../../common/replyExits';
+import { usableReply } from '../../common/usableReply';
 import { useReplyGuard } from '../../common/useReplyGuard';
 import { sendsSearch } from './searchRules';
 
@@ -40,9 +41,8 @@ export function useSearch<K extends SearchKind>(
       const current = begin('search');
       void actions.search(searchPath(kind, next)).then((result) => {
         if (!current() || fieldText.current !== next) return;
-        if (leaveOn403(result, navigation)) return;
-        if (!result.ok || result.reply.statusCode !== 200) return;
-        const hits = asSearchHits(kind, result.reply.data);
+        if (leaveOn(navigation, signInWhenNotAccepted)(result)) return;
+        const hits = usableReply(result, (data) => asSearchHits(kind, data));
         if (hits) setData(hits);
       });
     },

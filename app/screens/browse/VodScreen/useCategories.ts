@@ -2,6 +2,7 @@ import type { NavigationHandle } from '../../../components/NavigationHandle';
 import type { Actions } from '../../../service/Actions';
 import { asCategoryList } from '../../../service/readers/vodReaders';
 import { useServiceData } from '../../common/useServiceData';
+import { leaveOn, signInWhenNotAccepted } from '../../common/replyExits';
 import {
   askableCategories,
   fixedEntries,
@@ -19,6 +20,10 @@ export function useCategories(
   actions: Pick<Actions, 'fetchCategories'>,
   navigation: NavigationHandle,
 ): readonly ListEntry[] {
-  const { data } = useServiceData({ load: () => actions.fetchCategories(), read, navigation });
+  const { data } = useServiceData({
+    load: () => actions.fetchCategories(),
+    read,
+    leave: leaveOn(navigation, signInWhenNotAccepted),
+  });
   return data ?? fixedEntries;
 }

@@ -6,6 +6,7 @@ import type { Actions } from '../../../service/Actions';
 import { asVideoPage } from '../../../service/readers/vodReaders';
 import { useChangeMarker } from '../../common/useChangeMarker';
 import { usePagedList, type PagedList } from '../../common/usePagedList';
+import { leaveOn, signInWhenNotAccepted } from '../../common/replyExits';
 import { categoryNumber, type ListEntry } from '../entryPicker/listEntries';
 
 interface Selection {
@@ -39,7 +40,7 @@ export function useVideoList(
   const [selection, setSelection] = useState<Selection>({ genre: null, id: 0, round: 0 });
   // A new selection, even of the same category, is a new `load`: the list starts again.
   const load = useCallback((page: number) => actions.fetchVideos(selection.id, page), [actions, selection]);
-  const list = usePagedList({ load, read: asVideoPage, navigation });
+  const list = usePagedList({ load, read: asVideoPage, leave: leaveOn(navigation, signInWhenNotAccepted) });
   useChangeMarker(isChanged, list.refresh);
 
   // Once a first page has been applied the area stays shown; later choices show the spinner.

@@ -6,6 +6,7 @@ import type { Actions } from '../../../service/Actions';
 import { asChannelRecord } from '../../../service/readers/liveReaders';
 import { addBackListener, useBackEntry } from '../../../shell/backKey';
 import type { ChannelDetailParams } from '../../../shell/routeParams';
+import { succeeded } from '../../common/usableReply';
 import { useReplyGuard } from '../../common/useReplyGuard';
 import { toggledFavourite } from './neighbours';
 
@@ -69,7 +70,7 @@ export function useChannelDetail(options: {
     // own lane, dropped only once the screen has gone.
     const current = begin(`favourite-${(presses.current += 1)}`);
     const result = await actions.enableChannelFavourite(pressed);
-    if (!current() || !result.ok || result.reply.statusCode !== 200) return;
+    if (!current() || !succeeded(result)) return;
     setShown((s) => {
       if (!s) return s;
       const source = s.item.id === pressed ? s.item : s.channels?.find((c) => c.id === pressed);

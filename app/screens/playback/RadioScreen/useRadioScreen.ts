@@ -7,6 +7,7 @@ import type { Actions } from '../../../service/Actions';
 import { asBannerList, asStationList } from '../../../service/readers/radioReaders';
 import { addBackListener, useBackEntry } from '../../../shell/backKey';
 import type { MainStackSetParams, RadioParams } from '../../../shell/routeParams';
+import { leaveOn, signInWhenNotAccepted } from '../../common/replyExits';
 import { useServiceData } from '../../common/useServiceData';
 import { useKeepAwakeWhile } from '../useKeepAwakeWhile';
 
@@ -49,7 +50,8 @@ export function useRadioScreen(options: {
   const radios = useServiceData({
     load: () => actions.fetchRadios(page),
     read: asStationList,
-    navigation,
+    // Only the stations' request leads to sign-in; the banners' failure leaves them out.
+    leave: leaveOn(navigation, signInWhenNotAccepted),
     onData: openSearched,
   });
   const banners = useServiceData({

@@ -6,7 +6,8 @@ import type { NavigationHandle } from '../../../components/NavigationHandle';
 import type { Actions } from '../../../service/Actions';
 import { asSeries } from '../../../service/readers/seriesReaders';
 import type { PlayingItem } from '../../../state/types';
-import { leaveOn403 } from '../../common/leaveOn403';
+import { leaveOn, signInWhenNotAccepted } from '../../common/replyExits';
+import { usableReply } from '../../common/usableReply';
 import { readWholeNumber } from '../../../service/readers/numberReader';
 import {
   fadeDelayAfterFetchMs,
@@ -64,10 +65,9 @@ export function useEpisodePicker(options: {
     async (id: string | number, isCurrent: () => boolean) => {
       const record = resumeRecordOf(latest.current.playingItems, id);
       const result = await actions.fetchSeries(id);
-      if (!isCurrent() || !result.ok) return;
-      if (leaveOn403(result, navigation)) return;
-      if (result.reply.statusCode !== 200) return;
-      const series = asSeries(result.reply.data);
+      if (!isCurrent()) return;
+      if (leaveOn(navigation, signInWhenNotAccepted)(result)) return;
+      const series = usableReply(result, asSeries);
       if (!series) return;
       // The tiles wait a second before they fade in: the title and the rest of the screen,
       // whose replies come at the same moment, are drawn first.

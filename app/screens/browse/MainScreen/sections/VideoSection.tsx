@@ -9,6 +9,7 @@ import type { ServiceResult } from '../../../../service/ServiceResult';
 import { useChangeMarker } from '../../../common/useChangeMarker';
 import { listShows } from '../../../common/pagedListState';
 import { usePagedList, type PageOf } from '../../../common/usePagedList';
+import { leaveOn, signInWhenNotAccepted } from '../../../common/replyExits';
 import { openVideo } from './openVideo';
 import { SectionWaiting } from './SectionWaiting';
 import type { SectionProps } from './sectionProps';
@@ -38,7 +39,7 @@ export function VideoSection({
   focused = true,
   bottomInset = 0,
 }: VideoSectionProps) {
-  const list = usePagedList({ load, read, navigation });
+  const list = usePagedList({ load, read, leave: leaveOn(navigation, signInWhenNotAccepted) });
   const { opacity, fadeIn, restart } = useFadeIn();
   const columnsSeen = useRef(viewType);
 
