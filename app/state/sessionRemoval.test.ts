@@ -1,10 +1,10 @@
-import { bindActions } from '../service/bindActions';
 import { memoryEntry, parseEntry, type MemoryEntry } from '../__testing__/memoryEntry';
 import { memoryChannels } from './__testing__/memoryChannel';
+import { film, storeTab } from './__testing__/storeTab';
 import { eventually } from './__testing__/eventually';
 import { expectNoConsoleErrors } from './__testing__/noConsoleErrors';
 import { LOGOUT, UPDATE_AUTH } from './actionTypes';
-import { createAppStore, type SessionElsewhere } from './createAppStore';
+import { createAppStore } from './createAppStore';
 import type { SecureEntry } from './secureEntry';
 import { STATE_KEY } from './storageKeys';
 import type { AppAction, PlayingItem } from './types';
@@ -17,34 +17,8 @@ const signIn = (token: string, id = 7): AppAction => ({
   type: UPDATE_AUTH,
   response: { user: { id, fname: `مشترك ${id}`, login: `07900000${id}` }, token, expires: FUTURE },
 });
-const film = (id: number, position: number): PlayingItem => ({
-  id,
-  season: 0,
-  episod: 0,
-  url: `m/${id}.mp4`,
-  position,
-  duration: 5400,
-});
 
-type Channel = ReturnType<ReturnType<typeof memoryChannels>['tab']>;
-
-async function tab(storage: MemoryEntry, channel: Channel) {
-  const app = createAppStore({ storage, channel });
-  await app.restored;
-  await app.persistor.flush();
-  const changes: SessionElsewhere[] = [];
-  app.store.onSessionElsewhere((change) => changes.push(change));
-  const play = (item: PlayingItem) =>
-    bindActions(app.store.dispatch).setPlayingPosition(
-      item.id,
-      item.season,
-      item.episod,
-      item.url,
-      item.position,
-      item.duration,
-    );
-  return { ...app, changes, play };
-}
+const tab = storeTab;
 
 const stored = (storage: MemoryEntry) => parseEntry(storage.data.get(STATE_KEY), storage.data);
 const storedItems = (storage: MemoryEntry) =>

@@ -1,10 +1,11 @@
 import { bindActions } from '../service/bindActions';
 import { memoryChannels } from './__testing__/memoryChannel';
+import { film, storeTab } from './__testing__/storeTab';
 import { memoryEntry, parseEntry, type MemoryEntry } from '../__testing__/memoryEntry';
 import { eventually } from './__testing__/eventually';
 import { expectNoConsoleErrors } from './__testing__/noConsoleErrors';
 import { LOGOUT, UPDATE_AUTH, UPDATE_PLAYING_POSITION, UPDATE_USER } from './actionTypes';
-import { createAppStore, type SessionElsewhere } from './createAppStore';
+import { createAppStore } from './createAppStore';
 import { RECORDS_PER_PART } from './partedEntry';
 import { STATE_KEY } from './storageKeys';
 import type { AppAction, PlayingItem } from './types';
@@ -24,32 +25,8 @@ const signIn = (token: string, id = 7, code = '1234'): AppAction => ({
   type: UPDATE_AUTH,
   response: { user: subscriber(id, code), token, expires: FUTURE },
 });
-const film = (id: number, position: number): PlayingItem => ({
-  id,
-  season: 0,
-  episod: 0,
-  url: `m/${id}.mp4`,
-  position,
-  duration: 5400,
-});
 
-async function tab(storage: MemoryEntry, channel: ReturnType<ReturnType<typeof memoryChannels>['tab']>) {
-  const app = createAppStore({ storage, channel });
-  await app.restored;
-  await app.persistor.flush();
-  const changes: SessionElsewhere[] = [];
-  app.store.onSessionElsewhere((change) => changes.push(change));
-  const play = (item: PlayingItem) =>
-    bindActions(app.store.dispatch).setPlayingPosition(
-      item.id,
-      item.season,
-      item.episod,
-      item.url,
-      item.position,
-      item.duration,
-    );
-  return { ...app, changes, play };
-}
+const tab = storeTab;
 
 /** Two signed-in tabs over one entry; the second opened after the first stored its session. */
 async function twoTabs(options: { deaf?: boolean; records?: PlayingItem[] } = {}) {
