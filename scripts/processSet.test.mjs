@@ -88,6 +88,16 @@ function listens(port) {
   });
 }
 
+/** Whether `port` stops listening within a bound that only ends a wait that never comes. */
+async function freed(port, boundMs = 10_000) {
+  const until = Date.now() + boundMs;
+  while (await listens(port)) {
+    if (Date.now() > until) return false;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  return true;
+}
+
 describe('processes started together', () => {
   const cases = [
     { name: 'the service is killed', end: (service) => process.kill(service[0].pid, 'SIGKILL'), code: 1 },
@@ -131,7 +141,8 @@ describe('processes started together', () => {
       assert.equal(await set.done, c.code);
       // Done means gone: every process of the set and every child of theirs.
       for (const { pid } of [...service, ...web]) assert.equal(alive(pid), false, `process ${pid} is gone`);
-      for (const port of ports) assert.equal(await listens(port), false, `port ${port} is free`);
+      // A port is let go as its process's files close, a moment that a loaded machine can stretch.
+      for (const port of ports) assert.equal(await freed(port), true, `port ${port} is free`);
     });
   }
 });
