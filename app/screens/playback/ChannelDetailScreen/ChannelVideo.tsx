@@ -6,7 +6,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { settleInterruptedPlays } from '../../../media/playback/interruptedPlays';
 import { nowPlaying, type NowPlayingMedia } from '../../../media/playback/nowPlaying';
-import { PictureInPictureButton, PictureInPictureNotice } from '../../../components/video/PictureInPictureButton';
+import {
+  PictureInPictureButton,
+  PictureInPictureNotice,
+} from '../../../components/video/PictureInPictureButton';
 import { StreamOverlay } from '../../../components/video/StreamOverlay';
 import { usePictureInPicture } from '../../../media/playback/usePictureInPicture';
 import { useStreamHealth } from '../../../media/playback/useStreamHealth';

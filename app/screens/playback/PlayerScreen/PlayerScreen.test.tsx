@@ -57,7 +57,7 @@ jest.mock('../../../components/ads/AdBanner', () => {
     },
   };
 });
-const { platform } = jest.requireMock('../../../components/AdBanner') as { platform: { web: boolean } };
+const { platform } = jest.requireMock('../../../components/ads/AdBanner') as { platform: { web: boolean } };
 
 const token = 'tok-123';
 /** The address a source object (the phones' form, with the notification's metadata) plays. */

@@ -5,7 +5,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AdBanner, adsShown } from '../../../components/ads/AdBanner';
 import { Heading } from '../../../components/Heading';
 import type { NavigationHandle } from '../../../components/NavigationHandle';
-import { PictureInPictureButton, PictureInPictureNotice } from '../../../components/video/PictureInPictureButton';
+import {
+  PictureInPictureButton,
+  PictureInPictureNotice,
+} from '../../../components/video/PictureInPictureButton';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import { StreamOverlay } from '../../../components/video/StreamOverlay';
 import type { Actions } from '../../../service/Actions';

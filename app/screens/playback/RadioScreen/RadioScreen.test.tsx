@@ -35,7 +35,7 @@ interface FakeAudioPlayer {
   pressLockScreen(action: 'play' | 'pause'): boolean;
 }
 const { players } = jest.requireMock('expo-audio') as { players: FakeAudioPlayer[] };
-const { escape } = jest.requireMock('../../../components/useEscapeKey') as {
+const { escape } = jest.requireMock('../../../components/keys/useEscapeKey') as {
   escape: { active: boolean; press: () => void };
 };
 
