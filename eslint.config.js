@@ -24,6 +24,16 @@ const layerZones = [
   })),
 ];
 
+// The store depends on no service code: value checks both use live in app/lib, and the binding of
+// screens to store and operations is the shell's. Tests that drive the store through the
+// operations may reach both.
+const stateZone = {
+  target: './app/state',
+  from: './app/service',
+  message: 'The store imports nothing from the service; shared value checks live in app/lib.',
+};
+const testFiles = ['app/**/*.test.{ts,tsx}', 'app/**/__testing__/**'];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -45,8 +55,13 @@ module.exports = defineConfig([
       'no-console': 'error',
       'no-restricted-syntax': ['error', secretLogging],
       '@typescript-eslint/no-explicit-any': 'error',
-      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, stateZone] }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
+  },
+  {
+    files: testFiles,
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
     files: ['app/shell/log.ts'],

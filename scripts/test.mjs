@@ -42,7 +42,7 @@ const timeZoneFiles = [
   'app/screens/playback/ChannelDetailScreen/guideDays.test.ts',
   'app/screens/playback/ChannelDetailScreen/ChannelDetailScreen.test.tsx',
   'app/screens/account/ProfileScreen/ProfileScreen.test.tsx',
-  'app/service/readers/serviceDateTime.test.ts',
+  'app/lib/serviceDateTime.test.ts',
 ];
 
 if (!robustnessOnly) {

@@ -1,7 +1,7 @@
-import { PARTS_FIELD } from '../state/partedEntry';
-import type { PartsWrite, SecureEntry } from '../state/secureEntry';
-import { isDamagedEntry, PartsMissingError, StaleEntryError } from '../state/storageErrors';
-import { revKey } from '../state/storageKeys';
+import { PARTS_FIELD } from '../state/persistence/partedEntry';
+import type { PartsWrite, SecureEntry } from '../state/persistence/secureEntry';
+import { isDamagedEntry, PartsMissingError, StaleEntryError } from '../state/persistence/storageErrors';
+import { revKey } from '../state/persistence/storageKeys';
 
 export interface MemoryEntry extends SecureEntry {
   data: Map<string, string>;

@@ -5,7 +5,7 @@ import { Heading } from './Heading';
 import { Icon } from './Icon';
 import { IconButton } from './IconButton';
 import { componentTexts } from './texts';
-import { touchSlop } from './touchArea';
+import { touchSlop } from './touch/touchArea';
 import { spacing } from '../design/spacing';
 import { typeScale } from '../design/typeScale';
 

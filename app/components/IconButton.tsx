@@ -10,7 +10,7 @@ import {
 
 import { palette } from '../design/palette';
 import { Icon } from './Icon';
-import { TouchExtension } from './TouchExtension';
+import { TouchExtension } from './touch/TouchExtension';
 
 export interface IconButtonProps {
   /** The icon's name in its set. */

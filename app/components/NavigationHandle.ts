@@ -1,6 +1,6 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
 
-import type { AppParamList } from '../shell/routeParams';
+import type { AppParamList } from '../shell/navigation/routeParams';
 
 /**
  * The part of a screen's navigation handle that the app's screens and widgets use: any route of

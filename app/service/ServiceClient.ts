@@ -1,5 +1,5 @@
 import type { ServiceReply } from '../../wire/records';
-import { isRecord } from './isRecord';
+import { isRecord } from '../lib/isRecord';
 import { hasDotSegment, segment } from './paths';
 import {
   resultOf,

@@ -1,6 +1,6 @@
 import type { DeviceIdStorage } from './deviceId';
 import { webDeviceId } from './deviceId.web';
-import { WEB_DEVICE_ID_KEY } from '../state/storageKeys';
+import { WEB_DEVICE_ID_KEY } from '../state/persistence/storageKeys';
 
 function memoryStorage(initial: string | null = null) {
   let value = initial;

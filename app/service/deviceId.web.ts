@@ -1,6 +1,6 @@
 import { randomUUID } from 'expo-crypto';
 
-import { WEB_DEVICE_ID_KEY } from '../state/storageKeys';
+import { WEB_DEVICE_ID_KEY } from '../state/persistence/storageKeys';
 import type { CreateDeviceId, DeviceIdSource, DeviceIdStorage } from './deviceId';
 
 function mint(newId: () => string): string {

@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { serviceClient } from '../service/ServiceClient';
-import { AppNavigator } from './AppNavigator';
+import { AppNavigator } from './navigation/AppNavigator';
 import { sendDeviceRegistration } from './deviceRegistration';
 import { appFonts } from './fonts';
 import { GestureRoot } from './GestureRoot';

@@ -2,7 +2,7 @@ import type { NavigationContainerRef } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import type { SessionElsewhere } from '../state/createAppStore';
-import type { AppParamList } from './routeParams';
+import type { AppParamList } from './navigation/routeParams';
 
 export type SubscribeSessionElsewhere = (listener: (change: SessionElsewhere) => void) => () => void;
 

@@ -4,7 +4,7 @@ import { I18nManager } from 'react-native';
 import { createDeviceId } from '../service/deviceId';
 import { serviceClient } from '../service/ServiceClient';
 import { createAppStore } from '../state/createAppStore';
-import { openSecureEntry } from '../state/secureEntry';
+import { openSecureEntry } from '../state/persistence/secureEntry';
 import { splashPictures } from '../screens/account/splashPictures';
 import { watchConnectivityFromStart } from './connectivity';
 import { appFonts } from './fonts';

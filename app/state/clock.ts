@@ -1,5 +1,5 @@
-import { readNumber } from '../service/readers/numberReader';
-import { readServiceDateTime } from '../service/readers/serviceDateTime';
+import { readNumber } from '../lib/numberReader';
+import { readServiceDateTime } from '../lib/serviceDateTime';
 
 /** Wall-clock time in whole seconds, halves rounded upward. */
 export function nowInSeconds(): number {

@@ -9,14 +9,14 @@ import {
   type Persistor,
 } from 'redux-persist';
 
-import { openEntryChannel, type EntryChannel } from './entryChannel';
-import type { Adoption } from './entryMerge';
-import { readBeforeWrite } from './readBeforeWrite';
-import { reconcileLate, reconcileRestored, reconcileShared } from './reconcileRestored';
+import { openEntryChannel, type EntryChannel } from './persistence/entryChannel';
+import type { Adoption } from './persistence/entryMerge';
+import { readBeforeWrite } from './persistence/readBeforeWrite';
+import { reconcileLate, reconcileRestored, reconcileShared } from './persistence/reconcileRestored';
 import { rootReducer } from './rootReducer';
-import type { StoredSlices } from './sanitizeStoredState';
-import { openSecureEntry, type SecureEntry } from './secureEntry';
-import { STATE_KEY } from './storageKeys';
+import type { StoredSlices } from './persistence/sanitizeStoredState';
+import { openSecureEntry, type SecureEntry } from './persistence/secureEntry';
+import { STATE_KEY } from './persistence/storageKeys';
 import type { AppAction, RootState } from './types';
 
 export interface AppStoreOptions<Deps> {

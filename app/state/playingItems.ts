@@ -1,4 +1,4 @@
-import { isRecord } from '../service/isRecord';
+import { isRecord } from '../lib/isRecord';
 import type { PlayingItem } from './types';
 
 type Id = PlayingItem['id'];

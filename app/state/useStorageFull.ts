@@ -1,7 +1,7 @@
 import { useCallback, useContext, useSyncExternalStore } from 'react';
 import { ReactReduxContext } from 'react-redux';
 
-import type { StorageRoom } from './storageRoom';
+import type { StorageRoom } from './persistence/storageRoom';
 
 const roomOf = (store: unknown): StorageRoom | undefined =>
   (store as { storageRoom?: StorageRoom } | undefined)?.storageRoom;

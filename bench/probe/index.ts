@@ -4,8 +4,8 @@
 import { bindActions } from '../../app/service/bindActions';
 import { UPDATE_PLAYING_POSITION } from '../../app/state/actionTypes';
 import { createAppStore } from '../../app/state/createAppStore';
-import { openSecureEntry } from '../../app/state/secureEntry.web';
-import type { SecureEntry } from '../../app/state/secureEntry';
+import { openSecureEntry } from '../../app/state/persistence/secureEntry.web';
+import type { SecureEntry } from '../../app/state/persistence/secureEntry';
 import type { PlayingItem } from '../../app/state/types';
 
 export interface ProbeSave {

@@ -1,7 +1,7 @@
 import { forwardRef, useRef } from 'react';
 import type { TextInput } from 'react-native';
 
-import { FormField } from '../../components/FormField';
+import { FormField } from '../../components/forms/FormField';
 import type { NewPassword } from './useNewPassword';
 
 export interface NewPasswordFieldsProps {

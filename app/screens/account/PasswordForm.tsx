@@ -1,10 +1,10 @@
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, TextInput } from 'react-native';
 
-import { FormButtons } from '../../components/FormButtons';
-import { FormField } from '../../components/FormField';
-import { FormStatus } from '../../components/FormStatus';
-import { useFieldState } from '../../components/useFieldState';
+import { FormButtons } from '../../components/forms/FormButtons';
+import { FormField } from '../../components/forms/FormField';
+import { FormStatus } from '../../components/forms/FormStatus';
+import { useFieldState } from '../../components/forms/useFieldState';
 import type { ServiceResult } from '../../service/ServiceResult';
 import { NewPasswordFields } from './NewPasswordFields';
 import { useNewPassword } from './useNewPassword';

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import type { SessionRecord } from '../../../wire/records';
 import type { ServiceClient } from '../../service/ServiceClient';
 import type { ServiceResult } from '../../service/ServiceResult';
-import { AppNavigator } from '../../shell/AppNavigator';
+import { AppNavigator } from '../../shell/navigation/AppNavigator';
 import { memoryEntry } from '../../__testing__/memoryEntry';
 import { createAppStore } from '../../state/createAppStore';
 import { deferred, replyOf, user } from '../../__testing__/fakeActions';

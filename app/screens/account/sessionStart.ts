@@ -1,5 +1,5 @@
 import type { NavigationHandle } from '../../components/NavigationHandle';
-import { isRecord } from '../../service/isRecord';
+import { isRecord } from '../../lib/isRecord';
 import { hasExpired } from '../../state/clock';
 
 /**

@@ -1,4 +1,4 @@
-import { useFieldState, type FieldState } from '../../components/useFieldState';
+import { useFieldState, type FieldState } from '../../components/forms/useFieldState';
 import { passwordValidator, validator } from './validationRules';
 
 export interface NewPassword {

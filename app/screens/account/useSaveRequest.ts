@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import type { FormStatusProps } from '../../components/FormStatus';
+import type { FormStatusProps } from '../../components/forms/FormStatus';
 import type { ServiceReply, ServiceResult } from '../../service/ServiceResult';
 import { refusalText } from '../../service/readers/accountReaders';
 import { successMessage, unreachableMessage } from './replies';

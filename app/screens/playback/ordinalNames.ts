@@ -1,6 +1,6 @@
 // Arabic ordinals for the labels of seasons (masculine) and episodes (feminine), 1 to 99.
 
-import { readWholeNumber } from '../../service/readers/numberReader';
+import { readWholeNumber } from '../../lib/numberReader';
 
 export const firstNumberMapping: readonly { season: number; name: string }[] = [
   { season: 1, name: 'الحادي' },

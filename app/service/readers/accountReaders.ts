@@ -1,7 +1,7 @@
 import type { UserStats } from '../../../wire/records';
-import { isRecord } from '../isRecord';
+import { isRecord } from '../../lib/isRecord';
 import type { ServiceReply } from '../ServiceResult';
-import { readNumber } from './numberReader';
+import { readNumber } from '../../lib/numberReader';
 
 /** The counters of "user/stats", each read on its own: one that doesn't read as a number shows 0. */
 export function asUserStats(data: unknown): UserStats | null {

@@ -1,5 +1,5 @@
 import type { ProgrammeRecord } from '../../../wire/catalogue';
-import { isRecord } from '../isRecord';
+import { isRecord } from '../../lib/isRecord';
 
 /**
  * The `data` of `fetchEpg`: a list of programme records, or null when it is not a list.

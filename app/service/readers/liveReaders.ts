@@ -1,5 +1,5 @@
 import type { ChannelRecord, GenreRecord } from '../../../wire/catalogue';
-import { isRecord } from '../isRecord';
+import { isRecord } from '../../lib/isRecord';
 import { pageOf, recordsOf, type PageOf } from './pageReader';
 
 // Narrowing of the live catalogue's replies: null when `data` is not the expected shape.

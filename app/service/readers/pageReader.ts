@@ -1,5 +1,5 @@
-import { isRecord } from '../isRecord';
-import { readWholeNumber } from './numberReader';
+import { isRecord } from '../../lib/isRecord';
+import { readWholeNumber } from '../../lib/numberReader';
 
 /** total = number of pages, as the service sends it. */
 export interface PageOf<T> {

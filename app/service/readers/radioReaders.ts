@@ -1,5 +1,5 @@
 import type { BannerRecord, StationRecord } from '../../../wire/catalogue';
-import { isRecord } from '../isRecord';
+import { isRecord } from '../../lib/isRecord';
 
 // Null when `data` is not a list; items that are not records are dropped, records kept as they came.
 

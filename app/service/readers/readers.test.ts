@@ -1,4 +1,4 @@
-import { isRecord } from '../isRecord';
+import { isRecord } from '../../lib/isRecord';
 import { asChannelPage, asChannelRecord, asGenreList } from './liveReaders';
 import {
   asCategoryList,

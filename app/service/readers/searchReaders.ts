@@ -1,5 +1,5 @@
 import type { ChannelRecord, StationRecord, VideoRecord } from '../../../wire/catalogue';
-import { isRecord } from '../isRecord';
+import { isRecord } from '../../lib/isRecord';
 import type { SearchKind } from '../paths';
 
 /** What a search of each kind finds. */

@@ -1,6 +1,6 @@
 import type { EpisodeRecord, SeasonRecord, SeriesRecord } from '../../../wire/catalogue';
-import { isRecord } from '../isRecord';
-import { readWholeNumber } from './numberReader';
+import { isRecord } from '../../lib/isRecord';
+import { readWholeNumber } from '../../lib/numberReader';
 
 const isWhole = (value: unknown) => readWholeNumber(value) !== null;
 

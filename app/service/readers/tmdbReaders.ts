@@ -1,5 +1,5 @@
 import type { TmdbCastMember } from '../../../wire/tmdb';
-import { isRecord } from '../isRecord';
+import { isRecord } from '../../lib/isRecord';
 import type { TmdbResult } from '../ServiceResult';
 
 /** The body of a TMDB reply that is not an error reply (one that carries `status_code`), or null. */

@@ -1,5 +1,5 @@
-import type { EntryChannel } from '../entryChannel';
-import { LockBusyError } from '../storageErrors';
+import type { EntryChannel } from '../persistence/entryChannel';
+import { LockBusyError } from '../persistence/storageErrors';
 
 /**
  * Tabs of one browser in a test: each `tab()` is the channel one store gets. Announcements reach

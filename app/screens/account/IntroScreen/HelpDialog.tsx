@@ -1,4 +1,4 @@
-import { SitePageDialog } from '../../../components/SitePageDialog';
+import { SitePageDialog } from '../../../components/site/SitePageDialog';
 import { accountTexts } from '../texts';
 
 export const helpPage = { path: 'tv/help.html' };

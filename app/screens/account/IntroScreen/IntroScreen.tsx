@@ -10,11 +10,11 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { FormButton } from '../../../components/FormButton';
-import { FormField } from '../../../components/FormField';
+import { FormButton } from '../../../components/forms/FormButton';
+import { FormField } from '../../../components/forms/FormField';
 import { MessageBanner } from '../../../components/MessageBanner';
 import type { NavigationHandle } from '../../../components/NavigationHandle';
-import { useFieldState } from '../../../components/useFieldState';
+import { useFieldState } from '../../../components/forms/useFieldState';
 import type { Actions } from '../../../service/Actions';
 import { palette } from '../../../design/palette';
 import { fontFamilies } from '../../../design/theme';

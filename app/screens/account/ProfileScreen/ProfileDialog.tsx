@@ -3,7 +3,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { DialogHeader } from '../../../components/DialogHeader';
 import { palette } from '../../../design/palette';
-import { useBackEntry } from '../../../shell/backKey';
+import { useBackEntry } from '../../../shell/navigation/backKey';
 
 export interface ProfileDialogProps {
   title: string;

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { buttonColors } from '../../../components/FormButton';
+import { buttonColors } from '../../../components/forms/FormButton';
 import { Icon } from '../../../components/Icon';
 import { palette } from '../../../design/palette';
 

@@ -1,4 +1,4 @@
-import { readServiceDateTime } from '../../../service/readers/serviceDateTime';
+import { readServiceDateTime } from '../../../lib/serviceDateTime';
 import { readExpires } from '../../../state/clock';
 
 const dayMs = 86_400_000;

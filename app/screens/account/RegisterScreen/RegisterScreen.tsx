@@ -8,7 +8,7 @@ import { palette } from '../../../design/palette';
 import type { AuthState, ServiceRecord } from '../../../state/types';
 import { LazySubscriberForm } from '../SubscriberForm/LazySubscriberForm';
 import { Logo } from '../../../components/Logo';
-import { touchSlop } from '../../../components/touchArea';
+import { touchSlop } from '../../../components/touch/touchArea';
 import { accountTexts } from '../texts';
 
 export interface RegisterScreenProps {

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { FormButton, buttonColors } from '../../../components/FormButton';
-import { FormButtons } from '../../../components/FormButtons';
-import { FormField } from '../../../components/FormField';
+import { FormButton, buttonColors } from '../../../components/forms/FormButton';
+import { FormButtons } from '../../../components/forms/FormButtons';
+import { FormField } from '../../../components/forms/FormField';
 import { MessageBanner } from '../../../components/MessageBanner';
 import type { NavigationHandle } from '../../../components/NavigationHandle';
-import { useFieldState } from '../../../components/useFieldState';
+import { useFieldState } from '../../../components/forms/useFieldState';
 import type { ServiceResult } from '../../../service/ServiceResult';
 import { palette } from '../../../design/palette';
 import type { AuthState } from '../../../state/types';

@@ -1,9 +1,9 @@
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { DialogHeader } from '../../../components/DialogHeader';
-import { SiteWebView, type SitePage } from '../../../components/SiteWebView';
+import { SiteWebView, type SitePage } from '../../../components/site/SiteWebView';
 import { palette } from '../../../design/palette';
-import { useBackEntry } from '../../../shell/backKey';
+import { useBackEntry } from '../../../shell/navigation/backKey';
 import { accountTexts } from '../texts';
 
 /**

@@ -1,8 +1,8 @@
 import { forwardRef } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { CountryButton } from '../../../components/CountryButton';
-import { FormField } from '../../../components/FormField';
+import { CountryButton } from '../../../components/forms/CountryButton';
+import { FormField } from '../../../components/forms/FormField';
 import { palette } from '../../../design/palette';
 import type { MobileField } from './useMobileField';
 import { accountTexts } from '../texts';

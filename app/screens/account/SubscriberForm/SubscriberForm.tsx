@@ -2,11 +2,11 @@ import { useRef } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import type { SubscriberRecord, UserRecord } from '../../../../wire/records';
-import { FormButtons } from '../../../components/FormButtons';
-import { FormField } from '../../../components/FormField';
-import { FormStatus } from '../../../components/FormStatus';
+import { FormButtons } from '../../../components/forms/FormButtons';
+import { FormField } from '../../../components/forms/FormField';
+import { FormStatus } from '../../../components/forms/FormStatus';
 import type { NavigationHandle } from '../../../components/NavigationHandle';
-import { useFieldState } from '../../../components/useFieldState';
+import { useFieldState } from '../../../components/forms/useFieldState';
 import type { ServiceResult } from '../../../service/ServiceResult';
 import { NewPasswordFields } from '../NewPasswordFields';
 import type { SessionStartDeps } from '../sessionStart';

@@ -1,5 +1,5 @@
 import type { SubscriberRecord } from '../../../../wire/records';
-import type { FieldState } from '../../../components/useFieldState';
+import type { FieldState } from '../../../components/forms/useFieldState';
 import type { ServiceResult } from '../../../service/ServiceResult';
 import { startSession, type SessionStartDeps } from '../sessionStart';
 import type { NewPassword } from '../useNewPassword';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { ChosenCountry } from '../../../components/CountryButton';
+import type { ChosenCountry } from '../../../components/forms/CountryButton';
 import { validator } from '../validationRules';
 import { checkMobile } from './mobileCheck';
 

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ChannelRecord } from '../../../../wire/catalogue';
 import { Icon } from '../../../components/Icon';
-import { readWholeNumber } from '../../../service/readers/numberReader';
+import { readWholeNumber } from '../../../lib/numberReader';
 import { palette } from '../../../design/palette';
 import { CatalogueImage } from '../CatalogueImage';
 import { shownText } from '../shownText';

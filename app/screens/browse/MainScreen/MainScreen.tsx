@@ -4,15 +4,15 @@ import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react
 import type { NavigationHandle } from '../../../components/NavigationHandle';
 import { ScreenHeader, type ListType } from '../../../components/ScreenHeader';
 import { palette } from '../../../design/palette';
-import { bindScreen, type BoundProps } from '../../../state/bindScreen';
-import { routeEntries, type ScreenStoreProps } from '../../../shell/screenRegistry';
+import { bindScreen, type BoundProps } from '../../../shell/bindScreen';
+import { routeEntries, type ScreenStoreProps } from '../../../shell/navigation/screenRegistry';
 import { IntroScreen } from '../../sharedScreens';
 import { MainTabs } from './MainTabs';
 import { RequestSheet, requestPink, requestTitle } from './RequestSheet';
 import { ShortcutRow } from './ShortcutRow';
 import { Screen } from '../../../components/Screen';
-import { minTouchSize } from '../../../components/touchArea';
-import { TouchExtension } from '../../../components/TouchExtension';
+import { minTouchSize } from '../../../components/touch/touchArea';
+import { TouchExtension } from '../../../components/touch/TouchExtension';
 import { spacing } from '../../../design/spacing';
 import { typeScale } from '../../../design/typeScale';
 

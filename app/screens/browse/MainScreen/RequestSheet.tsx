@@ -1,8 +1,8 @@
 import { Picker } from '@react-native-picker/picker';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { FormButton, buttonColors } from '../../../components/FormButton';
-import { FormButtons } from '../../../components/FormButtons';
+import { FormButton, buttonColors } from '../../../components/forms/FormButton';
+import { FormButtons } from '../../../components/forms/FormButtons';
 import { Icon } from '../../../components/Icon';
 import { MessageBanner } from '../../../components/MessageBanner';
 import { palette } from '../../../design/palette';

@@ -4,7 +4,7 @@ import { StarRatingDisplay } from 'react-native-star-rating-widget';
 
 import type { ChannelRecord, StationRecord, VideoRecord } from '../../../../wire/catalogue';
 import { Icon } from '../../../components/Icon';
-import { readNumber } from '../../../service/readers/numberReader';
+import { readNumber } from '../../../lib/numberReader';
 import { palette } from '../../../design/palette';
 import { CatalogueImage } from '../CatalogueImage';
 import { shownText } from '../shownText';

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { IconButton } from '../../../components/IconButton';
-import { touchSlop } from '../../../components/touchArea';
+import { touchSlop } from '../../../components/touch/touchArea';
 import { palette } from '../../../design/palette';
 import { componentTexts } from '../../../components/texts';
 import { browseTexts } from '../texts';

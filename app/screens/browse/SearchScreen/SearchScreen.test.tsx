@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ServiceResult } from '../../../service/ServiceResult';
 import type { PlayingItem, VodState } from '../../../state/types';
 import { deferred, fakeActions, fakeNavigation, noReply, replyOf } from '../../../__testing__/fakeActions';
-import type { SearchParams } from '../../../shell/routeParams';
+import type { SearchParams } from '../../../shell/navigation/routeParams';
 import { SearchScreen } from './SearchScreen';
 
 // The lists report their first layout on a later frame, outside any act; frames stay still here.

@@ -7,7 +7,7 @@ import type { NavigationHandle } from '../../../components/NavigationHandle';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import type { Actions } from '../../../service/Actions';
 import type { SearchHit } from '../../../service/readers/searchReaders';
-import type { MainStackRoute } from '../../../shell/routeParams';
+import type { MainStackRoute } from '../../../shell/navigation/routeParams';
 import { palette } from '../../../design/palette';
 import type { VodState } from '../../../state/types';
 import { shownText } from '../shownText';

@@ -5,7 +5,7 @@ import type { VideoRecord } from '../../../../wire/catalogue';
 import { ListNotice } from '../../../components/ListNotice';
 import type { ListType } from '../../../components/ScreenHeader';
 import { useFadeIn } from '../../../components/useFadeIn';
-import { VideoGrid } from '../../../components/VideoGrid';
+import { VideoGrid } from '../../../components/video/VideoGrid';
 import { palette } from '../../../design/palette';
 import type { PlayingItem } from '../../../state/types';
 import { listShows } from '../../common/pagedListState';

@@ -1,5 +1,5 @@
 import type { CategoryRecord, ChannelRecord } from '../../../../wire/catalogue';
-import { readWholeNumber } from '../../../service/readers/numberReader';
+import { readWholeNumber } from '../../../lib/numberReader';
 import { browseTexts } from '../texts';
 
 /** An entry of a genre or category list: the service's records and the two fixed entries. */

@@ -3,7 +3,7 @@ import { BackHandler } from 'react-native';
 
 import type { ProgrammeRecord } from '../../../../wire/catalogue';
 import type { ServiceResult } from '../../../service/ServiceResult';
-import type { ChannelDetailParams } from '../../../shell/routeParams';
+import type { ChannelDetailParams } from '../../../shell/navigation/routeParams';
 import type { LiveState } from '../../../state/types';
 import { deferred, fakeActions, fakeNavigation, noReply, replyOf } from '../../../__testing__/fakeActions';
 import { ChannelDetailScreen } from './ChannelDetailScreen';

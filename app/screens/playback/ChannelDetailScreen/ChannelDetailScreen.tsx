@@ -3,11 +3,11 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { NavigationHandle } from '../../../components/NavigationHandle';
-import { artworkAddress, type NowPlayingMedia } from '../../../components/nowPlayingMedia';
+import { artworkAddress, type NowPlayingMedia } from '../../../media/playback/nowPlayingMedia';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import type { Actions } from '../../../service/Actions';
 import { streamAddress } from '../../../service/streamAddress';
-import type { MainStackRoute } from '../../../shell/routeParams';
+import type { MainStackRoute } from '../../../shell/navigation/routeParams';
 import { palette } from '../../../design/palette';
 import type { AuthState, LiveState } from '../../../state/types';
 import { ChannelBar, NeighbourBar } from './ChannelBars';

@@ -4,12 +4,15 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { useCallback, useEffect, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { settleInterruptedPlays } from '../../../components/interruptedPlays';
-import { nowPlaying, type NowPlayingMedia } from '../../../components/nowPlaying';
-import { PictureInPictureButton, PictureInPictureNotice } from '../../../components/PictureInPictureButton';
-import { StreamOverlay } from '../../../components/StreamOverlay';
-import { usePictureInPicture } from '../../../components/usePictureInPicture';
-import { useStreamHealth } from '../../../components/useStreamHealth';
+import { settleInterruptedPlays } from '../../../media/playback/interruptedPlays';
+import { nowPlaying, type NowPlayingMedia } from '../../../media/playback/nowPlaying';
+import {
+  PictureInPictureButton,
+  PictureInPictureNotice,
+} from '../../../components/video/PictureInPictureButton';
+import { StreamOverlay } from '../../../components/video/StreamOverlay';
+import { usePictureInPicture } from '../../../media/playback/usePictureInPicture';
+import { useStreamHealth } from '../../../media/playback/useStreamHealth';
 import { useKeepAwakeWhile } from '../useKeepAwakeWhile';
 import { palette } from '../../../design/palette';
 import { playbackTexts } from '../texts';

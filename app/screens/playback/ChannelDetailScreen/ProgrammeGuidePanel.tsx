@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import type { ChannelRecord, ProgrammeDay, ProgrammeRecord } from '../../../../wire/catalogue';
-import { AdBanner } from '../../../components/AdBanner';
+import { AdBanner } from '../../../components/ads/AdBanner';
 import { AppTabBar, type AppTabBarLook } from '../../../components/AppTabBar';
 import type { Actions } from '../../../service/Actions';
 import { palette } from '../../../design/palette';

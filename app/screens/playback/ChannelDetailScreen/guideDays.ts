@@ -1,5 +1,5 @@
 import type { ProgrammeDay, ProgrammeRecord } from '../../../../wire/catalogue';
-import { readServiceDateTime } from '../../../service/readers/serviceDateTime';
+import { readServiceDateTime } from '../../../lib/serviceDateTime';
 import { playbackTexts } from '../texts';
 
 export interface GuideTab {

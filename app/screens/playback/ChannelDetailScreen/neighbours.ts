@@ -1,5 +1,5 @@
 import type { ChannelRecord } from '../../../../wire/catalogue';
-import { readWholeNumber } from '../../../service/readers/numberReader';
+import { readWholeNumber } from '../../../lib/numberReader';
 
 export interface Neighbours {
   previous: ChannelRecord;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { PlayerParams } from '../../../shell/routeParams';
+import type { PlayerParams } from '../../../shell/navigation/routeParams';
 import type { PlayingItem } from '../../../state/types';
 import { fakeActions, fakeNavigation, replyOf } from '../../../__testing__/fakeActions';
 import { movie, series, seriesData, vodWith } from '../__testing__/playbackFixtures';
@@ -43,9 +43,9 @@ const { fakeVideoPlatform, pictureInPicture, closePictureInPicture, appBackgroun
 };
 
 // Either platform's banner module, switched per test: the web has no ad network.
-jest.mock('../../../components/AdBanner', () => {
-  const phones = jest.requireActual('../../../components/AdBanner.native');
-  const web = jest.requireActual('../../../components/AdBanner.web');
+jest.mock('../../../components/ads/AdBanner', () => {
+  const phones = jest.requireActual('../../../components/ads/AdBanner.native');
+  const web = jest.requireActual('../../../components/ads/AdBanner.web');
   const platform = { web: false };
   return {
     platform,
@@ -57,7 +57,7 @@ jest.mock('../../../components/AdBanner', () => {
     },
   };
 });
-const { platform } = jest.requireMock('../../../components/AdBanner') as { platform: { web: boolean } };
+const { platform } = jest.requireMock('../../../components/ads/AdBanner') as { platform: { web: boolean } };
 
 const token = 'tok-123';
 /** The address a source object (the phones' form, with the notification's metadata) plays. */

@@ -2,14 +2,17 @@ import { VideoView } from 'expo-video';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AdBanner, adsShown } from '../../../components/AdBanner';
+import { AdBanner, adsShown } from '../../../components/ads/AdBanner';
 import { Heading } from '../../../components/Heading';
 import type { NavigationHandle } from '../../../components/NavigationHandle';
-import { PictureInPictureButton, PictureInPictureNotice } from '../../../components/PictureInPictureButton';
+import {
+  PictureInPictureButton,
+  PictureInPictureNotice,
+} from '../../../components/video/PictureInPictureButton';
 import { ScreenHeader } from '../../../components/ScreenHeader';
-import { StreamOverlay } from '../../../components/StreamOverlay';
+import { StreamOverlay } from '../../../components/video/StreamOverlay';
 import type { Actions } from '../../../service/Actions';
-import type { MainStackRoute } from '../../../shell/routeParams';
+import type { MainStackRoute } from '../../../shell/navigation/routeParams';
 import { palette } from '../../../design/palette';
 import { theme } from '../../../design/theme';
 import type { VodState } from '../../../state/types';

@@ -5,7 +5,7 @@ import { memoryEntry } from '../../../__testing__/memoryEntry';
 import { bindActions } from '../../../service/bindActions';
 import { memoryChannels } from '../../../state/__testing__/memoryChannel';
 import { createAppStore } from '../../../state/createAppStore';
-import type { SecureEntry } from '../../../state/secureEntry';
+import type { SecureEntry } from '../../../state/persistence/secureEntry';
 import { StorageFullNotice } from './StorageFullNotice';
 
 const text = 'تعذر حفظ موضع المشاهدة، مساحة التخزين ممتلئة';

@@ -1,6 +1,6 @@
 // The web player's keyboard: which key asks for what.
 
-import { seekStepSeconds } from '../../../components/nowPlayingMedia';
+import { seekStepSeconds } from '../../../media/playback/nowPlayingMedia';
 
 /** How far the arrows move, in seconds: as far as the media keys' seeks. */
 export { seekStepSeconds };

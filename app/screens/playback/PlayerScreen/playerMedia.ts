@@ -1,4 +1,4 @@
-import { artworkAddress, type NowPlayingMedia } from '../../../components/nowPlayingMedia';
+import { artworkAddress, type NowPlayingMedia } from '../../../media/playback/nowPlayingMedia';
 import { getEpisodTitle, getSeasonTitle } from '../ordinalNames';
 import { isSeriesVideo, type NowPlaying, type PlayerVideo } from './playerRules';
 

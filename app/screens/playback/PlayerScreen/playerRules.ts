@@ -1,7 +1,7 @@
 // Pure rules of the player: episodes of a season, what to save, where to resume.
 import type { EpisodeRecord } from '../../../../wire/catalogue';
 import type { PlayingItem } from '../../../state/types';
-import { readWholeNumber } from '../../../service/readers/numberReader';
+import { readWholeNumber } from '../../../lib/numberReader';
 import { isFinished, startFrom } from './resumeStart';
 
 /** What is playing now. */

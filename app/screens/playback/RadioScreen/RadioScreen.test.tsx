@@ -4,7 +4,7 @@ import { BackHandler } from 'react-native';
 
 import type { BannerRecord, StationRecord } from '../../../../wire/catalogue';
 import type { ServiceResult } from '../../../service/ServiceResult';
-import type { RadioParams } from '../../../shell/routeParams';
+import type { RadioParams } from '../../../shell/navigation/routeParams';
 import { deferred, fakeActions, fakeNavigation, noReply, replyOf } from '../../../__testing__/fakeActions';
 import { RadioScreen } from './RadioScreen';
 import { signedIn } from '../../../__testing__/catalogue';
@@ -12,7 +12,7 @@ import { signedIn } from '../../../__testing__/catalogue';
 // One player per panel, as expo-audio keeps it; the test reads what each was told.
 jest.mock('expo-audio', () => jest.requireActual('../../../../jest-mocks/expoAudio'));
 // The web's Escape hook, recorded so the test can press Escape where the screen listens for it.
-jest.mock('../../../components/useEscapeKey', () => {
+jest.mock('../../../components/keys/useEscapeKey', () => {
   const escape = { active: false, press: () => {} };
   return {
     escape,
@@ -35,7 +35,7 @@ interface FakeAudioPlayer {
   pressLockScreen(action: 'play' | 'pause'): boolean;
 }
 const { players } = jest.requireMock('expo-audio') as { players: FakeAudioPlayer[] };
-const { escape } = jest.requireMock('../../../components/useEscapeKey') as {
+const { escape } = jest.requireMock('../../../components/keys/useEscapeKey') as {
   escape: { active: boolean; press: () => void };
 };
 

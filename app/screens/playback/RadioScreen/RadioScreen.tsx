@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import type { Actions } from '../../../service/Actions';
 import { streamAddress } from '../../../service/streamAddress';
-import type { MainStackRoute } from '../../../shell/routeParams';
+import type { MainStackRoute } from '../../../shell/navigation/routeParams';
 import { palette } from '../../../design/palette';
 import type { AuthState } from '../../../state/types';
 import { RadioPlayerPanel } from './RadioPlayerPanel';

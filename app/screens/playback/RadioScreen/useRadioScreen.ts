@@ -2,11 +2,11 @@ import { useEffect, useEffectEvent, useState } from 'react';
 
 import type { BannerRecord, StationRecord } from '../../../../wire/catalogue';
 import type { NavigationHandle } from '../../../components/NavigationHandle';
-import { useEscapeKey } from '../../../components/useEscapeKey';
+import { useEscapeKey } from '../../../components/keys/useEscapeKey';
 import type { Actions } from '../../../service/Actions';
 import { asBannerList, asStationList } from '../../../service/readers/radioReaders';
-import { addBackListener, useBackEntry } from '../../../shell/backKey';
-import type { MainStackSetParams, RadioParams } from '../../../shell/routeParams';
+import { addBackListener, useBackEntry } from '../../../shell/navigation/backKey';
+import type { MainStackSetParams, RadioParams } from '../../../shell/navigation/routeParams';
 import { leaveOn, signInWhenNotAccepted } from '../../common/replyExits';
 import { useServiceData } from '../../common/useServiceData';
 import { useKeepAwakeWhile } from '../useKeepAwakeWhile';

@@ -1,8 +1,8 @@
 import { setAudioModeAsync, useAudioPlayer } from 'expo-audio';
 import { useEffect } from 'react';
 
-import { settleInterruptedPlays } from '../../../components/interruptedPlays';
-import { nowPlaying, type NowPlayingActions, type NowPlayingMedia } from '../../../components/nowPlaying';
+import { settleInterruptedPlays } from '../../../media/playback/interruptedPlays';
+import { nowPlaying, type NowPlayingActions, type NowPlayingMedia } from '../../../media/playback/nowPlaying';
 
 settleInterruptedPlays();
 

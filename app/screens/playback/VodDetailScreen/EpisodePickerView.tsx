@@ -3,7 +3,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions,
 
 import type { EpisodeRecord } from '../../../../wire/catalogue';
 import { theme } from '../../../design/theme';
-import { readWholeNumber } from '../../../service/readers/numberReader';
+import { readWholeNumber } from '../../../lib/numberReader';
 import { getSeasonTitle } from '../ordinalNames';
 import {
   episodeColours,

@@ -4,7 +4,7 @@ import { StarRatingDisplay } from 'react-native-star-rating-widget';
 
 import type { VideoRecord } from '../../../../wire/catalogue';
 import { Heading } from '../../../components/Heading';
-import { readNumber } from '../../../service/readers/numberReader';
+import { readNumber } from '../../../lib/numberReader';
 import { palette } from '../../../design/palette';
 import { theme } from '../../../design/theme';
 import { viewsLine } from './vodDetailRules';

@@ -14,7 +14,7 @@ import { Icon } from '../../../components/Icon';
 import type { NavigationHandle } from '../../../components/NavigationHandle';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import type { Actions } from '../../../service/Actions';
-import type { MainStackRoute } from '../../../shell/routeParams';
+import type { MainStackRoute } from '../../../shell/navigation/routeParams';
 import { gradients, palette } from '../../../design/palette';
 import { theme } from '../../../design/theme';
 import type { AuthState, VodState } from '../../../state/types';

@@ -2,7 +2,7 @@
 import type { EpisodeRecord, SeasonRecord, SeriesRecord } from '../../../../wire/catalogue';
 import { palette } from '../../../design/palette';
 import type { PlayingItem } from '../../../state/types';
-import { readWholeNumber } from '../../../service/readers/numberReader';
+import { readWholeNumber } from '../../../lib/numberReader';
 
 export interface Selection {
   activeSeason: number | string;

@@ -8,7 +8,7 @@ import { asSeries } from '../../../service/readers/seriesReaders';
 import type { PlayingItem } from '../../../state/types';
 import { leaveOn, signInWhenNotAccepted } from '../../common/replyExits';
 import { usableReply } from '../../common/usableReply';
-import { readWholeNumber } from '../../../service/readers/numberReader';
+import { readWholeNumber } from '../../../lib/numberReader';
 import {
   fadeDelayAfterFetchMs,
   fadeDurationMs,

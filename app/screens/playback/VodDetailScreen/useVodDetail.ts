@@ -8,7 +8,7 @@ import { asTmdbDetails, tmdbBody } from '../../../service/readers/tmdbReaders';
 import { asVideoRecord } from '../../../service/readers/vodReaders';
 import type { ServiceResult } from '../../../service/ServiceResult';
 import { tmdbImageAddress } from '../../../service/tmdbImage';
-import type { VodDetailParams } from '../../../shell/routeParams';
+import type { VodDetailParams } from '../../../shell/navigation/routeParams';
 import type { AuthState, VodState } from '../../../state/types';
 import { succeeded, usableReply } from '../../common/usableReply';
 import { useReplyGuard } from '../../common/useReplyGuard';

@@ -1,6 +1,6 @@
 // Pure rules of the video detail screen: the views line, the vote counts, the band heights, the tabs.
 
-import { readNumber } from '../../../service/readers/numberReader';
+import { readNumber } from '../../../lib/numberReader';
 import { playbackTexts } from '../texts';
 
 /** Exactly two decimals, an exact half rounded upwards (toFixed alone rounds 1.005 down). */

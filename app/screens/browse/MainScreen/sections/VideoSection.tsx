@@ -4,7 +4,7 @@ import { Animated, StyleSheet } from 'react-native';
 import type { VideoRecord } from '../../../../../wire/catalogue';
 import { ListNotice } from '../../../../components/ListNotice';
 import { useFadeIn } from '../../../../components/useFadeIn';
-import { VideoGrid } from '../../../../components/VideoGrid';
+import { VideoGrid } from '../../../../components/video/VideoGrid';
 import type { ServiceResult } from '../../../../service/ServiceResult';
 import { useChangeMarker } from '../../../common/useChangeMarker';
 import { listShows } from '../../../common/pagedListState';
