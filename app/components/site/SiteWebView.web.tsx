@@ -19,9 +19,12 @@ export function SiteWebView({ page, testID, accessibilityLabel }: SiteWebViewPro
   const allowed = isSiteAddress(address);
   const fields = page.form;
 
+  // Sent once per form's contents: a caller that builds an equal page on each render must not start
+  // the page over under the subscriber (a payment half filled in, say).
+  const formKey = fields ? JSON.stringify(fields) : null;
   useEffect(() => {
-    if (allowed && fields) formRef.current?.submit();
-  }, [allowed, fields]);
+    if (allowed && formKey !== null) formRef.current?.submit();
+  }, [allowed, formKey]);
 
   // Where the frame's page is readable (same origin as the app), a page the view may not show is
   // replaced by the starting page; a frame on another origin hides its address, the sandbox still
