@@ -7,8 +7,8 @@ import type { VideoRecord } from '../wire/catalogue';
 import { setUpAppTests } from './support/appTests';
 import { byTestId, control } from './support/harness';
 import { onScreen as screenPart, openFromMain as openVideo, screenshot } from './support/screens';
-import { playsPast, seekVideo, storedResume, waitForStored } from './support/playerPage';
-import { lookup, signInToMain } from './support/signIn';
+import { playsPast, recentFilm, seekVideo, storedResume, waitForStored } from './support/playerPage';
+import { signInToMain } from './support/signIn';
 import { WAIT_MS } from './support/conditions';
 
 const app = setUpAppTests({ phone: true });
@@ -16,17 +16,6 @@ const el = (id: string) => byTestId(app.page, id);
 const onScreen = (screen: string, id: string) => screenPart(app.page, screen, id);
 
 const shot = (name: string) => screenshot(app.page, name);
-
-/** A film of the recent list that needs no parental code, streamed as HLS or as one MP4 file. */
-async function film(kind: 'hls' | 'mp4'): Promise<VideoRecord> {
-  const recent = await lookup<VideoRecord[]>('vod/video/recent');
-  const found = recent.find(
-    (v) =>
-      v.is_series === '0' && v.censored !== '1' && String(v.url).endsWith(kind === 'hls' ? '.m3u8' : '.mp4'),
-  );
-  assert.ok(found, `the recent list holds a ${kind} film`);
-  return found;
-}
 
 const streamPath = (video: VideoRecord) => new URL(String(video.url)).pathname;
 const key = (video: VideoRecord) => ({ id: video.id, season: 0, episod: 1 });
@@ -44,7 +33,7 @@ async function closePlayer() {
 }
 
 test('a film watched to its end starts from 0 when opened again, and plays on', async () => {
-  const video = await film('mp4');
+  const video = await recentFilm('mp4');
   await signInToMain(app.page);
   await openFilm(video);
   await play();
@@ -68,7 +57,7 @@ for (const [what, fault] of [
   ['a playlist that is not a video', { kind: 'html' }],
 ] as const) {
   test(`a stream that cannot be played (${what}) says so, offers the way back and keeps the position`, async () => {
-    const video = await film('hls');
+    const video = await recentFilm('hls');
     await signInToMain(app.page);
     await openFilm(video);
     await play();
@@ -95,7 +84,7 @@ for (const [what, fault] of [
 }
 
 test('a slow start shows the loading indicator over the video; one failed segment is recovered and the film plays on', async () => {
-  const video = await film('hls');
+  const video = await recentFilm('hls');
   await signInToMain(app.page);
   await openFilm(video);
   await control('faults', {

@@ -9,22 +9,19 @@ import type { VideoRecord } from '../wire/catalogue';
 import { setUpAppTests } from './support/appTests';
 import { byTestId, control } from './support/harness';
 import { onScreen as screenPart, openFromMain, screenshot } from './support/screens';
-import { playerVideo, playsPast, seekVideo, storedResume, waitForStored } from './support/playerPage';
-import { lookup, signInToMain } from './support/signIn';
+import {
+  playerVideo,
+  playsPast,
+  recentFilm,
+  seekVideo,
+  storedResume,
+  waitForStored,
+} from './support/playerPage';
+import { signInToMain } from './support/signIn';
 
 const app = setUpAppTests({ phone: true });
 const el = (id: string) => byTestId(app.page, id);
 const onScreen = (screen: string, id: string) => screenPart(app.page, screen, id);
-
-async function film(kind: 'hls' | 'mp4'): Promise<VideoRecord> {
-  const recent = await lookup<VideoRecord[]>('vod/video/recent');
-  const found = recent.find(
-    (v) =>
-      v.is_series === '0' && v.censored !== '1' && String(v.url).endsWith(kind === 'hls' ? '.m3u8' : '.mp4'),
-  );
-  assert.ok(found, `the recent list holds a ${kind} film`);
-  return found;
-}
 
 const key = (video: VideoRecord) => ({ id: video.id, season: 0, episod: 1 });
 
@@ -52,7 +49,7 @@ async function until(ok: (s: Awaited<ReturnType<typeof videoState>>) => boolean,
 }
 
 test('the keyboard: k and space pause and play and a pause saves, the arrows seek 10 s, f and Escape the full screen', async () => {
-  const video = await film('mp4');
+  const video = await recentFilm('mp4');
   await signInToMain(app.page);
   await play(video);
   await playsPast(app.page);
@@ -125,7 +122,7 @@ const pressMedia = (page: Page, details: { action: string; seekTime?: number; se
 test('the media keys seek 10 s back and forward and to a place; closing the player takes the seeks away', async () => {
   await app.page.addInitScript(mediaHooks);
   await app.page.reload();
-  const video = await film('mp4');
+  const video = await recentFilm('mp4');
   await signInToMain(app.page);
   await play(video);
   await playsPast(app.page);
@@ -158,7 +155,7 @@ test('the media keys seek 10 s back and forward and to a place; closing the play
 });
 
 test('a stream that failed for good is tried again by hand once it is back, and plays from the kept position', async () => {
-  const video = await film('hls');
+  const video = await recentFilm('hls');
   await signInToMain(app.page);
   await play(video);
   await playsPast(app.page);

@@ -3,6 +3,8 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import type { VideoRecord } from '../../wire/catalogue';
+import { lookup } from './signIn';
 import { readStoredSlices } from './storedEntry';
 import { WAIT_MS } from './conditions';
 
@@ -69,4 +71,15 @@ export async function waitForStored(
     if (Date.now() > deadline) throw new Error(`stored record never fit: ${JSON.stringify(record)}`);
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
+}
+
+/** A film of the recent list that needs no parental code, streamed as HLS or as one MP4 file. */
+export async function recentFilm(kind: 'hls' | 'mp4'): Promise<VideoRecord> {
+  const recent = await lookup<VideoRecord[]>('vod/video/recent');
+  const found = recent.find(
+    (v) =>
+      v.is_series === '0' && v.censored !== '1' && String(v.url).endsWith(kind === 'hls' ? '.m3u8' : '.mp4'),
+  );
+  assert.ok(found, `the recent list holds a ${kind} film`);
+  return found;
 }
