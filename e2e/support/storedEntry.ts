@@ -87,15 +87,21 @@ export function readEntry(page: Page): Promise<string | null> {
 export function readStoredSlices(
   page: Page,
 ): Promise<{ slices: Record<string, Record<string, unknown>>; parts: string[] } | null> {
+  // One transaction reads the key, the head and every part: the app writes them together, so a
+  // save landing between two reads would otherwise pair a head with parts it already dropped.
   return page.evaluate(`(async () => {
     const ask = (r) => new Promise((ok, ko) => { r.onsuccess = () => ok(r.result); r.onerror = () => ko(r.error); });
     const conn = await ask(indexedDB.open(${JSON.stringify(DB)}));
     const tx = conn.transaction(['keys', 'entries']);
-    const key = await ask(tx.objectStore('keys').get('entry-key'));
+    const entries = tx.objectStore('entries');
     globalThis.__entryTestRead = true;
-    const head = await ask(tx.objectStore('entries').get(${JSON.stringify(ENTRY)}));
+    const reads = [ask(tx.objectStore('keys').get('entry-key')), ask(entries.getAllKeys()), ask(entries.getAll())];
     globalThis.__entryTestRead = false;
-    if (!key || !head) { conn.close(); return null; }
+    const [key, names, values] = await Promise.all(reads);
+    conn.close();
+    const stored = new Map(names.map((name, i) => [name, values[i]]));
+    const head = stored.get(${JSON.stringify(ENTRY)});
+    if (!key || !head) return null;
     const open = async (name, sealed) => {
       const bytes = sealed instanceof Uint8Array ? sealed : new Uint8Array(sealed);
       const plain = await crypto.subtle.decrypt(
@@ -110,11 +116,11 @@ export function readStoredSlices(
     delete outer[${JSON.stringify(PARTS_FIELD)}];
     const slices = {};
     for (const name of Object.keys(outer)) slices[name] = JSON.parse(outer[name]);
-    const partTx = conn.transaction('entries');
-    const sealedParts = await Promise.all(parts.map((name) => ask(partTx.objectStore('entries').get(name))));
-    conn.close();
     const items = [];
-    for (let i = 0; i < parts.length; i++) items.push(...JSON.parse(await open(parts[i], sealedParts[i])));
+    for (const name of parts) {
+      if (!stored.has(name)) throw new Error('the head names a part that is not stored: ' + name);
+      items.push(...JSON.parse(await open(name, stored.get(name))));
+    }
     if (parts.length || slices.vod) slices.vod = { ...slices.vod, playingItems: items };
     return { slices, parts };
   })()`);
