@@ -224,9 +224,10 @@ test('picture in picture from the player: entered by its button, saved by the ti
   await runTicks(app.page);
   await waitForStored(app.page, { id: series.id, season: 1, episod: 1 }, (r) => r.position >= 20);
 
-  // Leaving saves the place of that moment, though the video plays on (no pause saved it).
-  await seekVideo(app.page, 40);
-  const reached = await playsPast(app.page, 41);
+  // Leaving saves the place of that moment, though the video plays on (no pause saved it). The
+  // episode is a minute long and its end moves to the next one: this leaves it half a minute.
+  await seekVideo(app.page, 30);
+  const reached = await playsPast(app.page, 31);
   await app.page.evaluate(() => document.exitPictureInPicture());
   await button.waitFor();
   assert.equal(await onScreen('PlayerScreen', 'player.pipNotice').count(), 0);
@@ -235,7 +236,7 @@ test('picture in picture from the player: entered by its button, saved by the ti
   const saved = await waitForStored(
     app.page,
     { id: series.id, season: 1, episod: 1 },
-    (r) => r.position >= 40,
+    (r) => r.position >= 30,
   );
   assert.ok(saved.position >= reached - 1.5, `saved ${saved.position} s, left after ${reached} s`);
 

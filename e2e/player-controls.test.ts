@@ -37,10 +37,11 @@ const videoState = (page: Page) =>
     return { paused: video.paused, time: video.currentTime, full: document.fullscreenElement === video };
   });
 
-/** Waits until the video's state fits `ok`. */
+/** Waits until the video's state fits `ok`; a player that has closed meanwhile fails at once. */
 async function until(ok: (s: Awaited<ReturnType<typeof videoState>>) => boolean, what: string) {
   const deadline = Date.now() + 30000;
   for (;;) {
+    if ((await playerVideo(app.page).count()) === 0) throw new Error(`${what}: the player has closed`);
     const state = await videoState(app.page);
     if (ok(state)) return state;
     if (Date.now() > deadline) throw new Error(`${what}: ${JSON.stringify(state)}`);
@@ -53,13 +54,15 @@ test('the keyboard: k and space pause and play and a pause saves, the arrows see
   await signInToMain(app.page);
   await play(video);
   await playsPast(app.page);
-  await seekVideo(app.page, 30);
-  await playsPast(app.page, 31);
+  // The demo film is a minute long and its end closes the player: the steps below play for a
+  // while, so they start near the beginning, leaving them most of the minute on a slow machine.
+  await seekVideo(app.page, 5);
+  await playsPast(app.page, 6);
   assert.equal(await storedResume(app.page, video.id, 0, 1), null, 'nothing saved before the pause');
 
   await app.page.keyboard.press('k');
   const paused = await until((s) => s.paused, 'k pauses');
-  const saved = await waitForStored(app.page, key(video), (r) => r.position >= 30);
+  const saved = await waitForStored(app.page, key(video), (r) => r.position >= 5);
   assert.ok(
     Math.abs(saved.position - paused.time) < 1.5,
     `saved ${saved.position} s, paused at ${paused.time} s`,
