@@ -1,14 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NavigationHandle } from '../../components/NavigationHandle';
-import type { ReplyKind } from '../../service/ServiceResult';
+import type { ReplyKind, ServiceResult } from '../../service/ServiceResult';
 import type { Actions } from '../../service/Actions';
 import { palette } from '../../design/palette';
 import { fontFamilies } from '../../design/theme';
 import type { RootState } from '../../state/types';
 import { splashPictures } from './splashPictures';
 import { componentTexts } from '../../components/texts';
+import { useServiceData } from '../common/useServiceData';
 import { accountTexts } from './texts';
 
 export type SplashScreenProps = RootState & {
@@ -41,35 +42,36 @@ export function routeForCheck(kind: Exclude<ReplyKind, 'unreachable'>): {
   }
 }
 
+/** The session check's reply as its kind; no reply at all is no usable reply, asked again later. */
+const checkedKind = (result: ServiceResult) => (result.kind === 'unreachable' ? null : result.kind);
+
 export function SplashScreen({ vod, actions, navigation }: SplashScreenProps) {
-  const [failures, setFailures] = useState(0);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const later = (fn: () => void, ms: number) => {
+    timers.current.push(setTimeout(fn, ms));
+  };
+
+  const check = useServiceData({
+    load: () => actions.checkAuth(),
+    take: checkedKind,
+    onData: (kind) => {
+      const { route, delayMs } = routeForCheck(kind);
+      if (delayMs === 0) navigation.navigate(route);
+      else later(() => navigation.navigate(route), delayMs);
+    },
+  });
+  const { failures, failed, reload } = check;
+
+  // No reply: asked again after a wait that grows with each failure in a row.
+  useEffect(() => {
+    if (failed) later(reload, retryDelaysMs[Math.min(failures - 1, retryDelaysMs.length - 1)]);
+  }, [failed, failures, reload]);
 
   useEffect(() => {
-    let closed = false;
-    const later = (fn: () => void, ms: number) => {
-      timers.current.push(setTimeout(fn, ms));
-    };
-    const check = async (attempt: number) => {
-      const result = await actions.checkAuth();
-      if (closed) return;
-      if (result.kind !== 'unreachable') {
-        const { route, delayMs } = routeForCheck(result.kind);
-        if (delayMs === 0) navigation.navigate(route);
-        else later(() => navigation.navigate(route), delayMs);
-        return;
-      }
-      setFailures(attempt + 1);
-      later(() => void check(attempt + 1), retryDelaysMs[Math.min(attempt, retryDelaysMs.length - 1)]);
-    };
-    void check(0);
     if (!vod.playingItemsUpdated) actions.updatePlayingItems();
     const pending = timers.current;
-    return () => {
-      closed = true;
-      pending.forEach(clearTimeout);
-    };
-    // Runs once per visit: the check and the repair start when the screen is first shown.
+    return () => pending.forEach(clearTimeout);
+    // Once per visit: the repair starts when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -20,7 +20,7 @@ import { palette } from '../../../design/palette';
 import { fontFamilies } from '../../../design/theme';
 import type { CommonState } from '../../../state/types';
 import { startSession } from '../sessionStart';
-import { useOpenFlag } from '../useOpenFlag';
+import { useServiceWrite } from '../../common/useServiceWrite';
 import { validator } from '../validationRules';
 import { HelpDialog } from './HelpDialog';
 import { Logo } from '../../../components/Logo';
@@ -48,7 +48,7 @@ export function IntroScreen({ actions, navigation }: IntroScreenProps) {
   const [showHelp, setShowHelp] = useState(false);
   const passwordRef = useRef<TextInput>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const open = useOpenFlag();
+  const write = useServiceWrite();
 
   useEffect(() => {
     const pending = timers.current;
@@ -62,7 +62,8 @@ export function IntroScreen({ actions, navigation }: IntroScreenProps) {
       if (password.value.length < 5) password.validate();
       return;
     }
-    const result = await actions.signIn({ login: loginFromMobile(mobile.value), password: password.value });
+    const credentials = { login: loginFromMobile(mobile.value), password: password.value };
+    const { result, current } = await write(() => actions.signIn(credentials), null);
     // No reply at all: nothing to tell apart from a slow network, so the screen stays as it is.
     if (result.kind === 'unreachable') return;
     // Taken in even when this screen has gone meanwhile.
@@ -74,7 +75,7 @@ export function IntroScreen({ actions, navigation }: IntroScreenProps) {
       return;
     }
     // Any other reply is a refused sign-in.
-    if (!open.current) return;
+    if (!current) return;
     setError(refusedSignIn);
     // Each refusal starts its own timer; a later one doesn't extend the first.
     timers.current.push(setTimeout(() => setError(null), errorShownMs));

@@ -11,7 +11,7 @@ import type { ServiceResult } from '../../../service/ServiceResult';
 import { palette } from '../../../design/palette';
 import type { AuthState } from '../../../state/types';
 import { startSession, type SessionStartDeps } from '../sessionStart';
-import { useOpenFlag } from '../useOpenFlag';
+import { useServiceWrite } from '../../common/useServiceWrite';
 import { validator } from '../validationRules';
 import { VisaDialog } from './VisaDialog';
 import { accountTexts } from '../texts';
@@ -42,7 +42,7 @@ export function RenewalForm({
   const pinCode = useFieldState((value) => validator('pinCode', value) ?? '');
   const [error, setError] = useState<string | false>(false);
   const [showVisa, setShowVisa] = useState(false);
-  const open = useOpenFlag();
+  const write = useServiceWrite();
   const ls = profile.user?.ls ?? '';
 
   const renew = async () => {
@@ -50,18 +50,19 @@ export function RenewalForm({
       pinCode.validate();
       return;
     }
-    const result = await verifyPinCode(pinCode.value);
+    const code = pinCode.value;
+    const { result, current } = await write(() => verifyPinCode(code), null);
     if (result.kind === 'ok') {
       // Taken in even when the form has gone meanwhile: the voucher is spent by now.
       startSession(
         { kind: 'renewal', data: result.reply.data, stay: noNavigate },
         { updateAuth, navigation },
       );
-      if (noNavigate && open.current) onCancel?.();
+      if (noNavigate && current) onCancel?.();
       return;
     }
     // Only a refusal speaks; no reply, or a reply of any other kind, leaves the screen as it is.
-    if (open.current && result.kind === 'refused') setError(result.message);
+    if (current && result.kind === 'refused') setError(result.message);
   };
 
   return (
