@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 
 import { Heading } from '../../components/Heading';
@@ -10,6 +9,7 @@ import { palette } from '../../design/palette';
 import type { AuthState } from '../../state/types';
 import { LazyRenewalForm } from './RenewalForm/LazyRenewalForm';
 import { accountTexts } from './texts';
+import { Screen } from '../../components/Screen';
 
 export interface ExpiredScreenProps {
   profile: AuthState;
@@ -22,8 +22,7 @@ const headerHeight = 100;
 /** The only way on from here is a voucher code that the service accepts. */
 export function ExpiredScreen({ profile, actions, navigation }: ExpiredScreenProps) {
   return (
-    <View style={styles.screen} testID="expired.screen" role="main">
-      <StatusBar style="light" />
+    <Screen name="ExpiredScreen" statusBar="light" style={styles.screen}>
       <ScreenHeader
         navigation={navigation}
         type="vod"
@@ -43,7 +42,7 @@ export function ExpiredScreen({ profile, actions, navigation }: ExpiredScreenPro
           noCancel
         />
       </View>
-    </View>
+    </Screen>
   );
 }
 

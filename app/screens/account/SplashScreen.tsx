@@ -11,6 +11,7 @@ import { splashPictures } from './splashPictures';
 import { componentTexts } from '../../components/texts';
 import { useServiceData } from '../common/useServiceData';
 import { accountTexts } from './texts';
+import { Screen } from '../../components/Screen';
 
 export type SplashScreenProps = RootState & {
   actions: Actions;
@@ -76,7 +77,7 @@ export function SplashScreen({ vod, actions, navigation }: SplashScreenProps) {
   }, []);
 
   return (
-    <View style={styles.container} testID="splash" role="main">
+    <Screen name="SplashScreen" style={styles.container}>
       <Image
         source={splashPictures.mark}
         style={styles.mark}
@@ -99,7 +100,7 @@ export function SplashScreen({ vod, actions, navigation }: SplashScreenProps) {
           </Pressable>
         </View>
       ) : null}
-    </View>
+    </Screen>
   );
 }
 

@@ -25,6 +25,7 @@ import { validator } from '../validationRules';
 import { HelpDialog } from './HelpDialog';
 import { Logo } from '../../../components/Logo';
 import { accountTexts } from '../texts';
+import { Screen } from '../../../components/Screen';
 
 export interface IntroScreenProps {
   common: CommonState;
@@ -82,7 +83,7 @@ export function IntroScreen({ actions, navigation }: IntroScreenProps) {
   };
 
   return (
-    <View style={styles.screen} testID="login.screen" role="main">
+    <Screen name="IntroScreen" style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.topRow}>
           <Pressable
@@ -152,7 +153,7 @@ export function IntroScreen({ actions, navigation }: IntroScreenProps) {
         </View>
       </ScrollView>
       {showHelp ? <HelpDialog onClose={() => setShowHelp(false)} /> : null}
-    </View>
+    </Screen>
   );
 }
 

@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { AnimatedCircularProgress } from 'react-native-circular-progress';
@@ -15,6 +14,7 @@ import { remainingTime, renewalShows } from './remainingTime';
 import { SettingsItem } from './SettingsItem';
 import { useProfileStats } from './useProfileStats';
 import { accountTexts, daysLeftLabel } from '../texts';
+import { Screen } from '../../../components/Screen';
 
 export interface ProfileScreenProps {
   profile: AuthState;
@@ -66,8 +66,7 @@ export function ProfileScreen({ profile, actions, navigation }: ProfileScreenPro
   const dialog = profileSettings.find((setting) => setting.dialog?.name === shown);
 
   return (
-    <View style={styles.screen} testID="profile.screen" role="main">
-      <StatusBar style="light" />
+    <Screen name="ProfileScreen" statusBar="light" style={styles.screen}>
       <ScreenHeader
         navigation={navigation}
         type="vod"
@@ -163,7 +162,7 @@ export function ProfileScreen({ profile, actions, navigation }: ProfileScreenPro
           />
         </ProfileDialog>
       ) : null}
-    </View>
+    </Screen>
   );
 }
 
