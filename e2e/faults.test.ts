@@ -83,7 +83,11 @@ test('a slow session check keeps the splash until it answers', async () => {
   await app.page.reload();
   await el('screen.SplashScreen').waitFor({ timeout: WAIT_MS });
   await expectAccessible(app.page, 'splash');
-  await holdsUntil(() => el('screen.SplashScreen').isVisible(), checked, 'still on the splash while the check runs');
+  await holdsUntil(
+    () => el('screen.SplashScreen').isVisible(),
+    checked,
+    'still on the splash while the check runs',
+  );
   await el('screen.MainScreen').waitFor({ timeout: WAIT_MS });
 });
 

@@ -36,7 +36,11 @@ test('loading gate, offline view while the service is unreachable, then the spla
   await page.goto(webUrl);
   await byTestId(page, 'offline').waitFor({ timeout: WAIT_MS });
   assert.ok(await page.getByText('لا يوجد اتصال بالإنترنت').isVisible());
-  assert.equal(await byTestId(page, 'screen.SplashScreen').count(), 0, 'the splash waits for a usable connection');
+  assert.equal(
+    await byTestId(page, 'screen.SplashScreen').count(),
+    0,
+    'the splash waits for a usable connection',
+  );
   await expectAccessible(page, 'offline view');
 
   const service = await startService();
