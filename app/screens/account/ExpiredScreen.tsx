@@ -10,6 +10,8 @@ import type { AuthState } from '../../state/types';
 import { LazyRenewalForm } from './RenewalForm/LazyRenewalForm';
 import { accountTexts } from './texts';
 import { Screen } from '../../components/Screen';
+import { typeScale } from '../../design/typeScale';
+import { spacing } from '../../design/spacing';
 
 export interface ExpiredScreenProps {
   profile: AuthState;
@@ -54,9 +56,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingTop: 16,
-    paddingBottom: 4,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.lg,
+    paddingBottom: spacing.xs,
   },
-  title: { color: palette.onLight, fontSize: 20, fontWeight: 'bold', marginRight: 8 },
+  title: { color: palette.onLight, fontSize: typeScale.heading, fontWeight: 'bold', marginRight: spacing.sm },
 });

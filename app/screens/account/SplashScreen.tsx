@@ -12,6 +12,8 @@ import { componentTexts } from '../../components/texts';
 import { useServiceData } from '../common/useServiceData';
 import { accountTexts } from './texts';
 import { Screen } from '../../components/Screen';
+import { typeScale } from '../../design/typeScale';
+import { spacing } from '../../design/spacing';
 
 export type SplashScreenProps = RootState & {
   actions: Actions;
@@ -107,16 +109,21 @@ export function SplashScreen({ vod, actions, navigation }: SplashScreenProps) {
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: palette.brand, alignItems: 'center', justifyContent: 'center' },
   mark: { width: 120, height: 120 },
-  lettering: { width: 220, height: 64, marginTop: 12 },
-  tagline: { color: palette.onDark, fontFamily: fontFamilies.brand, fontSize: 20, marginTop: 8 },
+  lettering: { width: 220, height: 64, marginTop: spacing.md },
+  tagline: {
+    color: palette.onDark,
+    fontFamily: fontFamilies.brand,
+    fontSize: typeScale.heading,
+    marginTop: spacing.sm,
+  },
   offer: { marginTop: 32, alignItems: 'center' },
-  offerText: { color: palette.onDark, fontFamily: fontFamilies.brand, fontSize: 14 },
+  offerText: { color: palette.onDark, fontFamily: fontFamilies.brand, fontSize: typeScale.body },
   offerButton: {
-    marginTop: 12,
-    paddingHorizontal: 24,
-    paddingVertical: 8,
+    marginTop: spacing.md,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.sm,
     borderRadius: 20,
     backgroundColor: palette.accent,
   },
-  offerButtonText: { color: palette.onDark, fontFamily: fontFamilies.brand, fontSize: 16 },
+  offerButtonText: { color: palette.onDark, fontFamily: fontFamilies.brand, fontSize: typeScale.base },
 });

@@ -26,6 +26,8 @@ import { HelpDialog } from './HelpDialog';
 import { Logo } from '../../../components/Logo';
 import { accountTexts } from '../texts';
 import { Screen } from '../../../components/Screen';
+import { typeScale } from '../../../design/typeScale';
+import { spacing } from '../../../design/spacing';
 
 export interface IntroScreenProps {
   common: CommonState;
@@ -159,19 +161,24 @@ export function IntroScreen({ actions, navigation }: IntroScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.brand },
-  content: { flexGrow: 1, paddingBottom: 24 },
-  topRow: { flexDirection: 'row', justifyContent: 'flex-start', padding: 12 },
+  content: { flexGrow: 1, paddingBottom: spacing.xl },
+  topRow: { flexDirection: 'row', justifyContent: 'flex-start', padding: spacing.md },
   help: {
     backgroundColor: palette.glass,
     borderRadius: 14,
-    paddingHorizontal: 12,
-    paddingVertical: 4,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
   },
-  helpText: { color: palette.onDark, fontSize: 13 },
-  brand: { alignItems: 'center', marginTop: 24, marginBottom: 24 },
+  helpText: { color: palette.onDark, fontSize: typeScale.small },
+  brand: { alignItems: 'center', marginTop: spacing.xl, marginBottom: spacing.xl },
   mark: { width: 90, height: 90 },
-  lettering: { width: 200, height: 58, marginTop: 8 },
-  tagline: { color: palette.onDark, fontFamily: fontFamilies.brand, fontSize: 20, marginTop: 6 },
+  lettering: { width: 200, height: 58, marginTop: spacing.sm },
+  tagline: {
+    color: palette.onDark,
+    fontFamily: fontFamilies.brand,
+    fontSize: typeScale.heading,
+    marginTop: 6,
+  },
   form: { alignSelf: 'center' },
   // On the violet ground: no grey frame, and a field's message in small white text, not red.
   input: { borderColor: palette.onDark },

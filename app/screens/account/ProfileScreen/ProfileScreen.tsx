@@ -15,6 +15,8 @@ import { SettingsItem } from './SettingsItem';
 import { useProfileStats } from './useProfileStats';
 import { accountTexts, daysLeftLabel } from '../texts';
 import { Screen } from '../../../components/Screen';
+import { typeScale } from '../../../design/typeScale';
+import { spacing } from '../../../design/spacing';
 
 export interface ProfileScreenProps {
   profile: AuthState;
@@ -169,24 +171,24 @@ export function ProfileScreen({ profile, actions, navigation }: ProfileScreenPro
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.page },
   header: { backgroundColor: palette.accent, justifyContent: 'center' },
-  content: { paddingBottom: 24 },
+  content: { paddingBottom: spacing.xl },
   account: { alignItems: 'center', paddingTop: 14, backgroundColor: palette.page },
-  purpleTitle: { color: palette.accountTitle, fontSize: 16, marginTop: 6 },
-  ring: { marginVertical: 8 },
-  days: { color: palette.accountTitle, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
-  ls: { color: palette.figure, fontSize: 18, fontWeight: 'bold' },
+  purpleTitle: { color: palette.accountTitle, fontSize: typeScale.base, marginTop: 6 },
+  ring: { marginVertical: spacing.sm },
+  days: { color: palette.accountTitle, fontSize: typeScale.base, fontWeight: 'bold', textAlign: 'center' },
+  ls: { color: palette.figure, fontSize: typeScale.title, fontWeight: 'bold' },
   renew: {
     marginTop: 10,
     backgroundColor: palette.danger,
     borderRadius: 6,
     paddingHorizontal: 22,
-    paddingVertical: 8,
+    paddingVertical: spacing.sm,
   },
-  renewText: { color: palette.onDark, fontSize: 15, fontWeight: 'bold' },
+  renewText: { color: palette.onDark, fontSize: typeScale.text, fontWeight: 'bold' },
   pressed: { opacity: 0.7 },
   counters: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 14 },
   counter: { alignItems: 'center', flex: 1 },
   circle: { alignItems: 'center', justifyContent: 'center' },
-  count: { color: palette.onDark, fontSize: 16, fontWeight: 'bold' },
-  caption: { color: palette.accountTitle, fontSize: 13, marginTop: 4 },
+  count: { color: palette.onDark, fontSize: typeScale.base, fontWeight: 'bold' },
+  caption: { color: palette.accountTitle, fontSize: typeScale.small, marginTop: spacing.xs },
 });

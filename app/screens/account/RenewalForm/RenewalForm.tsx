@@ -15,6 +15,8 @@ import { useServiceWrite } from '../../common/useServiceWrite';
 import { validator } from '../validationRules';
 import { VisaDialog } from './VisaDialog';
 import { accountTexts } from '../texts';
+import { typeScale } from '../../../design/typeScale';
+import { spacing } from '../../../design/spacing';
 
 export interface RenewalFormProps {
   profile: AuthState;
@@ -112,12 +114,29 @@ export function RenewalForm({
 }
 
 const styles = StyleSheet.create({
-  content: { alignItems: 'center', paddingHorizontal: 16, paddingBottom: 24 },
-  label: { color: palette.accountTitle, fontSize: 16, marginTop: 8, textAlign: 'center' },
-  ls: { color: palette.figure, fontSize: 18, fontWeight: 'bold', marginTop: 2, textAlign: 'center' },
+  content: { alignItems: 'center', paddingHorizontal: spacing.lg, paddingBottom: spacing.xl },
+  label: {
+    color: palette.accountTitle,
+    fontSize: typeScale.base,
+    marginTop: spacing.sm,
+    textAlign: 'center',
+  },
+  ls: {
+    color: palette.figure,
+    fontSize: typeScale.title,
+    fontWeight: 'bold',
+    marginTop: spacing.xxs,
+    textAlign: 'center',
+  },
   visa: { marginTop: 14, minWidth: 230 },
-  help: { color: palette.onLight, fontSize: 14, textAlign: 'center', marginTop: 14, lineHeight: 22 },
-  code: { alignSelf: 'center', marginTop: 12 },
-  codeInput: { textAlign: 'center', letterSpacing: 6, fontSize: 18 },
+  help: {
+    color: palette.onLight,
+    fontSize: typeScale.body,
+    textAlign: 'center',
+    marginTop: 14,
+    lineHeight: 22,
+  },
+  code: { alignSelf: 'center', marginTop: spacing.md },
+  codeInput: { textAlign: 'center', letterSpacing: 6, fontSize: typeScale.title },
   buttons: { marginTop: 14 },
 });
