@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { ServiceResult } from '../../../service/ServiceResult';
-import type { PlayingItem, VodState } from '../../../state/types';
+import type { PlayingItem } from '../../../state/types';
 import { deferred, fakeActions, fakeNavigation, noReply, replyOf } from '../../../__testing__/fakeActions';
 import type { SearchParams } from '../../../shell/navigation/routeParams';
+import { vodStateWith } from '../../../__testing__/stateFixtures';
 import { SearchScreen } from './SearchScreen';
 
 // The lists report their first layout on a later frame, outside any act; frames stay still here.
@@ -23,7 +24,7 @@ const video = (id: number | string, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-const vodWith = (playingItems: PlayingItem[] = []) => ({ playingItems }) as unknown as VodState;
+const vodWith = (playingItems: PlayingItem[] = []) => vodStateWith({ playingItems });
 
 async function shown(
   search: ServiceResult | ((path: string) => Promise<ServiceResult>) = replyOf(200, []),
