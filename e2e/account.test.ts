@@ -23,7 +23,7 @@ async function signIn(mobile: string, secret: string) {
 
 async function openProfile() {
   await el('header.profile').click();
-  await waitFor('profile.screen');
+  await waitFor('screen.ProfileScreen');
 }
 
 test('sign in with a leading 0, stay signed in across a reload, sign out from the profile', async () => {

@@ -111,7 +111,7 @@ test('on the expired screen back closes the card payment, then leaves the app', 
   await el('visa.dialog').waitFor({ timeout: 20000 });
   await back();
   await el('visa.dialog').waitFor({ state: 'detached', timeout: 20000 });
-  assert.ok(await el('expired.screen').isVisible(), 'the expired screen stays');
+  assert.ok(await el('screen.ExpiredScreen').isVisible(), 'the expired screen stays');
   await back();
   await leftTheApp();
 });
@@ -124,9 +124,9 @@ test('back closes a profile dialog, then leaves the profile for the main screen'
   await el('profile.passwordDialog').waitFor({ timeout: 20000 });
   await back();
   await el('profile.passwordDialog').waitFor({ state: 'detached', timeout: 20000 });
-  assert.ok(await el('profile.screen').isVisible(), 'the profile stays');
+  assert.ok(await el('screen.ProfileScreen').isVisible(), 'the profile stays');
   await back();
-  await el('profile.screen').waitFor({ state: 'detached', timeout: 20000 });
+  await el('screen.ProfileScreen').waitFor({ state: 'detached', timeout: 20000 });
   assert.ok(await el('screen.MainScreen').isVisible(), 'the main screen is shown');
   assert.deepEqual(app.errors, []);
 });

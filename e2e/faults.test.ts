@@ -81,9 +81,13 @@ test('a slow session check keeps the splash until it answers', async () => {
     timeout: WAIT_MS,
   });
   await app.page.reload();
-  await el('splash').waitFor({ timeout: WAIT_MS });
+  await el('screen.SplashScreen').waitFor({ timeout: WAIT_MS });
   await expectAccessible(app.page, 'splash');
-  await holdsUntil(() => el('splash').isVisible(), checked, 'still on the splash while the check runs');
+  await holdsUntil(
+    () => el('screen.SplashScreen').isVisible(),
+    checked,
+    'still on the splash while the check runs',
+  );
   await el('screen.MainScreen').waitFor({ timeout: WAIT_MS });
 });
 
@@ -96,7 +100,7 @@ test('a failing stats request leaves the profile counters at zero', async () => 
     timeout: WAIT_MS,
   });
   await el('header.profile').click();
-  await el('profile.screen').waitFor({ timeout: WAIT_MS });
+  await el('screen.ProfileScreen').waitFor({ timeout: WAIT_MS });
   await refused;
   await animationsSettled(app.page);
   for (const id of ['profile.likes', 'profile.series', 'profile.movies']) {

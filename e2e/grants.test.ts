@@ -69,7 +69,7 @@ const dateText = (days: number) =>
 
 async function shownDays(): Promise<number> {
   await el('header.profile').click();
-  await waitFor('profile.screen');
+  await waitFor('screen.ProfileScreen');
   return Number((await el('profile.days').innerText()).split('\n')[0].trim());
 }
 

@@ -42,11 +42,11 @@ const inView = (page: Page, id: string) =>
 test("sign-in's code held after the splash: the loading indicator shows until it comes", async () => {
   const chunk = await holdChunks(app.page, /\/signInScreens-[^/]*\.js$/);
   await app.page.goto(webUrl);
-  await el('splash').waitFor({ timeout: 20000 });
-  await el('splash').waitFor({ state: 'detached', timeout: 20000 });
+  await el('screen.SplashScreen').waitFor({ timeout: 20000 });
+  await el('screen.SplashScreen').waitFor({ state: 'detached', timeout: 20000 });
   const loading = el('screen.loading');
   await loading.waitFor({ state: 'visible', timeout: 5000 });
-  assert.equal(await el('login.screen').count(), 0);
+  assert.equal(await el('screen.IntroScreen').count(), 0);
   assert.deepEqual(chunk.held.length, 1);
   await screenshot(app.page, 'loader-sign-in');
   chunk.release();
@@ -77,7 +77,7 @@ test('registration: its form and then the country list wait behind indicators wh
   // Drawn in a colour that stands out on the white panel.
   const colours = await formLoading.evaluate((node) => {
     const arcs = [...node.querySelectorAll('circle')];
-    const panel = node.closest('[data-testid="register.screen"] > div');
+    const panel = node.closest('[data-testid="screen.RegisterScreen"] > div');
     return {
       ring: arcs.length ? getComputedStyle(arcs[arcs.length - 1]).stroke : null,
       panel: panel ? getComputedStyle(panel).backgroundColor : null,

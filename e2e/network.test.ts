@@ -104,7 +104,7 @@ caseTest(
     await slow('/api/user/validate', 10_000);
     const checked = app.page.waitForResponse(toPath('/api/user/validate'), { timeout: WAIT_MS });
     await app.page.reload();
-    await waitFor('splash');
+    await waitFor('screen.SplashScreen');
     await holdsUntil(
       async () => (await el('login.mobile').count()) === 0,
       checked,

@@ -45,7 +45,7 @@ async function signedInRoad(
   const token = ((await (await reply).json()) as { data: { token: string } }).data.token;
   await el('screen.MainScreen').waitFor({ timeout: WAIT_MS });
   await el('header.profile').click();
-  await el('profile.screen').waitFor({ timeout: WAIT_MS });
+  await el('screen.ProfileScreen').waitFor({ timeout: WAIT_MS });
   await el('profile.parental').click();
   await el('parental.code').waitFor({ timeout: WAIT_MS });
   // The main screen's own requests after the reload are part of what is checked.

@@ -36,19 +36,23 @@ test('loading gate, offline view while the service is unreachable, then the spla
   await page.goto(webUrl);
   await byTestId(page, 'offline').waitFor({ timeout: WAIT_MS });
   assert.ok(await page.getByText('لا يوجد اتصال بالإنترنت').isVisible());
-  assert.equal(await byTestId(page, 'splash').count(), 0, 'the splash waits for a usable connection');
+  assert.equal(
+    await byTestId(page, 'screen.SplashScreen').count(),
+    0,
+    'the splash waits for a usable connection',
+  );
   await expectAccessible(page, 'offline view');
 
   const service = await startService();
   try {
-    await byTestId(page, 'splash').waitFor({ timeout: WAIT_MS });
+    await byTestId(page, 'screen.SplashScreen').waitFor({ timeout: WAIT_MS });
     assert.ok(await page.getByText('الترفيه على مزاجك').isVisible());
     assert.ok(await page.locator('img').first().isVisible());
 
     const seen = await seenTestIds(page);
     assert.ok(seen.indexOf('persist.loading') >= 0, `the loading gate showed first: ${seen.join(', ')}`);
     assert.ok(seen.indexOf('persist.loading') < seen.indexOf('offline'));
-    assert.ok(seen.indexOf('offline') < seen.indexOf('splash'));
+    assert.ok(seen.indexOf('offline') < seen.indexOf('screen.SplashScreen'));
 
     // Nobody is signed in: sign-in follows the splash.
     await byTestId(page, 'login.mobile').waitFor({ timeout: WAIT_MS });

@@ -160,7 +160,7 @@ caseTest(
     await reopen();
     // Whatever the app shows, it must show something usable and leave the entry alone.
     await app.page
-      .locator(`[data-testid="login.mobile"], [data-testid="${MAIN}"], [data-testid="splash"]`)
+      .locator(`[data-testid="login.mobile"], [data-testid="${MAIN}"], [data-testid="screen.SplashScreen"]`)
       .first()
       .waitFor({ timeout: WAIT_MS });
     // A write that must not come has no sign to wait for: the pause is the time it would take.

@@ -113,7 +113,7 @@ test('sign-in: the help dialog and registration close icons', async () => {
   await el('dialog.close').tap();
   await el('help.dialog').waitFor({ state: 'detached' });
   await el('login.register').tap();
-  await measureControl(app.page, 'register.screen', 'register.close');
+  await measureControl(app.page, 'screen.RegisterScreen', 'register.close');
   assert.equal(rows.length - start, 2);
   expectLargeEnough(start);
 });

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { memoryEntry } from '../__testing__/memoryEntry';
+import { stateWith } from '../__testing__/stateFixtures';
 import { LOGOUT, UPDATE_PLAYING_POSITION } from '../state/actionTypes';
 import { bindScreen, type BoundProps } from './bindScreen';
 import { createAppStore } from '../state/createAppStore';
@@ -68,16 +69,13 @@ test('a screen redraws only when a slice it receives changes', async () => {
 });
 
 describe('screen bindings', () => {
-  const state = {
+  const state = stateWith({
     auth: { token: 'a' },
     common: { progress: 1 },
     live: { isChanged: true },
     vod: { isChanged: false },
-    karaoke: { karaokes: [] },
-    radio: { radios: [] },
     pckg: { packages: [{ id: 1 }] },
-    _persist: { version: -1, rehydrated: true },
-  } as unknown as RootState;
+  });
 
   test.each([
     ['SplashScreen', ['auth', 'common', 'live', 'vod', 'karaoke', 'radio', 'pckg']],

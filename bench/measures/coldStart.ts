@@ -9,7 +9,7 @@ import { fetchedResources, readMarks, watchFor, type Fetched } from './marks';
 
 /** The app's splash (its tagline drawn in the brand font) and the main screen a stored session leads to. */
 export const appSelectors = {
-  splash: '[data-testid="splash"]',
+  splash: '[data-testid="screen.SplashScreen"]',
   main: '[data-testid="screen.MainScreen"], [data-testid="main.screen"]',
 };
 export const floorSelectors = { splash: '[data-testid="floor.text"]' };

@@ -130,7 +130,7 @@ export const roads: Road[] = [
     name: 'profile',
     paths: ['/api/user/stats'],
     open: (page) => tap(page, 'header.profile'),
-    screen: 'profile.screen',
+    screen: 'screen.ProfileScreen',
     back: 'header.back',
     after: MAIN,
   },

@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 
 import { Heading } from '../../components/Heading';
@@ -10,6 +9,9 @@ import { palette } from '../../design/palette';
 import type { AuthState } from '../../state/types';
 import { LazyRenewalForm } from './RenewalForm/LazyRenewalForm';
 import { accountTexts } from './texts';
+import { Screen } from '../../components/Screen';
+import { typeScale } from '../../design/typeScale';
+import { spacing } from '../../design/spacing';
 
 export interface ExpiredScreenProps {
   profile: AuthState;
@@ -22,8 +24,7 @@ const headerHeight = 100;
 /** The only way on from here is a voucher code that the service accepts. */
 export function ExpiredScreen({ profile, actions, navigation }: ExpiredScreenProps) {
   return (
-    <View style={styles.screen} testID="expired.screen" role="main">
-      <StatusBar style="light" />
+    <Screen name="ExpiredScreen" statusBar="light" style={styles.screen}>
       <ScreenHeader
         navigation={navigation}
         type="vod"
@@ -43,7 +44,7 @@ export function ExpiredScreen({ profile, actions, navigation }: ExpiredScreenPro
           noCancel
         />
       </View>
-    </View>
+    </Screen>
   );
 }
 
@@ -55,9 +56,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingTop: 16,
-    paddingBottom: 4,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.lg,
+    paddingBottom: spacing.xs,
   },
-  title: { color: palette.onLight, fontSize: 20, fontWeight: 'bold', marginRight: 8 },
+  title: { color: palette.onLight, fontSize: typeScale.heading, fontWeight: 'bold', marginRight: spacing.sm },
 });

@@ -10,6 +10,8 @@ import { useSaveRequest } from './useSaveRequest';
 import { validator } from './validationRules';
 import { palette } from '../../design/palette';
 import { accountTexts } from './texts';
+import { typeScale } from '../../design/typeScale';
+import { spacing } from '../../design/spacing';
 
 export interface ParentalCodeFormProps {
   onCancel: () => void;
@@ -83,9 +85,15 @@ export function ParentalCodeForm({ onCancel, changeParentalCode, user }: Parenta
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingBottom: 24 },
+  content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xl },
   current: { alignItems: 'center', marginVertical: 10 },
-  title: { color: palette.accountTitle, fontSize: 18 },
-  mask: { fontWeight: 'bold', letterSpacing: 8, fontSize: 22, color: palette.figure, marginTop: 4 },
+  title: { color: palette.accountTitle, fontSize: typeScale.title },
+  mask: {
+    fontWeight: 'bold',
+    letterSpacing: 8,
+    fontSize: typeScale.display,
+    color: palette.figure,
+    marginTop: spacing.xs,
+  },
   codeInput: { textAlign: 'center', fontWeight: 'bold', letterSpacing: 8 },
 });

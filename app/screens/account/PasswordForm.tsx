@@ -11,6 +11,7 @@ import { useNewPassword } from './useNewPassword';
 import { useSaveRequest } from './useSaveRequest';
 import { validator } from './validationRules';
 import { accountTexts } from './texts';
+import { spacing } from '../../design/spacing';
 
 export interface PasswordFormProps {
   onCancel: () => void;
@@ -70,5 +71,5 @@ export function PasswordForm({ onCancel, changePassword }: PasswordFormProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingBottom: 24 },
+  content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xl },
 });

@@ -1,12 +1,12 @@
 import { act, fireEvent, render } from '@testing-library/react-native';
 
-import type { Actions } from '../../service/Actions';
 import { resultOf, unreachable, type ServiceResult } from '../../service/ServiceResult';
-import { rootReducer } from '../../state/rootReducer';
+import { fakeActions } from '../../__testing__/fakeActions';
+import { stateWith } from '../../__testing__/stateFixtures';
 import type { RootState } from '../../state/types';
 import { retryDelaysMs, SplashScreen } from './SplashScreen';
 
-const initial = rootReducer(undefined, { type: '@@init' }) as RootState;
+const initial = stateWith();
 
 const reply = (statusCode: number): ServiceResult => resultOf({ statusCode, data: null });
 const noReply: ServiceResult = unreachable('network', 'refused');
@@ -14,7 +14,7 @@ const noReply: ServiceResult = unreachable('network', 'refused');
 function setup(results: ServiceResult[], state: RootState = initial) {
   const checkAuth = jest.fn(async () => results.shift() ?? noReply);
   const updatePlayingItems = jest.fn();
-  const actions = { checkAuth, updatePlayingItems } as unknown as Actions;
+  const actions = fakeActions({ checkAuth, updatePlayingItems });
   const navigate = jest.fn();
   return {
     checkAuth,

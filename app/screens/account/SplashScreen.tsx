@@ -1,15 +1,19 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NavigationHandle } from '../../components/NavigationHandle';
-import type { ReplyKind } from '../../service/ServiceResult';
+import type { ReplyKind, ServiceResult } from '../../service/ServiceResult';
 import type { Actions } from '../../service/Actions';
 import { palette } from '../../design/palette';
 import { fontFamilies } from '../../design/theme';
 import type { RootState } from '../../state/types';
 import { splashPictures } from './splashPictures';
 import { componentTexts } from '../../components/texts';
+import { useServiceData } from '../common/useServiceData';
 import { accountTexts } from './texts';
+import { Screen } from '../../components/Screen';
+import { typeScale } from '../../design/typeScale';
+import { spacing } from '../../design/spacing';
 
 export type SplashScreenProps = RootState & {
   actions: Actions;
@@ -41,40 +45,41 @@ export function routeForCheck(kind: Exclude<ReplyKind, 'unreachable'>): {
   }
 }
 
+/** The session check's reply as its kind; no reply at all is no usable reply, asked again later. */
+const checkedKind = (result: ServiceResult) => (result.kind === 'unreachable' ? null : result.kind);
+
 export function SplashScreen({ vod, actions, navigation }: SplashScreenProps) {
-  const [failures, setFailures] = useState(0);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const later = (fn: () => void, ms: number) => {
+    timers.current.push(setTimeout(fn, ms));
+  };
+
+  const check = useServiceData({
+    load: () => actions.checkAuth(),
+    take: checkedKind,
+    onData: (kind) => {
+      const { route, delayMs } = routeForCheck(kind);
+      if (delayMs === 0) navigation.navigate(route);
+      else later(() => navigation.navigate(route), delayMs);
+    },
+  });
+  const { failures, failed, reload } = check;
+
+  // No reply: asked again after a wait that grows with each failure in a row.
+  useEffect(() => {
+    if (failed) later(reload, retryDelaysMs[Math.min(failures - 1, retryDelaysMs.length - 1)]);
+  }, [failed, failures, reload]);
 
   useEffect(() => {
-    let closed = false;
-    const later = (fn: () => void, ms: number) => {
-      timers.current.push(setTimeout(fn, ms));
-    };
-    const check = async (attempt: number) => {
-      const result = await actions.checkAuth();
-      if (closed) return;
-      if (result.kind !== 'unreachable') {
-        const { route, delayMs } = routeForCheck(result.kind);
-        if (delayMs === 0) navigation.navigate(route);
-        else later(() => navigation.navigate(route), delayMs);
-        return;
-      }
-      setFailures(attempt + 1);
-      later(() => void check(attempt + 1), retryDelaysMs[Math.min(attempt, retryDelaysMs.length - 1)]);
-    };
-    void check(0);
     if (!vod.playingItemsUpdated) actions.updatePlayingItems();
     const pending = timers.current;
-    return () => {
-      closed = true;
-      pending.forEach(clearTimeout);
-    };
-    // Runs once per visit: the check and the repair start when the screen is first shown.
+    return () => pending.forEach(clearTimeout);
+    // Once per visit: the repair starts when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return (
-    <View style={styles.container} testID="splash" role="main">
+    <Screen name="SplashScreen" style={styles.container}>
       <Image
         source={splashPictures.mark}
         style={styles.mark}
@@ -97,23 +102,28 @@ export function SplashScreen({ vod, actions, navigation }: SplashScreenProps) {
           </Pressable>
         </View>
       ) : null}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: palette.brand, alignItems: 'center', justifyContent: 'center' },
   mark: { width: 120, height: 120 },
-  lettering: { width: 220, height: 64, marginTop: 12 },
-  tagline: { color: palette.onDark, fontFamily: fontFamilies.brand, fontSize: 20, marginTop: 8 },
+  lettering: { width: 220, height: 64, marginTop: spacing.md },
+  tagline: {
+    color: palette.onDark,
+    fontFamily: fontFamilies.brand,
+    fontSize: typeScale.heading,
+    marginTop: spacing.sm,
+  },
   offer: { marginTop: 32, alignItems: 'center' },
-  offerText: { color: palette.onDark, fontFamily: fontFamilies.brand, fontSize: 14 },
+  offerText: { color: palette.onDark, fontFamily: fontFamilies.brand, fontSize: typeScale.body },
   offerButton: {
-    marginTop: 12,
-    paddingHorizontal: 24,
-    paddingVertical: 8,
+    marginTop: spacing.md,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.sm,
     borderRadius: 20,
     backgroundColor: palette.accent,
   },
-  offerButtonText: { color: palette.onDark, fontFamily: fontFamilies.brand, fontSize: 16 },
+  offerButtonText: { color: palette.onDark, fontFamily: fontFamilies.brand, fontSize: typeScale.base },
 });

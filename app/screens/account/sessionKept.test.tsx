@@ -91,7 +91,7 @@ describe('a session the service grants after its screen has gone is kept', () =>
     await fireEvent.press(screen.getByTestId('login.submit'));
 
     await online(false);
-    expect(screen.queryByTestId('login.screen')).toBeNull();
+    expect(screen.queryByTestId('screen.IntroScreen')).toBeNull();
     await reply('user/authenticate', replyOf(200, session(nowSeconds() + 30 * day)));
     expect(store.getState().auth).toMatchObject({ isLoggedIn: true, token: 'granted-token', user });
 
@@ -112,7 +112,7 @@ describe('a session the service grants after its screen has gone is kept', () =>
     await fireEvent.press(screen.getByTestId('register.save'));
 
     await online(false);
-    expect(screen.queryByTestId('register.screen')).toBeNull();
+    expect(screen.queryByTestId('screen.RegisterScreen')).toBeNull();
     await reply('user', replyOf(200, session(nowSeconds() + 7 * day)));
     expect(store.getState().auth).toMatchObject({ isLoggedIn: true, token: 'granted-token' });
 
@@ -131,7 +131,7 @@ describe('a session the service grants after its screen has gone is kept', () =>
     await fireEvent.press(screen.getByTestId('renew.submit'));
 
     await online(false);
-    expect(screen.queryByTestId('profile.screen')).toBeNull();
+    expect(screen.queryByTestId('screen.ProfileScreen')).toBeNull();
     const expires = nowSeconds() + 33 * day - 60;
     // The service answers a renewal without a session token with the account's id and its end only.
     await reply('user/verify-pin', replyOf(200, { id: user.id, expires }));

@@ -5,7 +5,7 @@ import type { FormStatusProps } from '../../components/forms/FormStatus';
 import type { ServiceReply, ServiceResult } from '../../service/ServiceResult';
 import { refusalText } from '../../service/readers/accountReaders';
 import { successMessage, unreachableMessage } from './replies';
-import { useOpenFlag } from './useOpenFlag';
+import { useServiceWrite } from '../common/useServiceWrite';
 
 export interface SaveRequestOptions {
   /** The settings forms clear the error banner at each attempt; the subscriber form keeps it until a newer text. */
@@ -32,7 +32,7 @@ export function useSaveRequest({ clearErrorOnSend = true }: SaveRequestOptions =
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | false>(false);
   const [success, setSuccess] = useState<string | false>(false);
-  const open = useOpenFlag();
+  const write = useServiceWrite();
 
   const send = async (
     request: () => Promise<ServiceResult>,
@@ -41,9 +41,9 @@ export function useSaveRequest({ clearErrorOnSend = true }: SaveRequestOptions =
     setLoading(true);
     if (clearErrorOnSend) setError(false);
     Keyboard.dismiss();
-    const result = await request();
+    const { result, current } = await write(request, null);
     const accepted = result.kind === 'ok' && (takeIn?.(result.reply) ?? true);
-    if (!open.current) return;
+    if (!current) return;
     setLoading(false);
     if (result.kind === 'unreachable') {
       setError(unreachableMessage);

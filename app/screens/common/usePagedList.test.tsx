@@ -32,9 +32,15 @@ function heldService() {
 async function start(service = heldService(), enabled = true) {
   const navigation = fakeNavigation();
   const hook = await renderHook(
-    ({ load, on }: { load: (page: number) => Promise<ServiceResult>; on: boolean }) =>
-      usePagedList({ load, read, leave: leaveOn(navigation, signInWhenNotAccepted), enabled: on }),
-    { initialProps: { load: service.load, on: enabled } },
+    ({ load, on, key = 1 }: { load: (page: number) => Promise<ServiceResult>; on: boolean; key?: number }) =>
+      usePagedList({ load, key, read, leave: leaveOn(navigation, signInWhenNotAccepted), enabled: on }),
+    {
+      initialProps: { load: service.load, on: enabled } as {
+        load: (page: number) => Promise<ServiceResult>;
+        on: boolean;
+        key?: number;
+      },
+    },
   );
   return { ...hook, service, navigation, list: () => hook.result.current };
 }
@@ -115,13 +121,24 @@ test('an older refresh overtaken by a newer one is dropped', async () => {
   expect(ids(t.list().items)).toEqual(['new']);
 });
 
-test('a new load restarts at page 0 and drops what the old one still had on its way', async () => {
+test('a new load identity alone changes nothing: the list goes on, asking with the latest load', async () => {
+  const t = await start();
+  await t.service.asked[0].answer(pageReply(0, 5));
+  const other = heldService();
+  await t.rerender({ load: other.load, on: true });
+  expect(ids(t.list().items)).toEqual(['p0-0', 'p0-1']);
+  await act(async () => t.list().loadMore());
+  expect(t.service.pages()).toEqual([0]);
+  expect(other.pages()).toEqual([1]);
+});
+
+test('a new key restarts at page 0 and drops what the old one still had on its way', async () => {
   const t = await start();
   await t.service.asked[0].answer(pageReply(0, 5));
   await act(async () => t.list().loadMore());
 
   const other = heldService();
-  await t.rerender({ load: other.load, on: true });
+  await t.rerender({ load: other.load, on: true, key: 2 });
   expect(t.list()).toMatchObject({ items: [], loading: true, page: 0 });
   await t.service.asked[1].answer(pageReply(1, 5));
   expect(t.list().items).toEqual([]);

@@ -29,40 +29,42 @@ export interface PagedList<T> extends PagedListState<T> {
   retry(): void;
 }
 
-type Load = (page: number) => Promise<ServiceResult>;
+type ListKey = string | number;
 
 interface ListState<T> extends PagedListState<T> {
-  /** The `load` this list was made by: a list of another `load` is not shown. */
-  source: Load | null;
+  /** The key this list was made under: a list of another key is not shown. */
+  source: ListKey | null;
 }
 
-const fresh = <T>(source: Load | null): ListState<T> => ({ ...freshList<T>(), source });
+const fresh = <T>(source: ListKey | null): ListState<T> => ({ ...freshList<T>(), source });
 
 /**
  * The one paging hook of every grid. Replies are applied in the order they arrive, except that a
- * reply overtaken by a newer start of the list (a refresh, a new `load`) is dropped: a refresh or a
+ * reply overtaken by a newer start of the list (a refresh, a new key) is dropped: a refresh or a
  * category change never gets an older page appended. Nothing is ever asked again by itself: a
  * failed page waits for the subscriber (the retry line, or the grid's end reached again).
  */
 export function usePagedList<T>(options: {
-  /** A new function identity restarts the list at page 0 (e.g. a category change); older pages are dropped. */
+  /** Taken at each request: a new function identity alone changes nothing. */
   load: (page: number) => Promise<ServiceResult>;
+  /** A new value restarts the list at page 0 (e.g. a category chosen); older pages are dropped. */
+  key?: ListKey;
   read: (data: unknown) => PageOf<T> | null;
   /** The screen's exits (see leaveOn). */
   leave: Leave;
   /** Default true; false = nothing loaded yet (e.g. a tab not shown yet). */
   enabled?: boolean;
 }): PagedList<T> {
-  const { load, enabled = true } = options;
+  const { key = 'list', enabled = true } = options;
   const begin = useReplyGuard();
   const [state, setState] = useState<ListState<T>>(() => fresh(null));
   // Mirrors the state for handlers called between renders (two end signals in one frame).
   const live = useRef(state);
   const generation = useRef<() => boolean>(() => false);
   const askedAtLength = useRef(-1);
-  const latest = useRef({ load, read: options.read, leave: options.leave });
+  const latest = useRef({ load: options.load, read: options.read, leave: options.leave });
   useEffect(() => {
-    latest.current = { load, read: options.read, leave: options.leave };
+    latest.current = { load: options.load, read: options.read, leave: options.leave };
   });
 
   const apply = useCallback((next: ListState<T>) => {
@@ -86,16 +88,16 @@ export function usePagedList<T>(options: {
     [apply],
   );
 
-  // A new `load` (or the first showing) starts the list again; whatever was on its way is dropped.
+  // A new key (or the first showing) starts the list again; whatever was on its way is dropped.
   useEffect(() => {
     if (!enabled) return;
     const current = begin('list');
     generation.current = current;
     askedAtLength.current = -1;
-    // The view already shows an empty list for a new `load` (see below); the handlers follow here.
-    live.current = fresh(load);
-    void loadFirst(current, load);
-  }, [enabled, load, begin, loadFirst]);
+    // The view already shows an empty list for a new key (see below); the handlers follow here.
+    live.current = fresh(key);
+    void loadFirst(current, latest.current.load);
+  }, [enabled, key, begin, loadFirst]);
 
   const refresh = useCallback(() => {
     if (!enabled) return;
@@ -140,7 +142,7 @@ export function usePagedList<T>(options: {
     })();
   }, [enabled, apply]);
 
-  const shown = enabled && state.source === load ? state : fresh<T>(load);
+  const shown = enabled && state.source === key ? state : fresh<T>(key);
   return {
     items: shown.items,
     total: shown.total,

@@ -121,3 +121,69 @@ test('a reply after unmount is ignored, a 403 included', async () => {
   expect(t.navigation.navigate).not.toHaveBeenCalled();
   expect(t.onData).not.toHaveBeenCalled();
 });
+
+test('waits for an earlier read: asked once that one has a usable reply, not before, not after a failure', async () => {
+  const first = heldService();
+  const second = heldService();
+  const hook = await renderHook(() => {
+    const earlier = useServiceData({ load: first.load, read });
+    const later = useServiceData({ load: second.load, read, after: earlier });
+    return { earlier, later };
+  });
+  expect(second.load).not.toHaveBeenCalled();
+  await first.asked[0](noReply);
+  expect(second.load).not.toHaveBeenCalled();
+  await act(async () => hook.result.current.earlier.reload());
+  await first.asked[1](replyOf(200, ['a']));
+  expect(second.load).toHaveBeenCalledTimes(1);
+  // A later reply of the earlier read is no reason to ask again.
+  await act(async () => hook.result.current.earlier.reload());
+  await first.asked[2](replyOf(200, ['b']));
+  expect(second.load).toHaveBeenCalledTimes(1);
+});
+
+test('a reply asked under a key the hook no longer has is dropped, even when nothing newer was asked', async () => {
+  const t = await start();
+  await t.rerender({ load: t.service.load, id: 2, on: false });
+  await t.service.asked[0](replyOf(200, ['for one']));
+  expect(t.data().data).toBeNull();
+  expect(t.onData).not.toHaveBeenCalled();
+});
+
+test('failures count the requests in a row without a usable reply; a usable one starts the count again', async () => {
+  const t = await start();
+  await t.service.asked[0](noReply);
+  await act(async () => t.data().reload());
+  await t.service.asked[1](replyOf(500));
+  expect(t.data()).toMatchObject({ failed: true, failures: 2 });
+  await act(async () => t.data().reload());
+  expect(t.data()).toMatchObject({ failed: false, failures: 2 });
+  await t.service.asked[2](replyOf(200, ['a']));
+  expect(t.data()).toMatchObject({ data: ['a'], failed: false, failures: 0 });
+});
+
+test('clear forgets the data and drops what is on its way', async () => {
+  const t = await start();
+  await t.service.asked[0](replyOf(200, ['a']));
+  await act(async () => t.data().reload());
+  await act(async () => t.data().clear());
+  await t.service.asked[1](replyOf(200, ['late']));
+  expect(t.data()).toMatchObject({ data: null, failed: false, failures: 0 });
+  expect(t.onData.mock.calls).toEqual([[['a']]]);
+});
+
+test('a result read takes the whole result: one with no reply is a failure, led away or not', async () => {
+  const load = jest.fn<Promise<ServiceResult>, []>();
+  const leave = jest.fn((r: ServiceResult) => r.kind === 'not-accepted');
+  const take = (r: ServiceResult) => (r.kind === 'unreachable' ? null : r.kind);
+  load.mockResolvedValueOnce(noReply).mockResolvedValueOnce(replyOf(404));
+  const hook = await renderHook(() => useServiceData({ load, take, leave }));
+  await act(async () => {});
+  expect(hook.result.current).toMatchObject({ data: null, failed: true, failures: 1 });
+  await act(async () => hook.result.current.reload());
+  expect(hook.result.current).toMatchObject({ data: 'not-found', failed: false });
+  load.mockResolvedValueOnce(replyOf(403));
+  await act(async () => hook.result.current.reload());
+  expect(leave).toHaveBeenLastCalledWith(replyOf(403));
+  expect(hook.result.current).toMatchObject({ data: 'not-found', failed: false });
+});

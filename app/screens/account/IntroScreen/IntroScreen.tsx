@@ -20,11 +20,14 @@ import { palette } from '../../../design/palette';
 import { fontFamilies } from '../../../design/theme';
 import type { CommonState } from '../../../state/types';
 import { startSession } from '../sessionStart';
-import { useOpenFlag } from '../useOpenFlag';
+import { useServiceWrite } from '../../common/useServiceWrite';
 import { validator } from '../validationRules';
 import { HelpDialog } from './HelpDialog';
 import { Logo } from '../../../components/Logo';
 import { accountTexts } from '../texts';
+import { Screen } from '../../../components/Screen';
+import { typeScale } from '../../../design/typeScale';
+import { spacing } from '../../../design/spacing';
 
 export interface IntroScreenProps {
   common: CommonState;
@@ -48,7 +51,7 @@ export function IntroScreen({ actions, navigation }: IntroScreenProps) {
   const [showHelp, setShowHelp] = useState(false);
   const passwordRef = useRef<TextInput>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const open = useOpenFlag();
+  const write = useServiceWrite();
 
   useEffect(() => {
     const pending = timers.current;
@@ -62,7 +65,8 @@ export function IntroScreen({ actions, navigation }: IntroScreenProps) {
       if (password.value.length < 5) password.validate();
       return;
     }
-    const result = await actions.signIn({ login: loginFromMobile(mobile.value), password: password.value });
+    const credentials = { login: loginFromMobile(mobile.value), password: password.value };
+    const { result, current } = await write(() => actions.signIn(credentials), null);
     // No reply at all: nothing to tell apart from a slow network, so the screen stays as it is.
     if (result.kind === 'unreachable') return;
     // Taken in even when this screen has gone meanwhile.
@@ -74,14 +78,14 @@ export function IntroScreen({ actions, navigation }: IntroScreenProps) {
       return;
     }
     // Any other reply is a refused sign-in.
-    if (!open.current) return;
+    if (!current) return;
     setError(refusedSignIn);
     // Each refusal starts its own timer; a later one doesn't extend the first.
     timers.current.push(setTimeout(() => setError(null), errorShownMs));
   };
 
   return (
-    <View style={styles.screen} testID="login.screen" role="main">
+    <Screen name="IntroScreen" style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.topRow}>
           <Pressable
@@ -151,25 +155,30 @@ export function IntroScreen({ actions, navigation }: IntroScreenProps) {
         </View>
       </ScrollView>
       {showHelp ? <HelpDialog onClose={() => setShowHelp(false)} /> : null}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.brand },
-  content: { flexGrow: 1, paddingBottom: 24 },
-  topRow: { flexDirection: 'row', justifyContent: 'flex-start', padding: 12 },
+  content: { flexGrow: 1, paddingBottom: spacing.xl },
+  topRow: { flexDirection: 'row', justifyContent: 'flex-start', padding: spacing.md },
   help: {
     backgroundColor: palette.glass,
     borderRadius: 14,
-    paddingHorizontal: 12,
-    paddingVertical: 4,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
   },
-  helpText: { color: palette.onDark, fontSize: 13 },
-  brand: { alignItems: 'center', marginTop: 24, marginBottom: 24 },
+  helpText: { color: palette.onDark, fontSize: typeScale.small },
+  brand: { alignItems: 'center', marginTop: spacing.xl, marginBottom: spacing.xl },
   mark: { width: 90, height: 90 },
-  lettering: { width: 200, height: 58, marginTop: 8 },
-  tagline: { color: palette.onDark, fontFamily: fontFamilies.brand, fontSize: 20, marginTop: 6 },
+  lettering: { width: 200, height: 58, marginTop: spacing.sm },
+  tagline: {
+    color: palette.onDark,
+    fontFamily: fontFamilies.brand,
+    fontSize: typeScale.heading,
+    marginTop: 6,
+  },
   form: { alignSelf: 'center' },
   // On the violet ground: no grey frame, and a field's message in small white text, not red.
   input: { borderColor: palette.onDark },

@@ -74,7 +74,7 @@ test('signing out clears the session; the emptied session then leads to sign-in'
     />,
   );
   expect(navigation.navigate).toHaveBeenCalledWith('IntroScreen');
-  expect(screen.queryByTestId('profile.screen')).toBeNull();
+  expect(screen.queryByTestId('screen.ProfileScreen')).toBeNull();
 });
 
 test('the counters take the stats of a 200 reply, once, and stay 0 otherwise', async () => {

@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { AnimatedCircularProgress } from 'react-native-circular-progress';
@@ -15,6 +14,9 @@ import { remainingTime, renewalShows } from './remainingTime';
 import { SettingsItem } from './SettingsItem';
 import { useProfileStats } from './useProfileStats';
 import { accountTexts, daysLeftLabel } from '../texts';
+import { Screen } from '../../../components/Screen';
+import { typeScale } from '../../../design/typeScale';
+import { spacing } from '../../../design/spacing';
 
 export interface ProfileScreenProps {
   profile: AuthState;
@@ -66,8 +68,7 @@ export function ProfileScreen({ profile, actions, navigation }: ProfileScreenPro
   const dialog = profileSettings.find((setting) => setting.dialog?.name === shown);
 
   return (
-    <View style={styles.screen} testID="profile.screen" role="main">
-      <StatusBar style="light" />
+    <Screen name="ProfileScreen" statusBar="light" style={styles.screen}>
       <ScreenHeader
         navigation={navigation}
         type="vod"
@@ -163,31 +164,31 @@ export function ProfileScreen({ profile, actions, navigation }: ProfileScreenPro
           />
         </ProfileDialog>
       ) : null}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.page },
   header: { backgroundColor: palette.accent, justifyContent: 'center' },
-  content: { paddingBottom: 24 },
+  content: { paddingBottom: spacing.xl },
   account: { alignItems: 'center', paddingTop: 14, backgroundColor: palette.page },
-  purpleTitle: { color: palette.accountTitle, fontSize: 16, marginTop: 6 },
-  ring: { marginVertical: 8 },
-  days: { color: palette.accountTitle, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
-  ls: { color: palette.figure, fontSize: 18, fontWeight: 'bold' },
+  purpleTitle: { color: palette.accountTitle, fontSize: typeScale.base, marginTop: 6 },
+  ring: { marginVertical: spacing.sm },
+  days: { color: palette.accountTitle, fontSize: typeScale.base, fontWeight: 'bold', textAlign: 'center' },
+  ls: { color: palette.figure, fontSize: typeScale.title, fontWeight: 'bold' },
   renew: {
     marginTop: 10,
     backgroundColor: palette.danger,
     borderRadius: 6,
     paddingHorizontal: 22,
-    paddingVertical: 8,
+    paddingVertical: spacing.sm,
   },
-  renewText: { color: palette.onDark, fontSize: 15, fontWeight: 'bold' },
+  renewText: { color: palette.onDark, fontSize: typeScale.text, fontWeight: 'bold' },
   pressed: { opacity: 0.7 },
   counters: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 14 },
   counter: { alignItems: 'center', flex: 1 },
   circle: { alignItems: 'center', justifyContent: 'center' },
-  count: { color: palette.onDark, fontSize: 16, fontWeight: 'bold' },
-  caption: { color: palette.accountTitle, fontSize: 13, marginTop: 4 },
+  count: { color: palette.onDark, fontSize: typeScale.base, fontWeight: 'bold' },
+  caption: { color: palette.accountTitle, fontSize: typeScale.small, marginTop: spacing.xs },
 });

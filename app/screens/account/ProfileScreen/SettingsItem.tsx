@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { buttonColors } from '../../../components/forms/FormButton';
 import { Icon } from '../../../components/Icon';
 import { palette } from '../../../design/palette';
+import { typeScale } from '../../../design/typeScale';
+import { spacing } from '../../../design/spacing';
 
 export interface SettingsItemProps {
   title: string;
@@ -40,12 +42,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: palette.panel,
     borderRadius: 10,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     paddingVertical: 10,
     marginHorizontal: 14,
-    marginTop: 8,
+    marginTop: spacing.sm,
   },
   danger: { backgroundColor: buttonColors.cancel },
   pressed: { opacity: 0.7 },
-  title: { flex: 1, textAlign: 'right', fontSize: 16, marginRight: 10 },
+  title: { flex: 1, textAlign: 'right', fontSize: typeScale.base, marginRight: 10 },
 });

@@ -10,6 +10,7 @@ import { LazySubscriberForm } from '../SubscriberForm/LazySubscriberForm';
 import { Logo } from '../../../components/Logo';
 import { touchSlop } from '../../../components/touch/touchArea';
 import { accountTexts } from '../texts';
+import { Screen } from '../../../components/Screen';
 
 export interface RegisterScreenProps {
   auth: AuthState;
@@ -37,7 +38,7 @@ export function RegisterScreen({ auth, actions, navigation }: RegisterScreenProp
   }, [auth, navigation]);
 
   return (
-    <View style={styles.screen} testID="register.screen" role="main">
+    <Screen name="RegisterScreen" style={styles.screen}>
       <View style={styles.panel}>
         <View style={styles.header}>
           <IconButton
@@ -60,7 +61,7 @@ export function RegisterScreen({ auth, actions, navigation }: RegisterScreenProp
           onCancel={() => navigation.goBack()}
         />
       </View>
-    </View>
+    </Screen>
   );
 }
 

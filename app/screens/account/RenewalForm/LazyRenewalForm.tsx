@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../../design/palette';
 import type { RenewalFormProps } from './RenewalForm';
+import { spacing } from '../../../design/spacing';
 
 // The expired screen (sign-in's chunk) and the profile's renewal dialog (the main stack's) both
 // draw this form: imported directly it would sit in their shared part, which loads at start.
@@ -22,4 +23,4 @@ export function LazyRenewalForm(props: RenewalFormProps) {
   );
 }
 
-const styles = StyleSheet.create({ loading: { padding: 24, alignItems: 'center' } });
+const styles = StyleSheet.create({ loading: { padding: spacing.xl, alignItems: 'center' } });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
 import type { ServiceResult } from '../../../service/ServiceResult';
 import type { AuthState } from '../../../state/types';
@@ -24,10 +24,12 @@ async function form(result: ServiceResult = replyOf(200, { user, expires: 9 }), 
 
 const code = () => screen.getByTestId('renew.code');
 
-test('the code field refuses a seventh character', async () => {
+test.each([
+  ['typed key by key', (field: ReturnType<typeof code>) => userEvent.setup().type(field, '1234567')],
+  ['pasted', (field: ReturnType<typeof code>) => userEvent.setup().paste(field, '1234567')],
+])('the code field refuses a seventh character %s', async (_how, enter) => {
   await form();
-  expect(code().props.maxLength).toBe(6);
-  await fireEvent.changeText(code(), '1234567');
+  await enter(code());
   expect(code().props.value).toBe('123456');
 });
 
@@ -44,13 +46,15 @@ test.each([
 
 test('leaving the field checks it; typing clears the field message and the banner', async () => {
   await form(replyOf(400, null, 'refused'));
-  await fireEvent.changeText(code(), '123');
+  const subscriber = userEvent.setup();
+  await subscriber.type(code(), '123');
   await fireEvent(code(), 'blur');
   expect(screen.getByTestId('renew.code.error')).toBeTruthy();
-  await fireEvent.changeText(code(), '123456');
-  await fireEvent.press(screen.getByTestId('renew.submit'));
+  await subscriber.type(code(), '456');
+  await subscriber.press(screen.getByTestId('renew.submit'));
   expect(screen.getByTestId('banner.error')).toHaveTextContent('refused');
-  await fireEvent.changeText(code(), '12345');
+  // Still in the field: only leaving it checks it again.
+  await subscriber.type(code(), '{Backspace}', { skipBlur: true });
   expect(screen.queryByTestId('banner.error')).toBeNull();
   expect(screen.queryByTestId('renew.code.error')).toBeNull();
 });

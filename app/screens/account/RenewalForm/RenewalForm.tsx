@@ -11,10 +11,12 @@ import type { ServiceResult } from '../../../service/ServiceResult';
 import { palette } from '../../../design/palette';
 import type { AuthState } from '../../../state/types';
 import { startSession, type SessionStartDeps } from '../sessionStart';
-import { useOpenFlag } from '../useOpenFlag';
+import { useServiceWrite } from '../../common/useServiceWrite';
 import { validator } from '../validationRules';
 import { VisaDialog } from './VisaDialog';
 import { accountTexts } from '../texts';
+import { typeScale } from '../../../design/typeScale';
+import { spacing } from '../../../design/spacing';
 
 export interface RenewalFormProps {
   profile: AuthState;
@@ -42,7 +44,7 @@ export function RenewalForm({
   const pinCode = useFieldState((value) => validator('pinCode', value) ?? '');
   const [error, setError] = useState<string | false>(false);
   const [showVisa, setShowVisa] = useState(false);
-  const open = useOpenFlag();
+  const write = useServiceWrite();
   const ls = profile.user?.ls ?? '';
 
   const renew = async () => {
@@ -50,18 +52,19 @@ export function RenewalForm({
       pinCode.validate();
       return;
     }
-    const result = await verifyPinCode(pinCode.value);
+    const code = pinCode.value;
+    const { result, current } = await write(() => verifyPinCode(code), null);
     if (result.kind === 'ok') {
       // Taken in even when the form has gone meanwhile: the voucher is spent by now.
       startSession(
         { kind: 'renewal', data: result.reply.data, stay: noNavigate },
         { updateAuth, navigation },
       );
-      if (noNavigate && open.current) onCancel?.();
+      if (noNavigate && current) onCancel?.();
       return;
     }
     // Only a refusal speaks; no reply, or a reply of any other kind, leaves the screen as it is.
-    if (open.current && result.kind === 'refused') setError(result.message);
+    if (current && result.kind === 'refused') setError(result.message);
   };
 
   return (
@@ -111,12 +114,29 @@ export function RenewalForm({
 }
 
 const styles = StyleSheet.create({
-  content: { alignItems: 'center', paddingHorizontal: 16, paddingBottom: 24 },
-  label: { color: palette.accountTitle, fontSize: 16, marginTop: 8, textAlign: 'center' },
-  ls: { color: palette.figure, fontSize: 18, fontWeight: 'bold', marginTop: 2, textAlign: 'center' },
+  content: { alignItems: 'center', paddingHorizontal: spacing.lg, paddingBottom: spacing.xl },
+  label: {
+    color: palette.accountTitle,
+    fontSize: typeScale.base,
+    marginTop: spacing.sm,
+    textAlign: 'center',
+  },
+  ls: {
+    color: palette.figure,
+    fontSize: typeScale.title,
+    fontWeight: 'bold',
+    marginTop: spacing.xxs,
+    textAlign: 'center',
+  },
   visa: { marginTop: 14, minWidth: 230 },
-  help: { color: palette.onLight, fontSize: 14, textAlign: 'center', marginTop: 14, lineHeight: 22 },
-  code: { alignSelf: 'center', marginTop: 12 },
-  codeInput: { textAlign: 'center', letterSpacing: 6, fontSize: 18 },
+  help: {
+    color: palette.onLight,
+    fontSize: typeScale.body,
+    textAlign: 'center',
+    marginTop: 14,
+    lineHeight: 22,
+  },
+  code: { alignSelf: 'center', marginTop: spacing.md },
+  codeInput: { textAlign: 'center', letterSpacing: 6, fontSize: typeScale.title },
   buttons: { marginTop: 14 },
 });

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../../design/palette';
 import type { SubscriberFormProps } from './SubscriberForm';
+import { spacing } from '../../../design/spacing';
 
 // The phone-number rules are large; registration and the profile's name dialog share this one
 // chunk for them instead of both carrying them in the start bundle's shared part.
@@ -23,4 +24,4 @@ export function LazySubscriberForm(props: SubscriberFormProps) {
   );
 }
 
-const styles = StyleSheet.create({ loading: { padding: 24, alignItems: 'center' } });
+const styles = StyleSheet.create({ loading: { padding: spacing.xl, alignItems: 'center' } });

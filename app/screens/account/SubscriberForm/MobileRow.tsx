@@ -6,6 +6,8 @@ import { FormField } from '../../../components/forms/FormField';
 import { palette } from '../../../design/palette';
 import type { MobileField } from './useMobileField';
 import { accountTexts } from '../texts';
+import { typeScale } from '../../../design/typeScale';
+import { spacing } from '../../../design/spacing';
 
 export interface MobileRowProps {
   mobile: MobileField;
@@ -50,5 +52,5 @@ export const MobileRow = forwardRef<TextInput, MobileRowProps>(function MobileRo
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   field: { flex: 1 },
-  error: { color: palette.danger, fontSize: 12, marginTop: 2, textAlign: 'right' },
+  error: { color: palette.danger, fontSize: typeScale.caption, marginTop: spacing.xxs, textAlign: 'right' },
 });

@@ -20,6 +20,7 @@ import { TermsDialog } from './TermsDialog';
 import { useMobileField } from './useMobileField';
 import { useTermsBox } from './useTermsBox';
 import { accountTexts } from '../texts';
+import { spacing } from '../../../design/spacing';
 
 export interface SubscriberFormProps {
   user?: UserRecord | null;
@@ -98,6 +99,6 @@ export function SubscriberForm({
 
 const styles = StyleSheet.create({
   form: { flex: 1, alignSelf: 'stretch' },
-  scroll: { paddingHorizontal: 16, paddingBottom: 24 },
+  scroll: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xl },
   buttons: { marginTop: 18 },
 });

@@ -4,6 +4,8 @@ import { Icon } from '../../../components/Icon';
 import { palette } from '../../../design/palette';
 import type { TermsBox } from './useTermsBox';
 import { accountTexts } from '../texts';
+import { typeScale } from '../../../design/typeScale';
+import { spacing } from '../../../design/spacing';
 
 /** The terms check box, its message and the line that links to the terms page. */
 export function TermsBlock({ terms }: { terms: TermsBox }) {
@@ -54,14 +56,19 @@ export function TermsBlock({ terms }: { terms: TermsBox }) {
 }
 
 const styles = StyleSheet.create({
-  fieldError: { color: palette.danger, fontSize: 12, marginTop: 2, textAlign: 'right' },
+  fieldError: {
+    color: palette.danger,
+    fontSize: typeScale.caption,
+    marginTop: spacing.xxs,
+    textAlign: 'right',
+  },
   terms: { marginTop: 10 },
   termsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  termsTitle: { color: palette.onLight, fontSize: 15, marginRight: 8 },
+  termsTitle: { color: palette.onLight, fontSize: typeScale.text, marginRight: spacing.sm },
   termsTitleTicked: { color: palette.link },
-  termsLine: { marginTop: 8, flexDirection: 'row-reverse', flexWrap: 'wrap' },
-  termsPiece: { fontSize: 13, color: palette.muted, writingDirection: 'rtl' },
+  termsLine: { marginTop: spacing.sm, flexDirection: 'row-reverse', flexWrap: 'wrap' },
+  termsPiece: { fontSize: typeScale.small, color: palette.muted, writingDirection: 'rtl' },
   link: { color: palette.link, fontWeight: 'bold' },
   // No space piece stands between the last two words, yet they must not run together.
-  wordGap: { marginRight: 4 },
+  wordGap: { marginRight: spacing.xs },
 });

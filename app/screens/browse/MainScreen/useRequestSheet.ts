@@ -6,7 +6,7 @@ import { asCategoryList } from '../../../service/readers/vodReaders';
 import { asGenreList } from '../../../service/readers/liveReaders';
 import type { ServiceResult } from '../../../service/ServiceResult';
 import { succeeded } from '../../common/usableReply';
-import { useReplyGuard } from '../../common/useReplyGuard';
+import { useServiceWrite } from '../../common/useServiceWrite';
 import { useServiceData } from '../../common/useServiceData';
 import { leaveOn, signInWhenNotAccepted } from '../../common/replyExits';
 import { browseTexts } from '../texts';
@@ -53,7 +53,7 @@ export function useRequestSheet({
   onCancel,
   navigation,
 }: RequestSheetOperations) {
-  const begin = useReplyGuard();
+  const write = useServiceWrite();
   const [type, setType] = useState<RequestKind | null>(null);
   const [subType, setSubType] = useState('');
   const [name, setName] = useState('');
@@ -106,10 +106,10 @@ export function useRequestSheet({
       setError(requestMessages.missing);
       return;
     }
-    const current = begin('send');
     setRequestLoading(true);
-    const result = await makeRequest(name, type as RequestKind, type === 'Radio' ? null : subType);
-    if (!current()) return;
+    const kind = type as RequestKind;
+    const { result, current } = await write(() => makeRequest(name, kind, kind === 'Radio' ? null : subType));
+    if (!current) return;
     if (succeeded(result)) {
       setError('');
       setRequestSuccess(true);

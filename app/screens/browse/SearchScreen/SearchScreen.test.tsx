@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 
 import type { ServiceResult } from '../../../service/ServiceResult';
-import type { PlayingItem, VodState } from '../../../state/types';
+import type { PlayingItem } from '../../../state/types';
 import { deferred, fakeActions, fakeNavigation, noReply, replyOf } from '../../../__testing__/fakeActions';
 import type { SearchParams } from '../../../shell/navigation/routeParams';
+import { vodStateWith } from '../../../__testing__/stateFixtures';
 import { SearchScreen } from './SearchScreen';
 
 // The lists report their first layout on a later frame, outside any act; frames stay still here.
@@ -23,7 +24,7 @@ const video = (id: number | string, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-const vodWith = (playingItems: PlayingItem[] = []) => ({ playingItems }) as unknown as VodState;
+const vodWith = (playingItems: PlayingItem[] = []) => vodStateWith({ playingItems });
 
 async function shown(
   search: ServiceResult | ((path: string) => Promise<ServiceResult>) = replyOf(200, []),
@@ -85,6 +86,26 @@ test('every change of 3 or more characters asks at once; shortening keeps the la
   expect(actions.search).toHaveBeenCalledTimes(2);
   expect(screen.getByTestId('search.result.1')).toBeTruthy();
   expect(screen.getByTestId('search.result.2')).toBeTruthy();
+});
+
+test('typed key by key: asked at the third character and each one after; the clear button empties all', async () => {
+  const { actions } = await shown(async (path: string) =>
+    replyOf(200, path.endsWith('abcd') ? [video(2)] : [video(1)]),
+  );
+  const subscriber = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+  await subscriber.type(screen.getByTestId('search.field'), 'abcd');
+  expect(actions.search.mock.calls.map((c) => c[0])).toEqual([
+    'vod/video/search/abc',
+    'vod/video/search/abcd',
+  ]);
+  expect(screen.getByTestId('search.result.2')).toBeTruthy();
+  await subscriber.type(screen.getByTestId('search.field'), '{Backspace}{Backspace}');
+  expect(actions.search).toHaveBeenCalledTimes(3);
+  expect(actions.search.mock.calls[2][0]).toBe('vod/video/search/abc');
+  await subscriber.press(screen.getByTestId('search.clear'));
+  expect(screen.getByTestId('search.field').props.value).toBe('');
+  expect(screen.queryByTestId('search.result.1')).toBeNull();
+  expect(screen.queryByTestId('search.result.2')).toBeNull();
 });
 
 describe('a reply for a text no longer in the field is dropped', () => {

@@ -1,12 +1,11 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { NavigationHandle } from '../../../components/NavigationHandle';
 import type { Actions } from '../../../service/Actions';
 import { searchPath, type SearchKind } from '../../../service/paths';
 import { asSearchHits, type SearchHitOf } from '../../../service/readers/searchReaders';
 import { leaveOn, signInWhenNotAccepted } from '../../common/replyExits';
-import { usableReply } from '../../common/usableReply';
-import { useReplyGuard } from '../../common/useReplyGuard';
+import { useServiceData } from '../../common/useServiceData';
 import { sendsSearch } from './searchRules';
 
 export interface Search<K extends SearchKind> {
@@ -17,6 +16,8 @@ export interface Search<K extends SearchKind> {
   /** `deleteData`: the clear button. */
   deleteData(): void;
 }
+
+const noHits: never[] = [];
 
 /**
  * The search text and the results of the last reply applied. Each change that leaves 3 or more
@@ -29,31 +30,22 @@ export function useSearch<K extends SearchKind>(
   navigation: NavigationHandle,
 ): Search<K> {
   const [text, setText] = useState('');
-  const [data, setData] = useState<SearchHitOf[K][]>([]);
-  const fieldText = useRef('');
-  const begin = useReplyGuard();
+  const hits = useServiceData({
+    load: () => actions.search(searchPath(kind, text)),
+    read: (data) => asSearchHits(kind, data),
+    leave: leaveOn(navigation, signInWhenNotAccepted),
+    key: text,
+    enabled: sendsSearch(text),
+  });
+  const { clear } = hits;
+  const data: SearchHitOf[K][] = hits.data ?? noHits;
 
-  const filter = useCallback(
-    (next: string) => {
-      fieldText.current = next;
-      setText(next);
-      if (!sendsSearch(next)) return;
-      const current = begin('search');
-      void actions.search(searchPath(kind, next)).then((result) => {
-        if (!current() || fieldText.current !== next) return;
-        if (leaveOn(navigation, signInWhenNotAccepted)(result)) return;
-        const hits = usableReply(result, (data) => asSearchHits(kind, data));
-        if (hits) setData(hits);
-      });
-    },
-    [actions, begin, kind, navigation],
-  );
+  const filter = useCallback((next: string) => setText(next), []);
 
   const deleteData = useCallback(() => {
-    fieldText.current = '';
     setText('');
-    setData([]);
-  }, []);
+    clear();
+  }, [clear]);
 
   return { text, data, filter, deleteData };
 }

@@ -2,11 +2,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 
 import type { ServiceResult } from '../../../service/ServiceResult';
-import type { PlayingItem, VodState } from '../../../state/types';
+import type { PlayingItem } from '../../../state/types';
 import { deferred, fakeActions, fakeNavigation, noReply, replyOf } from '../../../__testing__/fakeActions';
 import { retryLabel } from '../../../components/ListNotice';
 import { VodScreen } from './VodScreen';
 import { signedIn } from '../../../__testing__/catalogue';
+import { vodStateWith } from '../../../__testing__/stateFixtures';
 
 jest.mock('../../../components/useFadeIn', () => ({
   useFadeIn: jest.requireActual('../__testing__/stillFadeIn').useStillFadeIn,
@@ -14,7 +15,7 @@ jest.mock('../../../components/useFadeIn', () => ({
 
 const auth = signedIn;
 const vodWith = (isChanged: boolean, playingItems: PlayingItem[] = []) =>
-  ({ isChanged, playingItems }) as unknown as VodState;
+  vodStateWith({ isChanged, playingItems });
 
 const video = (id: number | string) => ({
   id,

@@ -38,9 +38,13 @@ export function useVideoList(
   isChanged: boolean,
 ): VideoList {
   const [selection, setSelection] = useState<Selection>({ genre: null, id: 0, round: 0 });
-  // A new selection, even of the same category, is a new `load`: the list starts again.
-  const load = useCallback((page: number) => actions.fetchVideos(selection.id, page), [actions, selection]);
-  const list = usePagedList({ load, read: asVideoPage, leave: leaveOn(navigation, signInWhenNotAccepted) });
+  // Each choice, even of the same category, starts the list again.
+  const list = usePagedList({
+    load: (page) => actions.fetchVideos(selection.id, page),
+    key: selection.round,
+    read: asVideoPage,
+    leave: leaveOn(navigation, signInWhenNotAccepted),
+  });
   useChangeMarker(isChanged, list.refresh);
 
   // Once a first page has been applied the area stays shown; later choices show the spinner.

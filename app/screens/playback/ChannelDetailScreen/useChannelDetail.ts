@@ -7,7 +7,7 @@ import { asChannelRecord } from '../../../service/readers/liveReaders';
 import { addBackListener, useBackEntry } from '../../../shell/navigation/backKey';
 import type { ChannelDetailParams } from '../../../shell/navigation/routeParams';
 import { succeeded } from '../../common/usableReply';
-import { useReplyGuard } from '../../common/useReplyGuard';
+import { useServiceWrite } from '../../common/useServiceWrite';
 import { toggledFavourite } from './neighbours';
 
 interface Shown {
@@ -38,8 +38,7 @@ export function useChannelDetail(options: {
   const { actions, navigation } = options;
   const [shown, setShown] = useState<Shown | null>(() => readParams(options.params));
   const [full, setFull] = useState(false);
-  const begin = useReplyGuard();
-  const presses = useRef(0);
+  const write = useServiceWrite();
 
   // Once per opening, for the channel the screen opened with; the reply is not looked at.
   const openedWith = useRef(shown?.item.id);
@@ -68,9 +67,8 @@ export function useChannelDetail(options: {
     const pressed = shown.item.id;
     // Every press flips the mark at the service, so every accepted reply flips it here: each gets its
     // own lane, dropped only once the screen has gone.
-    const current = begin(`favourite-${(presses.current += 1)}`);
-    const result = await actions.enableChannelFavourite(pressed);
-    if (!current() || !succeeded(result)) return;
+    const { result, current } = await write(() => actions.enableChannelFavourite(pressed), null);
+    if (!current || !succeeded(result)) return;
     setShown((s) => {
       if (!s) return s;
       const source = s.item.id === pressed ? s.item : s.channels?.find((c) => c.id === pressed);

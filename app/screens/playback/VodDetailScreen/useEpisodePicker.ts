@@ -7,7 +7,7 @@ import type { Actions } from '../../../service/Actions';
 import { asSeries } from '../../../service/readers/seriesReaders';
 import type { PlayingItem } from '../../../state/types';
 import { leaveOn, signInWhenNotAccepted } from '../../common/replyExits';
-import { usableReply } from '../../common/usableReply';
+import { useServiceData, type ServiceData } from '../../common/useServiceData';
 import { readWholeNumber } from '../../../lib/numberReader';
 import {
   fadeDelayAfterFetchMs,
@@ -23,8 +23,6 @@ export interface EpisodePicker extends Selection {
   seasons: SeasonRecord[];
   episods: EpisodeRecord[];
   fadeAnim: Animated.Value;
-  /** `fetchSeasons`; `isCurrent` drops a reply meant for a video no longer shown. */
-  fetchSeasons(videoId: string | number, isCurrent: () => boolean): Promise<void>;
   onSeasonPressed(season: number): void;
   /** Sets the episode to play; returns what the play request plays. */
   chooseEpisode(episode: EpisodeRecord): Selection;
@@ -37,8 +35,11 @@ export function useEpisodePicker(options: {
   playingItems: readonly unknown[];
   videoId: string | number | undefined;
   playingItem: PlayingItem | null | undefined;
+  /** A series asks its seasons (`fetchSeries`), once this earlier read has its reply. */
+  isSeries: boolean;
+  after: Pick<ServiceData<unknown>, 'data'>;
 }): EpisodePicker {
-  const { actions, navigation, playingItems, videoId } = options;
+  const { actions, navigation, playingItems, videoId, isSeries, after } = options;
   const [seasons, setSeasons] = useState<SeasonRecord[]>([]);
   const [episods, setEpisods] = useState<EpisodeRecord[]>([]);
   const [selection, setSelection] = useState<Selection>(() => openingSelection(options.playingItem));
@@ -61,14 +62,14 @@ export function useEpisodePicker(options: {
     [fadeAnim],
   );
 
-  const fetchSeasons = useCallback(
-    async (id: string | number, isCurrent: () => boolean) => {
-      const record = resumeRecordOf(latest.current.playingItems, id);
-      const result = await actions.fetchSeries(id);
-      if (!isCurrent()) return;
-      if (leaveOn(navigation, signInWhenNotAccepted)(result)) return;
-      const series = usableReply(result, asSeries);
-      if (!series) return;
+  useServiceData({
+    load: () => actions.fetchSeries(videoId ?? ''),
+    read: asSeries,
+    leave: leaveOn(navigation, signInWhenNotAccepted),
+    enabled: isSeries && videoId !== undefined,
+    after,
+    onData: (series) => {
+      const record = resumeRecordOf(latest.current.playingItems, latest.current.videoId);
       // The tiles wait a second before they fade in: the title and the rest of the screen,
       // whose replies come at the same moment, are drawn first.
       startTransition(() => {
@@ -78,8 +79,7 @@ export function useEpisodePicker(options: {
       });
       fadeIn(fadeDelayAfterFetchMs);
     },
-    [actions, navigation, fadeIn],
-  );
+  });
 
   const onSeasonPressed = useCallback(
     (season: number) => {
@@ -101,7 +101,7 @@ export function useEpisodePicker(options: {
   }, []);
 
   return useMemo(
-    () => ({ ...selection, seasons, episods, fadeAnim, fetchSeasons, onSeasonPressed, chooseEpisode }),
-    [selection, seasons, episods, fadeAnim, fetchSeasons, onSeasonPressed, chooseEpisode],
+    () => ({ ...selection, seasons, episods, fadeAnim, onSeasonPressed, chooseEpisode }),
+    [selection, seasons, episods, fadeAnim, onSeasonPressed, chooseEpisode],
   );
 }

@@ -6,12 +6,11 @@ import type { NavigationHandle } from '../../../components/NavigationHandle';
 import type { Actions } from '../../../service/Actions';
 import { asTmdbDetails, tmdbBody } from '../../../service/readers/tmdbReaders';
 import { asVideoRecord } from '../../../service/readers/vodReaders';
-import type { ServiceResult } from '../../../service/ServiceResult';
+import type { TmdbResult } from '../../../service/ServiceResult';
 import { tmdbImageAddress } from '../../../service/tmdbImage';
 import type { VodDetailParams } from '../../../shell/navigation/routeParams';
 import type { AuthState, VodState } from '../../../state/types';
-import { succeeded, usableReply } from '../../common/usableReply';
-import { useReplyGuard } from '../../common/useReplyGuard';
+import { useServiceData } from '../../common/useServiceData';
 import type { Selection } from './episodePicker';
 import type { KeypadKey, KeypadState } from './parentalKeypadRules';
 import { shareVideo } from './shareVideo';
@@ -21,11 +20,8 @@ import { useParentalGate } from './useParentalGate';
 import { useVodVotes } from './useVodVotes';
 import type { Grow, TabRoute } from './vodDetailRules';
 
-/** The full record as `fetchLocalMovieInfo` gives it, or null when the reply is not one. */
-function videoFrom(result: ServiceResult): VideoRecord | null {
-  const video = usableReply(result, asVideoRecord);
-  return video ? { ...video } : null;
-}
+/** The view report counts once the service took it; what it answers is not looked at. */
+const reported = () => true;
 
 export interface VodDetail {
   item: VideoRecord | undefined;
@@ -64,68 +60,57 @@ export function useVodDetail(props: {
   const item = props.params?.item;
   const playingItem = props.params?.playingItem ?? null;
   const isSeries = item?.is_series === '1';
-  const begin = useReplyGuard();
 
-  const [loading, setLoading] = useState(true);
-  const [video, setVideo] = useState<VideoRecord | null>(null);
-  const [image, setImage] = useState('');
-  const [description, setDescription] = useState('');
-  const [url, setUrl] = useState(item?.url ?? '');
+  // The screen is keyed by the video's id, so a new video starts from scratch and what was asked
+  // for the previous one is dropped with it. The view is reported first; only once the service
+  // took it are TMDB, the record and the seasons asked, together.
+  const viewed = useServiceData({
+    load: () => actions.increaseView(item?.id ?? ''),
+    read: reported,
+    enabled: item !== undefined,
+  });
+  const tmdb = useServiceData({
+    load: () => actions.fetchMovieInfo('', item?.kinopoisk_id ?? '', item?.is_series),
+    take: (result: TmdbResult) => {
+      const body = tmdbBody(result);
+      return body ? asTmdbDetails(body) : null;
+    },
+    enabled: item !== undefined,
+    after: viewed,
+  });
+  const record = useServiceData({
+    load: () => actions.fetchLocalMovieInfo(item?.id ?? ''),
+    read: asVideoRecord,
+    enabled: item !== undefined,
+    after: viewed,
+  });
   const picker = useEpisodePicker({
     actions,
     navigation,
     playingItems: vod.playingItems,
     videoId: item?.id,
     playingItem,
+    isSeries,
+    after: viewed,
   });
+
+  const video = record.data;
+  const poster = tmdbImageAddress(tmdb.data?.posterPath ?? null);
+  const image = poster ?? '';
+  const description = tmdb.data?.overview ?? '';
+  // The episode touched last, else the record's own address (none until the record came).
+  const [chosenUrl, setChosenUrl] = useState<string | null>(null);
+  const recordUrl = video ? (typeof video.url === 'string' ? video.url : '') : (item?.url ?? '');
+  const url = chosenUrl ?? recordUrl;
 
   const latest = useRef({ video, picker, auth, url, image });
   useEffect(() => {
     latest.current = { video, picker, auth, url, image };
   });
 
-  // The screen is keyed by the video's id, so a new video starts from scratch and what was asked
-  // for the previous one is dropped with it: the opening sequence runs once, with what it opened with.
-  const opening = useRef({ item, actions, fetchSeasons: picker.fetchSeasons });
-  useEffect(() => {
-    const { item: opened, actions: ops, fetchSeasons } = opening.current;
-    if (!opened) return;
-    const current = begin('open');
-    void (async () => {
-      const viewed = await ops.increaseView(opened.id);
-      if (!current() || !succeeded(viewed)) return;
-      void ops.fetchMovieInfo('', opened.kinopoisk_id, opened.is_series).then((result) => {
-        const body = current() ? tmdbBody(result) : null;
-        if (!body) return;
-        const details = asTmdbDetails(body);
-        const poster = tmdbImageAddress(details.posterPath);
-        if (poster) setImage(poster);
-        if (details.overview !== null) setDescription(details.overview);
-      });
-      void ops.fetchLocalMovieInfo(opened.id).then((result) => {
-        const record = current() ? videoFrom(result) : null;
-        if (!record) return;
-        setVideo(record);
-        setUrl(typeof record.url === 'string' ? record.url : '');
-        setLoading(false);
-      });
-      if (opened.is_series === '1') void fetchSeasons(opened.id, current);
-    })();
-  }, [begin]);
-
   const tabs = useDetailTabs(item, actions.fetchMovieInfo);
 
-  const refetchVideo = useCallback(
-    (id: string | number, current: () => boolean) => {
-      void actions.fetchLocalMovieInfo(id).then((result) => {
-        const record = current() ? videoFrom(result) : null;
-        if (record) setVideo(record);
-      });
-    },
-    [actions],
-  );
-
-  const votes = useVodVotes({ actions, refetch: refetchVideo });
+  const votes = useVodVotes({ actions, refetch: record.reload });
   const { onLike: like, onFavourite: favourite } = votes;
   const onLike = useCallback((value: 1 | -1) => item && like(item.id, value), [item, like]);
   const onFavourite = useCallback(() => {
@@ -169,7 +154,7 @@ export function useVodDetail(props: {
   const onEpisodPressed = useCallback(
     (episode: EpisodeRecord) => {
       const selection = latest.current.picker.chooseEpisode(episode);
-      setUrl(episode.url);
+      setChosenUrl(episode.url);
       playRequest({ url: episode.url, selection });
     },
     [playRequest],
@@ -178,7 +163,7 @@ export function useVodDetail(props: {
   return {
     item,
     isSeries,
-    loading,
+    loading: video === null,
     video,
     image,
     description,

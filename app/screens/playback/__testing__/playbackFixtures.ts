@@ -1,6 +1,7 @@
 import type { ChannelRecord, EpisodeRecord, VideoRecord } from '../../../../wire/catalogue';
 import type { AuthState, VodState } from '../../../state/types';
 import { user } from '../../../__testing__/fakeActions';
+import { vodStateWith } from '../../../__testing__/stateFixtures';
 
 export const movie: VideoRecord = {
   id: 9,
@@ -58,17 +59,8 @@ export const auth: AuthState = {
   device: null,
 };
 
-export const vodWith = (playingItems: VodState['playingItems'] = []): VodState => ({
-  categories: [],
-  videos: [],
-  categoriesLastModified: null,
-  videosLastModified: null,
-  playingItems,
-  liked: [],
-  favoured: [],
-  isChanged: false,
-  playingItemsUpdated: true,
-});
+export const vodWith = (playingItems: VodState['playingItems'] = []): VodState =>
+  vodStateWith({ playingItems, playingItemsUpdated: true });
 
 export const channel = (id: number, favoured = '0'): ChannelRecord => ({
   id,
