@@ -21,8 +21,21 @@ describe('Screen', () => {
     );
     const root = screen.getByTestId('screen.VodScreen');
     expect(root.props.role).toBe('main');
-    expect(root.props.style).toMatchObject({ flex: 1, backgroundColor: '#5C3964' });
+    expect(root).toHaveStyle({ flex: 1, backgroundColor: '#5C3964' });
     expect(screen.getByText('محتوى')).toBeOnTheScreen();
     expect(StatusBar.mock.calls.map(([props]) => ({ style: props.style }))).toEqual(bars);
+  });
+
+  test("a screen's own ground and padding are drawn over the list ground", async () => {
+    await render(
+      <Screen name="IntroScreen" style={{ backgroundColor: '#3A2142', padding: 14 }}>
+        <Text>محتوى</Text>
+      </Screen>,
+    );
+    expect(screen.getByTestId('screen.IntroScreen')).toHaveStyle({
+      flex: 1,
+      backgroundColor: '#3A2142',
+      padding: 14,
+    });
   });
 });
