@@ -188,6 +188,14 @@ describe('what the worker may keep', () => {
     assert.equal(worker.mayKeepUrl(`${origin}/some/%74oken`), false);
   });
 
+  // The address rule on its own, which the precache list goes by: the own-files list above would
+  // also refuse these, so only here does dropping the rule show.
+  test('an address with a query or a fragment is never kept, a build file included', () => {
+    assert.equal(worker.mayKeepUrl(own), true);
+    assert.equal(worker.mayKeepUrl(`${own}?v=1`), false);
+    assert.equal(worker.mayKeepUrl(`${own}#top`), false);
+  });
+
   test('under a sub-path scope, the service paths are those under it', async () => {
     const sub = loadWorker(dir, `${origin}/app/`);
     assert.equal(sub.mayKeep(new Request(`${origin}/app/_expo/static/js/web/index-abc.js`)), true);
