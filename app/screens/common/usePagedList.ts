@@ -15,6 +15,7 @@ import {
 } from './pagedListState';
 import type { Leave } from './replyExits';
 import { usableReply } from './usableReply';
+import { useLatest } from './useLatest';
 import { useReplyGuard } from './useReplyGuard';
 
 export type { PageOf };
@@ -62,10 +63,7 @@ export function usePagedList<T>(options: {
   const live = useRef(state);
   const generation = useRef<() => boolean>(() => false);
   const askedAtLength = useRef(-1);
-  const latest = useRef({ load: options.load, read: options.read, leave: options.leave });
-  useEffect(() => {
-    latest.current = { load: options.load, read: options.read, leave: options.leave };
-  });
+  const latestRef = useLatest({ load: options.load, read: options.read, leave: options.leave });
 
   const apply = useCallback((next: ListState<T>) => {
     live.current = next;
@@ -76,8 +74,8 @@ export function usePagedList<T>(options: {
     async (current: () => boolean, run: (page: number) => Promise<ServiceResult>) => {
       const result = await run(0);
       if (!current()) return;
-      if (latest.current.leave(result)) return;
-      const page = usableReply(result, latest.current.read);
+      if (latestRef.current.leave(result)) return;
+      const page = usableReply(result, latestRef.current.read);
       if (!page) {
         apply({ ...live.current, ...firstFailed(live.current) });
         return;
@@ -85,7 +83,7 @@ export function usePagedList<T>(options: {
       askedAtLength.current = -1;
       apply({ ...live.current, ...firstApplied(live.current, page) });
     },
-    [apply],
+    [apply, latestRef],
   );
 
   // A new key (or the first showing) starts the list again; whatever was on its way is dropped.
@@ -96,8 +94,8 @@ export function usePagedList<T>(options: {
     askedAtLength.current = -1;
     // The view already shows an empty list for a new key (see below); the handlers follow here.
     live.current = fresh(key);
-    void loadFirst(current, latest.current.load);
-  }, [enabled, key, begin, loadFirst]);
+    void loadFirst(current, latestRef.current.load);
+  }, [enabled, key, begin, loadFirst, latestRef]);
 
   const refresh = useCallback(() => {
     if (!enabled) return;
@@ -111,8 +109,8 @@ export function usePagedList<T>(options: {
     }
     const asked = firstAsked(live.current);
     if (asked !== live.current) apply({ ...live.current, ...asked });
-    void loadFirst(current, latest.current.load);
-  }, [enabled, begin, apply, loadFirst]);
+    void loadFirst(current, latestRef.current.load);
+  }, [enabled, begin, apply, loadFirst, latestRef]);
 
   const retry = useCallback(() => {
     if (live.current.failed) refresh();
@@ -128,10 +126,10 @@ export function usePagedList<T>(options: {
     const current = generation.current;
     apply({ ...now, ...moreAsked(now, page) });
     void (async () => {
-      const result = await latest.current.load(page);
+      const result = await latestRef.current.load(page);
       if (!current()) return;
-      if (latest.current.leave(result)) return;
-      const more = usableReply(result, latest.current.read);
+      if (latestRef.current.leave(result)) return;
+      const more = usableReply(result, latestRef.current.read);
       if (!more) {
         // The grid's next end (the subscriber scrolling back to it) asks this page again.
         askedAtLength.current = -1;
@@ -140,7 +138,7 @@ export function usePagedList<T>(options: {
       }
       apply({ ...live.current, ...moreApplied(live.current, more) });
     })();
-  }, [enabled, apply]);
+  }, [enabled, apply, latestRef]);
 
   const shown = enabled && state.source === key ? state : fresh<T>(key);
   return {

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import type { ServiceResult } from '../../service/ServiceResult';
 import type { Leave } from './replyExits';
 import { usableReply } from './usableReply';
+import { useLatest } from './useLatest';
 import { useReplyGuard } from './useReplyGuard';
 
 export interface ServiceData<T> {
@@ -82,17 +83,14 @@ export function useServiceData<T, R>(options: ServiceDataOptions<T, R>): Service
   const waiting = options.after !== undefined && options.after.data === null;
   const begin = useReplyGuard();
   const [state, setState] = useState<Held<T>>(empty);
-  const latest = useRef(options);
-  useEffect(() => {
-    latest.current = options;
-  });
+  const latestRef = useLatest(options);
 
   const ask = useCallback(() => {
     const current = begin();
-    const askedUnder = latest.current.key;
-    const load: () => Promise<R | ServiceResult> = latest.current.load;
+    const askedUnder = latestRef.current.key;
+    const load: () => Promise<R | ServiceResult> = latestRef.current.load;
     void load().then((result) => {
-      const now = latest.current;
+      const now = latestRef.current;
       if (!current() || now.key !== askedUnder) return;
       const { left, value } = judged(now, result);
       if (left) return;
@@ -103,7 +101,7 @@ export function useServiceData<T, R>(options: ServiceDataOptions<T, R>): Service
       setState({ data: value, failed: false, failures: 0 });
       now.onData?.(value);
     });
-  }, [begin]);
+  }, [begin, latestRef]);
 
   useEffect(() => {
     if (enabled && !waiting) ask();

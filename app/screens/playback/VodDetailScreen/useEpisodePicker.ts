@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useMemo, useState } from 'react';
 import { Animated } from 'react-native';
 
 import type { EpisodeRecord, SeasonRecord } from '../../../../wire/catalogue';
@@ -7,6 +7,7 @@ import type { Actions } from '../../../service/Actions';
 import { asSeries } from '../../../service/readers/seriesReaders';
 import type { PlayingItem } from '../../../state/types';
 import { leaveOn, signInWhenNotAccepted } from '../../common/replyExits';
+import { useLatest } from '../../common/useLatest';
 import { useServiceData, type ServiceData } from '../../common/useServiceData';
 import { readWholeNumber } from '../../../lib/numberReader';
 import {
@@ -45,10 +46,7 @@ export function useEpisodePicker(options: {
   const [selection, setSelection] = useState<Selection>(() => openingSelection(options.playingItem));
   const [fadeAnim] = useState(() => new Animated.Value(0));
   // Read at the moment of a step, not at the render that made the callback.
-  const latest = useRef({ playingItems, videoId, selection });
-  useEffect(() => {
-    latest.current = { playingItems, videoId, selection };
-  });
+  const latestRef = useLatest({ playingItems, videoId, selection });
 
   const fadeIn = useCallback(
     (delay: number) => {
@@ -69,7 +67,7 @@ export function useEpisodePicker(options: {
     enabled: isSeries && videoId !== undefined,
     after,
     onData: (series) => {
-      const record = resumeRecordOf(latest.current.playingItems, latest.current.videoId);
+      const record = resumeRecordOf(latestRef.current.playingItems, latestRef.current.videoId);
       // The tiles wait a second before they fade in: the title and the rest of the screen,
       // whose replies come at the same moment, are drawn first.
       startTransition(() => {
@@ -84,21 +82,24 @@ export function useEpisodePicker(options: {
   const onSeasonPressed = useCallback(
     (season: number) => {
       fadeAnim.setValue(0);
-      const record = resumeRecordOf(latest.current.playingItems, latest.current.videoId);
+      const record = resumeRecordOf(latestRef.current.playingItems, latestRef.current.videoId);
       setSelection(selectionForSeason(season, record));
       fadeIn(0);
     },
-    [fadeAnim, fadeIn],
+    [fadeAnim, fadeIn, latestRef],
   );
 
-  const chooseEpisode = useCallback((episode: EpisodeRecord): Selection => {
-    const next = {
-      activeSeason: readWholeNumber(episode.season_number) ?? latest.current.selection.activeSeason,
-      activeEpisod: episode.series_number,
-    };
-    setSelection(next);
-    return next;
-  }, []);
+  const chooseEpisode = useCallback(
+    (episode: EpisodeRecord): Selection => {
+      const next = {
+        activeSeason: readWholeNumber(episode.season_number) ?? latestRef.current.selection.activeSeason,
+        activeEpisod: episode.series_number,
+      };
+      setSelection(next);
+      return next;
+    },
+    [latestRef],
+  );
 
   return useMemo(
     () => ({ ...selection, seasons, episods, fadeAnim, onSeasonPressed, chooseEpisode }),

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { EpisodeRecord, VideoRecord } from '../../../../wire/catalogue';
 import type { TmdbCastMember } from '../../../../wire/tmdb';
@@ -10,6 +10,7 @@ import type { TmdbResult } from '../../../service/ServiceResult';
 import { tmdbImageAddress } from '../../../service/tmdbImage';
 import type { VodDetailParams } from '../../../shell/navigation/routeParams';
 import type { AuthState, VodState } from '../../../state/types';
+import { useLatest } from '../../common/useLatest';
 import { useServiceData } from '../../common/useServiceData';
 import type { Selection } from './episodePicker';
 import type { KeypadKey, KeypadState } from './parentalKeypadRules';
@@ -103,10 +104,7 @@ export function useVodDetail(props: {
   const recordUrl = video ? (typeof video.url === 'string' ? video.url : '') : (item?.url ?? '');
   const url = chosenUrl ?? recordUrl;
 
-  const latest = useRef({ video, picker, auth, url, image });
-  useEffect(() => {
-    latest.current = { video, picker, auth, url, image };
-  });
+  const latestRef = useLatest({ video, picker, auth, url, image });
 
   const tabs = useDetailTabs(item, actions.fetchMovieInfo);
 
@@ -114,17 +112,17 @@ export function useVodDetail(props: {
   const { onLike: like, onFavourite: favourite } = votes;
   const onLike = useCallback((value: 1 | -1) => item && like(item.id, value), [item, like]);
   const onFavourite = useCallback(() => {
-    const shown = latest.current.video;
+    const shown = latestRef.current.video;
     if (shown) favourite(shown.id);
-  }, [favourite]);
+  }, [favourite, latestRef]);
 
   const onShare = useCallback(() => {
-    void shareVideo({ image: latest.current.image, name: latest.current.video?.name });
-  }, []);
+    void shareVideo({ image: latestRef.current.image, name: latestRef.current.video?.name });
+  }, [latestRef]);
 
   const playVideo = useCallback(
     (target: { url: string; selection: Selection }) => {
-      const { video: shown, picker: p, auth: session } = latest.current;
+      const { video: shown, picker: p, auth: session } = latestRef.current;
       if (!shown) return;
       navigation.navigate('PlayerScreen', {
         uri: target.url,
@@ -135,29 +133,29 @@ export function useVodDetail(props: {
         token: session.token,
       });
     },
-    [navigation],
+    [navigation, latestRef],
   );
 
   const gate = useParentalGate(auth.user?.parent_password, playVideo);
   const { request } = gate;
   const playRequest = useCallback(
     (target: { url: string; selection: Selection }) =>
-      request(target, latest.current.video?.censored === '1'),
-    [request],
+      request(target, latestRef.current.video?.censored === '1'),
+    [request, latestRef],
   );
 
   const onPlayPressed = useCallback(() => {
-    const { url: address, picker: p } = latest.current;
+    const { url: address, picker: p } = latestRef.current;
     playRequest({ url: address, selection: { activeSeason: p.activeSeason, activeEpisod: p.activeEpisod } });
-  }, [playRequest]);
+  }, [playRequest, latestRef]);
 
   const onEpisodPressed = useCallback(
     (episode: EpisodeRecord) => {
-      const selection = latest.current.picker.chooseEpisode(episode);
+      const selection = latestRef.current.picker.chooseEpisode(episode);
       setChosenUrl(episode.url);
       playRequest({ url: episode.url, selection });
     },
-    [playRequest],
+    [playRequest, latestRef],
   );
 
   return {
