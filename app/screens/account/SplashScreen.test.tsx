@@ -3,15 +3,14 @@ import { act, fireEvent, render } from '@testing-library/react-native';
 import { resultOf, unreachable, type ServiceResult } from '../../service/ServiceResult';
 import { fakeActions } from '../../__testing__/fakeActions';
 import { stateWith } from '../../__testing__/stateFixtures';
+import { initialRootState } from '../../state/rootReducer';
 import type { RootState } from '../../state/types';
 import { retryDelaysMs, SplashScreen } from './SplashScreen';
-
-const initial = stateWith();
 
 const reply = (statusCode: number): ServiceResult => resultOf({ statusCode, data: null });
 const noReply: ServiceResult = unreachable('network', 'refused');
 
-function setup(results: ServiceResult[], state: RootState = initial) {
+function setup(results: ServiceResult[], state: RootState = initialRootState) {
   const checkAuth = jest.fn(async () => results.shift() ?? noReply);
   const updatePlayingItems = jest.fn();
   const actions = fakeActions({ checkAuth, updatePlayingItems });
@@ -73,7 +72,7 @@ describe('SplashScreen', () => {
     [false, 1],
     [true, 0],
   ])('with playingItemsUpdated %s the repair runs %d times', async (done, calls) => {
-    const state = { ...initial, vod: { ...initial.vod, playingItemsUpdated: done } };
+    const state = stateWith({ vod: { playingItemsUpdated: done } });
     const { screen, updatePlayingItems } = setup([reply(404)], state);
     await render(screen);
     expect(updatePlayingItems).toHaveBeenCalledTimes(calls);
