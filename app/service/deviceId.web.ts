@@ -1,5 +1,3 @@
-import { randomUUID } from 'expo-crypto';
-
 import { WEB_DEVICE_ID_KEY } from '../state/persistence/storageKeys';
 import type { CreateDeviceId, DeviceIdSource, DeviceIdStorage } from './deviceId';
 
@@ -11,6 +9,10 @@ function mint(newId: () => string): string {
     return `web-${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
   }
 }
+
+// The browser's own UUID: expo-crypto's web build does the same call and would add its AES code to
+// the start scripts.
+const randomUUID = () => globalThis.crypto.randomUUID();
 
 /**
  * The browser has no device identity: make a random id once and keep it in the encrypted storage.

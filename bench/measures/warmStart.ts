@@ -6,7 +6,7 @@ import { launchProfile, throttleCpu } from '../support/browser';
 import { runs } from '../support/config';
 import { control } from '../support/service';
 import { alternate, summarize } from '../support/stats';
-import { ratioOf, spread, type Row } from '../support/table';
+import { ratioOf, spread, yesNo, type Row } from '../support/table';
 import { appSelectors, copyProfile, floorSelectors, freshProfileDir, sessionProfile } from './coldStart';
 import { readMarks, watchFor } from './marks';
 
@@ -122,8 +122,8 @@ export async function warmStartRows(
       app: spread(summarize(splashA)),
       floor: spread(summarize(splashB)),
       ratio: ratio.text,
-      target: '',
-      met: '',
+      target: '≤ 1.1x',
+      met: yesNo(ratio.median <= 1.1),
     },
     {
       measure: '1 warm start to the main screen, stored session (ms)',

@@ -5,7 +5,7 @@ import { summarize } from '../support/stats';
 import { spread, yesNo } from '../support/table';
 import type { Step } from './step';
 
-const target = '2 round trips + ≤ 150 ms';
+const target = '2 round trips + ≤ 100 ms';
 
 export const detailStep: Step = {
   name: 'detail',
@@ -26,7 +26,7 @@ export const detailStep: Step = {
         floor: '',
         ratio: '',
         target,
-        met: yesNo(trips.median <= 2 && own.median <= 150),
+        met: yesNo(trips.median <= 2 && own.median <= 100),
       });
     } catch (e) {
       report.rows.push(failed('7 detail screen', target, e));

@@ -22,12 +22,12 @@ export const lighthouseStep: Step = {
       summarize(list.map(pick)).median;
     const score = (r: LighthouseRun) => r.score;
     const lcp = (r: LighthouseRun) => r.lcp;
-    const scoreMet = median(lh.app, score) >= median(lh.floor, score) - 5;
-    const lcpMet = median(lh.app, lcp) <= 1.3 * median(lh.floor, lcp);
+    const scoreMet = median(lh.app, score) >= median(lh.floor, score) - 3;
+    const lcpMet = median(lh.app, lcp) <= 1.2 * median(lh.floor, lcp);
     report.rows.push(
-      row('performance score', score, 'within 5 of the floor’s', yesNo(scoreMet)),
+      row('performance score', score, 'within 3 of the floor’s', yesNo(scoreMet)),
       row('first contentful paint (ms)', (r) => r.fcp),
-      row('largest contentful paint (ms)', lcp, '≤ 1.3x', yesNo(lcpMet)),
+      row('largest contentful paint (ms)', lcp, '≤ 1.2x', yesNo(lcpMet)),
       row('total blocking time (ms)', (r) => r.tbt),
     );
   },

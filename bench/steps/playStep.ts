@@ -5,10 +5,12 @@ import { summarize } from '../support/stats';
 import { spread, yesNo, type Row } from '../support/table';
 import type { Step } from './step';
 
-const target = '≤ one media round trip + 300 ms';
+// What the rest beyond one media round trip may take, for each start.
+const allowanceMs = { movie: 120, next: 100 } as const;
+const targetOf = (ms: number) => `≤ one media round trip + ${ms} ms`;
 const attempts = 5;
 
-function rowOf(name: string, out: PlaybackRun[]): Row {
+function rowOf(name: string, allowance: number, out: PlaybackRun[]): Row {
   const rest = out.map((r) => r.toFrame - r.oneTrip);
   return {
     measure: `8 ${name}, media replies ${mediaDelayMs} ms late: to the first frame (ms) / media round trips / one round trip (ms) / the rest (ms)`,
@@ -20,8 +22,8 @@ function rowOf(name: string, out: PlaybackRun[]): Row {
     ].join(' / '),
     floor: '',
     ratio: '',
-    target,
-    met: yesNo(summarize(rest).median <= 300),
+    target: targetOf(allowance),
+    met: yesNo(summarize(rest).median <= allowance),
   };
 }
 
@@ -35,18 +37,18 @@ export const playStep: Step = {
   name: 'play',
   async run(ctx, report) {
     if (!ctx.screens.detail) {
-      report.rows.push(notBuilt('8 playback start', target));
+      report.rows.push(notBuilt('8 playback start', targetOf(allowanceMs.movie)));
       return;
     }
     log('Playback: the movie’s first frame, and the next episode’s ...');
-    for (const [name, run] of [
-      ['"شاهد الان" to the movie', movieStartRun],
-      ['an episode’s end to the next one', nextEpisodeRun],
+    for (const [name, allowance, run] of [
+      ['"شاهد الان" to the movie', allowanceMs.movie, movieStartRun],
+      ['an episode’s end to the next one', allowanceMs.next, nextEpisodeRun],
     ] as const) {
       try {
-        report.rows.push(rowOf(name, await times(() => run(ctx.appUrl))));
+        report.rows.push(rowOf(name, allowance, await times(() => run(ctx.appUrl))));
       } catch (e) {
-        report.rows.push(failed(`8 ${name}`, target, e));
+        report.rows.push(failed(`8 ${name}`, targetOf(allowance), e));
       }
     }
   },

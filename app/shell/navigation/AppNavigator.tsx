@@ -5,7 +5,8 @@ import { SplashScreen } from '../../screens/account/SplashScreen';
 import { useBrowserHistory } from './backKey';
 import { ConnectivityGuard } from '../ConnectivityGuard';
 import { useFollowSessionElsewhere, type SubscribeSessionElsewhere } from '../followSessionElsewhere';
-import { bindRoute, lazyScreens } from './lazyScreens';
+import { lazyScreens } from './lazyScreens';
+import { bindRoute } from './screenChunk';
 import { prefetchAfterShown } from './prefetchAfterShown';
 import { returningStackRouter, switchRouter } from './navigationRouters';
 import type {

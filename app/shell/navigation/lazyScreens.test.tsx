@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { memoryEntry } from '../../__testing__/memoryEntry';
 import { createAppStore } from '../../state/createAppStore';
 import type { VodState } from '../../state/types';
-import { lazyScreen, screenChunk, type LazyScreen } from './lazyScreens';
+import { lazyScreen, screenChunk, type LazyScreen } from './screenChunk';
 import type { ScreenStoreProps } from './screenRegistry';
 
 jest.mock('../connectivity', () => ({ useIsConnected: () => true }));

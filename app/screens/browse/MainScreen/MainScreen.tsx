@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react
 import type { NavigationHandle } from '../../../components/NavigationHandle';
 import { ScreenHeader, type ListType } from '../../../components/ScreenHeader';
 import { palette } from '../../../design/palette';
-import { bindScreen, type BoundProps } from '../../../shell/bindScreen';
-import { routeEntries, type ScreenStoreProps } from '../../../shell/navigation/screenRegistry';
-import { IntroScreen } from '../../sharedScreens';
+import type { BoundProps } from '../../../shell/bindScreen';
+import type { ScreenStoreProps } from '../../../shell/navigation/screenRegistry';
+import { SignInInPlace } from '../../../shell/navigation/signInChunk';
 import { MainTabs } from './MainTabs';
 import { RequestSheet, requestPink, requestTitle } from './RequestSheet';
 import { ShortcutRow } from './ShortcutRow';
@@ -18,16 +18,10 @@ import { typeScale } from '../../../design/typeScale';
 
 export type MainScreenProps = ScreenStoreProps<'MainScreen'> & BoundProps & { navigation: NavigationHandle };
 
-// The sign-in screen bound as on its own route, for the main route while there is no session.
-const SignIn = bindScreen<Pick<MainScreenProps, 'navigation'>, ScreenStoreProps<'IntroScreen'>>(
-  IntroScreen,
-  routeEntries.IntroScreen.select,
-);
-
 /** The main route: the home of a signed-in subscriber, or sign-in while there is no session. */
 export function MainScreen(props: MainScreenProps) {
   const { auth } = props;
-  if (!auth.expires || !auth.user) return <SignIn navigation={props.navigation} />;
+  if (!auth.expires || !auth.user) return <SignInInPlace navigation={props.navigation} />;
   return <MainView {...props} />;
 }
 
