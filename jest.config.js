@@ -25,6 +25,6 @@ module.exports = {
   // above what any test takes on a loaded machine (the default 5 s is not).
   testTimeout: 60_000,
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|immer|@reduxjs/toolkit|react-redux|redux|redux-persist|libphonenumber-js|react-native-country-select|react-native-circular-progress|expo-checkbox))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-redux|redux|redux-persist|libphonenumber-js|react-native-country-select|react-native-circular-progress|expo-checkbox))',
   ],
 };

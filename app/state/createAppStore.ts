@@ -1,5 +1,5 @@
-import { configureStore } from '@reduxjs/toolkit';
-import type { Store } from 'redux';
+import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
+import { withExtraArgument } from 'redux-thunk';
 import {
   persistReducer,
   persistStore,
@@ -83,16 +83,12 @@ function buildStore<Deps>(storage: SecureEntry, deps: Deps | undefined, channel:
           ? reconcileLate(inbound.late, reduced)
           : reconcileRestored(inbound as StoredSlices, original, reduced),
   };
-  const store = configureStore({
-    reducer: persistReducer<RootState, AppAction>(config, rootReducer),
-    middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({
-        thunk: { extraArgument: deps },
-        // redux-persist's own actions carry functions; the handlers are tested for not mutating.
-        serializableCheck: false,
-        immutableCheck: false,
-      }),
-  });
+  // The plain store with the thunk middleware: all the app takes from a toolkit's set-up (the
+  // reducers are plain tables), without the toolkit and its immer in the start scripts.
+  const store = createStore(
+    persistReducer<RootState, AppAction>(config, rootReducer),
+    applyMiddleware(withExtraArgument<RootState, AppAction, Deps | undefined>(deps)),
+  );
   // A second REHYDRATE goes through the reconciler above and, as every rehydrate does, writes the
   // whole state afterwards.
   laterRead = (slices) => {

@@ -1,4 +1,4 @@
-import type { ThunkAction, ThunkDispatch } from '@reduxjs/toolkit';
+import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
 
 import type { AppAction, RootState } from '../../state/types';
 import type { DeviceIdSource } from '../deviceId';
