@@ -11,6 +11,8 @@ export interface LighthouseRun {
   fcp: number;
   lcp: number;
   tbt: number;
+  /** The element Lighthouse took as the largest contentful paint, as it labels it. */
+  lcpElement: string;
 }
 
 async function devtoolsAnswers(port: number): Promise<boolean> {
@@ -66,6 +68,18 @@ async function withChromium<T>(run: (port: number) => Promise<T>): Promise<T> {
   }
 }
 
+/** The first page element named anywhere in an audit's details (Lighthouse nests them in tables). */
+function firstNode(details: unknown): string | null {
+  if (!details || typeof details !== 'object') return null;
+  const node = details as { type?: unknown; nodeLabel?: unknown; selector?: unknown };
+  if (node.type === 'node') return `${String(node.nodeLabel ?? '?')} (${String(node.selector ?? '?')})`;
+  for (const value of Object.values(details)) {
+    const found = firstNode(value);
+    if (found) return found;
+  }
+  return null;
+}
+
 async function oneRun(url: string): Promise<LighthouseRun> {
   // Lighthouse is an ES module only.
   const { default: lighthouse } = await import('lighthouse');
@@ -89,6 +103,7 @@ async function oneRun(url: string): Promise<LighthouseRun> {
       fcp: value('first-contentful-paint'),
       lcp: value('largest-contentful-paint'),
       tbt: value('total-blocking-time'),
+      lcpElement: firstNode(lhr.audits['largest-contentful-paint-element']?.details) ?? 'not named',
     };
   });
 }

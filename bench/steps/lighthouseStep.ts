@@ -30,5 +30,17 @@ export const lighthouseStep: Step = {
       row('largest contentful paint (ms)', lcp, '≤ 1.2x', yesNo(lcpMet)),
       row('total blocking time (ms)', (r) => r.tbt),
     );
+    // Which element is the paint tells a slow run's cause: a late picture, text or the loading view.
+    const paints = (list: LighthouseRun[]) => list.map((r) => `- ${Math.round(r.lcp)} ms: ${r.lcpElement}`);
+    report.details.push(
+      '',
+      'Lighthouse’s largest contentful paint, each run, app:',
+      '',
+      ...paints(lh.app),
+      '',
+      'and floor:',
+      '',
+      ...paints(lh.floor),
+    );
   },
 };
