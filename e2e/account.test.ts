@@ -161,10 +161,9 @@ test('card payment hands over to a second origin inside the dialog and finishes 
   const ls = (await el('renew.ls').innerText()).trim();
   await el('renew.visa').click();
   const payment = app.page.frameLocator('[data-testid="visa.web"] iframe');
-  const frame = await (
-    await el('visa.web').locator('iframe').elementHandle({ timeout: WAIT_MS })
-  )?.contentFrame();
-  assert.ok(frame, 'the payment page has a frame');
+  const frameElement = await el('visa.web').locator('iframe').elementHandle({ timeout: WAIT_MS });
+  const frame = await frameElement?.contentFrame();
+  assert.ok(frameElement && frame, 'the payment page has a frame');
 
   // The processor stand-in is the demo site under the machine's other loopback name.
   const processor = new URL(serviceUrl);
@@ -182,6 +181,9 @@ test('card payment hands over to a second origin inside the dialog and finishes 
     await frame.waitForLoadState('load', { timeout: WAIT_MS });
   };
   await loaded(new URL(serviceUrl).origin, 'ar/payment/tv');
+  // The dialog slides in, carrying the frame: a click aimed while it still moves lands beside the
+  // button (the page can load before the slide ends), so wait until the frame is at rest.
+  await frameElement.waitForElementState('stable', { timeout: WAIT_MS });
   await payment.locator('#pay').click({ timeout: WAIT_MS });
   await loaded(processor.origin, 'ar/payment/card?');
   await payment.locator('#confirm').click({ timeout: WAIT_MS });
