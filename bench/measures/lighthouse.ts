@@ -11,8 +11,8 @@ export interface LighthouseRun {
   fcp: number;
   lcp: number;
   tbt: number;
-  /** The element Lighthouse took as the largest contentful paint, as it labels it. */
-  lcpElement: string;
+  /** The largest-contentful-paint candidates of the run, in order (the last one counts). */
+  lcpCandidates: string;
 }
 
 async function devtoolsAnswers(port: number): Promise<boolean> {
@@ -68,16 +68,44 @@ async function withChromium<T>(run: (port: number) => Promise<T>): Promise<T> {
   }
 }
 
-/** The first page element named anywhere in an audit's details (Lighthouse nests them in tables). */
-function firstNode(details: unknown): string | null {
-  if (!details || typeof details !== 'object') return null;
-  const node = details as { type?: unknown; nodeLabel?: unknown; selector?: unknown };
-  if (node.type === 'node') return `${String(node.nodeLabel ?? '?')} (${String(node.selector ?? '?')})`;
-  for (const value of Object.values(details)) {
-    const found = firstNode(value);
-    if (found) return found;
-  }
-  return null;
+interface TraceEvent {
+  name?: string;
+  ts?: number;
+  args?: { data?: Record<string, unknown> };
+}
+
+const shortUrl = (url: string) => url.replace(/^.*\/([^/?#]+)(?:[?#].*)?$/, '$1');
+
+/**
+ * The page's paint candidates in the order Chromium reported them, from the trace Lighthouse took:
+ * the element itself is often gone by the time Lighthouse looks it up (the splash gives way to the
+ * next screen), so its audit names nothing; the kind, the size and a picture's file still tell it.
+ */
+function paintCandidates(events: readonly TraceEvent[]): string {
+  const main = events.filter(
+    (e) =>
+      e.name?.startsWith('largestContentfulPaint::') &&
+      (e.args?.data?.isOutermostMainFrame ?? e.args?.data?.isMainFrame) !== false,
+  );
+  if (main.length === 0) return 'no candidate in the trace';
+  return main
+    .map((e) => {
+      if (e.name === 'largestContentfulPaint::Invalidate') return 'invalidated';
+      const data = e.args?.data ?? {};
+      const url = typeof data.imageUrl === 'string' && data.imageUrl ? ` ${shortUrl(data.imageUrl)}` : '';
+      return `${String(data.type ?? '?')} ${String(data.size ?? '?')} px²${url}`;
+    })
+    .join(' → ');
+}
+
+/** The trace's events; Lighthouse calls its artifacts unstable, so nothing about them is assumed. */
+function traceEvents(artifacts: unknown): TraceEvent[] {
+  const a = artifacts as {
+    Trace?: { traceEvents?: unknown };
+    traces?: { defaultPass?: { traceEvents?: unknown } };
+  };
+  const events = a?.Trace?.traceEvents ?? a?.traces?.defaultPass?.traceEvents;
+  return Array.isArray(events) ? (events as TraceEvent[]) : [];
 }
 
 async function oneRun(url: string): Promise<LighthouseRun> {
@@ -103,7 +131,7 @@ async function oneRun(url: string): Promise<LighthouseRun> {
       fcp: value('first-contentful-paint'),
       lcp: value('largest-contentful-paint'),
       tbt: value('total-blocking-time'),
-      lcpElement: firstNode(lhr.audits['largest-contentful-paint-element']?.details) ?? 'not named',
+      lcpCandidates: paintCandidates(traceEvents(result.artifacts)),
     };
   });
 }

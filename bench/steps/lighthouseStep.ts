@@ -31,10 +31,11 @@ export const lighthouseStep: Step = {
       row('total blocking time (ms)', (r) => r.tbt),
     );
     // Which element is the paint tells a slow run's cause: a late picture, text or the loading view.
-    const paints = (list: LighthouseRun[]) => list.map((r) => `- ${Math.round(r.lcp)} ms: ${r.lcpElement}`);
+    const paints = (list: LighthouseRun[]) =>
+      list.map((r) => `- ${Math.round(r.lcp)} ms: ${r.lcpCandidates}`);
     report.details.push(
       '',
-      'Lighthouse’s largest contentful paint, each run, app:',
+      'Lighthouse’s largest contentful paint, each run, with the candidates Chromium reported in order (the last one counts), app:',
       '',
       ...paints(lh.app),
       '',
