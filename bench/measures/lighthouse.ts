@@ -77,9 +77,9 @@ interface TraceEvent {
 const shortUrl = (url: string) => url.replace(/^.*\/([^/?#]+)(?:[?#].*)?$/, '$1');
 
 /**
- * The page's paint candidates in the order Chromium reported them, from the trace Lighthouse took:
- * the element itself is often gone by the time Lighthouse looks it up (the splash gives way to the
- * next screen), so its audit names nothing; the kind, the size and a picture's file still tell it.
+ * The page's paint candidates in the order Chromium reported them, from the trace Lighthouse took.
+ * Lighthouse's own element audit named none in these runs, for the app or the floor; the kind, the
+ * size and a picture's file tell the element apart.
  */
 function paintCandidates(events: readonly TraceEvent[]): string {
   const main = events.filter(
