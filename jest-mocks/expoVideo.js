@@ -178,6 +178,8 @@ module.exports = {
   pictureInPicture,
   closePictureInPicture,
   appBackgrounded,
+  /** The props each mounted view was last rendered with. */
+  mountedViewProps: () => [...views].map((view) => view.props),
   /** Which platform's loading the players made from now on follow: 'native' or 'web'. */
   fakeVideoPlatform: platform,
 };

@@ -33,14 +33,14 @@ jest.mock('expo-video', () => {
     },
   };
 });
-const { fakeVideoPlatform, pictureInPicture, closePictureInPicture, appBackgrounded } = jest.requireMock(
-  'expo-video',
-) as {
-  fakeVideoPlatform: { name: string };
-  pictureInPicture: { supported: boolean };
-  closePictureInPicture(): void;
-  appBackgrounded(): void;
-};
+const { fakeVideoPlatform, pictureInPicture, closePictureInPicture, appBackgrounded, mountedViewProps } =
+  jest.requireMock('expo-video') as {
+    mountedViewProps(): { nativeControls?: boolean }[];
+    fakeVideoPlatform: { name: string };
+    pictureInPicture: { supported: boolean };
+    closePictureInPicture(): void;
+    appBackgrounded(): void;
+  };
 
 // Either platform's banner module, switched per test: the web has no ad network.
 jest.mock('../../../components/ads/AdBanner', () => {
@@ -174,6 +174,22 @@ describe('player', () => {
     await view.unmount();
     expect(actions.setPlayingPosition).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['has loaded', () => player.settle()],
+    ['has failed', () => player.fail()],
+  ])(
+    "shows the browser's own controls once the stream %s, and keeps them for the next episode",
+    async (_, outcome) => {
+      const controls = () => mountedViewProps().map((props) => props.nativeControls);
+      await open(episodeParams(1));
+      expect(controls()).toEqual([false]);
+      await act(async () => void outcome());
+      expect(controls()).toEqual([true]);
+      await fireEvent.press(screen.getByTestId('player.next'));
+      expect(controls()).toEqual([true]);
+    },
+  );
 
   it('at the end of an episode goes on to the next, at the end of the season closes', async () => {
     const { navigation } = await open(episodeParams(3));

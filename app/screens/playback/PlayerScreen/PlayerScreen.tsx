@@ -66,7 +66,7 @@ export function PlayerScreen({ vod, actions, navigation, route }: PlayerScreenPr
           ref={viewRef}
           testID="player.video"
           player={p.player}
-          nativeControls
+          nativeControls={p.controls}
           fullscreenOptions={{ enable: true }}
           {...p.pip.viewProps}
           contentFit="contain"

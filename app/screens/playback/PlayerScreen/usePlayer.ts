@@ -54,6 +54,9 @@ export function usePlayer(props: {
     uri: params.uri ?? '',
   }));
   const [full, setFull] = useState(false);
+  // The browser's own controls cost a style pass of their own: they come once the stream has loaded
+  // (or failed), after its first frame, while the app's loading indicator covers the wait.
+  const [controls, setControls] = useState(false);
   const [playing, setPlaying] = useState(false);
   useKeepAwakeWhile(playing);
   const sourceOf = useCallback(
@@ -124,6 +127,7 @@ export function usePlayer(props: {
   useEffect(() => {
     const subscriptions = [
       player.addListener('statusChange', ({ status }) => {
+        if (status === 'readyToPlay' || status === 'error') setControls(true);
         const { uri } = nowRef.current;
         if (status !== 'readyToPlay' || progress.current.loaded || progress.current.uri !== uri) return;
         const position =
@@ -217,6 +221,7 @@ export function usePlayer(props: {
     episods,
     now,
     full,
+    controls,
     player,
     loading: health.loading,
     failed: health.failed,
