@@ -39,6 +39,8 @@ test('an evening: an episode runs into the next, which resumes on its own record
   await openEpisode(1, 1);
   assert.match(await episodeLine(), /الموسم الاول - الحلقة الاولى/);
   await playsPast(app.page);
+  // The browser's own controls, held back while the stream loaded, are there once it plays.
+  assert.equal(await playerVideo(app.page).evaluate((v) => (v as HTMLVideoElement).controls), true);
 
   // Its end: the next episode loads in the same player, plays and moves on.
   await seekVideo(app.page, -1.5);
@@ -90,6 +92,7 @@ test('an evening: an episode runs into the next, which resumes on its own record
     { timeout: WAIT_MS },
   );
   assert.equal(await onScreen('ChannelDetailScreen', 'channel.streamError').count(), 0);
+  assert.equal(await live.evaluate((v) => (v as HTMLVideoElement).controls), true);
   await back('ChannelDetailScreen');
   await back('SearchScreen');
   await back('LiveScreen');

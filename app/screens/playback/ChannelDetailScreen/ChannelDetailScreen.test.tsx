@@ -51,6 +51,7 @@ jest.mock('expo-video', () => {
       props: {
         player: { source: string } | null;
         testID: string;
+        nativeControls?: boolean;
         onFullscreenEnter(): void;
         onFullscreenExit(): void;
       },
@@ -60,6 +61,7 @@ jest.mock('expo-video', () => {
       return createElement(View, {
         testID: props.testID,
         player: props.player,
+        nativeControls: props.nativeControls,
         onFullscreenEnter: props.onFullscreenEnter,
         onFullscreenExit: props.onFullscreenExit,
       });
@@ -142,6 +144,8 @@ describe('channel detail', () => {
     await fireEvent(screen.getByTestId('channel.videoArea'), 'layout', { nativeEvent: { layout: {} } });
     expect(screen.getByTestId('channel.video').props.player).toBe(playing());
     expect(playing().play).toHaveBeenCalledTimes(1);
+    // The player's own controls wait for the stream to load.
+    expect(screen.getByTestId('channel.video').props.nativeControls).toBe(false);
     expect(shownName()).toBe('قناة 2');
   });
 

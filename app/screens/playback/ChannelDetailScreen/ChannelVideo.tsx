@@ -12,6 +12,7 @@ import {
 } from '../../../components/video/PictureInPictureButton';
 import { StreamOverlay } from '../../../components/video/StreamOverlay';
 import { usePictureInPicture } from '../../../media/playback/usePictureInPicture';
+import { useControlsOnceLoaded } from '../../../media/playback/useControlsOnceLoaded';
 import { useStreamHealth } from '../../../media/playback/useStreamHealth';
 import { useKeepAwakeWhile } from '../useKeepAwakeWhile';
 import { palette } from '../../../design/palette';
@@ -55,6 +56,7 @@ export function ChannelVideo({ address, media, viewRef, onFullChange, onFailedBa
     player.play();
   }, [player, source]);
   const health = useStreamHealth(player, address, reload);
+  const controls = useControlsOnceLoaded(player);
   nowPlaying.useVideoNowPlaying(player, media, { play: () => player.play(), pause: () => player.pause() });
   const pip = usePictureInPicture(viewRef, isPlaying);
 
@@ -91,7 +93,7 @@ export function ChannelVideo({ address, media, viewRef, onFullChange, onFailedBa
         accessibilityLabel={playbackTexts.live}
         style={styles.video}
         player={laidOut ? player : null}
-        nativeControls
+        nativeControls={controls}
         contentFit="contain"
         fullscreenOptions={{ enable: true }}
         {...pip.viewProps}

@@ -7,6 +7,7 @@ import { settleInterruptedPlays } from '../../../media/playback/interruptedPlays
 import type { NavigationHandle } from '../../../components/NavigationHandle';
 import { nowPlaying } from '../../../media/playback/nowPlaying';
 import { usePictureInPicture } from '../../../media/playback/usePictureInPicture';
+import { useControlsOnceLoaded } from '../../../media/playback/useControlsOnceLoaded';
 import { useStreamHealth } from '../../../media/playback/useStreamHealth';
 import type { Actions } from '../../../service/Actions';
 import { streamAddress } from '../../../service/streamAddress';
@@ -54,9 +55,6 @@ export function usePlayer(props: {
     uri: params.uri ?? '',
   }));
   const [full, setFull] = useState(false);
-  // The browser's own controls cost a style pass of their own: they come once the stream has loaded
-  // (or failed), after its first frame, while the app's loading indicator covers the wait.
-  const [controls, setControls] = useState(false);
   const [playing, setPlaying] = useState(false);
   useKeepAwakeWhile(playing);
   const sourceOf = useCallback(
@@ -115,6 +113,7 @@ export function usePlayer(props: {
     setReplaced((n) => n + 1);
   }, [player, sourceOf]);
   const health = useStreamHealth(player, now.uri, reload);
+  const controls = useControlsOnceLoaded(player);
   const { reportFailure } = health;
 
   // In the browser the view sets the new address on its element once more when it renders, which
@@ -127,7 +126,6 @@ export function usePlayer(props: {
   useEffect(() => {
     const subscriptions = [
       player.addListener('statusChange', ({ status }) => {
-        if (status === 'readyToPlay' || status === 'error') setControls(true);
         const { uri } = nowRef.current;
         if (status !== 'readyToPlay' || progress.current.loaded || progress.current.uri !== uri) return;
         const position =
