@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useMemo } from 'react';
+import { useDeferredValue, useMemo } from 'react';
 import {
   ActivityIndicator,
   ImageBackground,
@@ -56,6 +56,9 @@ function VodDetailView({ auth, vod, actions, navigation, route }: VodDetailScree
     () => <ScreenHeader navigation={navigation} type="vod" hasBack disableHeaderBar />,
     [navigation],
   );
+  // The record's first drawing holds the title block and the buttons; the tab view, its largest
+  // part, follows in a render of its own, so the title is not held back by it.
+  const tabsDrawn = useDeferredValue(video !== null);
 
   return (
     <Screen name="VodDetailScreen">
@@ -90,16 +93,18 @@ function VodDetailView({ auth, vod, actions, navigation, route }: VodDetailScree
               onShare={detail.onShare}
             />
             <View style={styles.fill}>
-              <DetailTabs
-                routes={detail.routes}
-                index={detail.index}
-                onSceneChanged={detail.onSceneChanged}
-                information={detail.description || video.description || ''}
-                trailer={detail.trailer}
-                cast={detail.cast}
-                picker={detail.picker}
-                onEpisodPressed={detail.onEpisodPressed}
-              />
+              {tabsDrawn ? (
+                <DetailTabs
+                  routes={detail.routes}
+                  index={detail.index}
+                  onSceneChanged={detail.onSceneChanged}
+                  information={detail.description || video.description || ''}
+                  trailer={detail.trailer}
+                  cast={detail.cast}
+                  picker={detail.picker}
+                  onEpisodPressed={detail.onEpisodPressed}
+                />
+              ) : null}
             </View>
             {video.is_series === '0' ? (
               <Pressable
